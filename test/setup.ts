@@ -1,0 +1,16 @@
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { setupServer } from 'msw/node';
+import { handlers, resetSim } from '../sim';
+
+// Every request a test makes must be answered by the simulated service.
+export const simServer = setupServer(...handlers);
+
+beforeAll(() => simServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  simServer.resetHandlers();
+  resetSim();
+  localStorage.clear();
+});
+afterAll(() => simServer.close());

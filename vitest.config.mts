@@ -1,0 +1,28 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { define, extensions } from './vite.config.mts';
+
+export default defineConfig({
+  plugins: [react()],
+  envPrefix: 'XC_',
+  define,
+  resolve: {
+    extensions,
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    mainFields: ['module', 'browser', 'main'],
+    conditions: ['module', 'browser', 'development'],
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    setupFiles: ['./test/polyfills.ts', './test/setup.ts'],
+    server: {
+      deps: {
+        inline: [/react-native/, /@react-navigation/, /@react-native/, /react-native-web/],
+      },
+    },
+    testTimeout: 15000,
+    restoreMocks: true,
+    benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },
+  },
+});
