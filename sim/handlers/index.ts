@@ -1,0 +1,19 @@
+import type { RequestHandler } from 'msw';
+import { pingHandlers } from './ping';
+import { serverHandlers } from './server';
+import { relayHandlers } from './relay';
+import { agentHandlers } from './agent';
+import { adminHandlers } from './admin';
+import { pan123Handlers } from './pan123';
+import { wechatHandlers } from './wechat';
+
+// Every host the settings name. Pings come first: any host answers them.
+export const handlers: RequestHandler[] = [
+  ...pingHandlers,
+  ...serverHandlers,
+  ...relayHandlers,
+  ...adminHandlers,
+  ...pan123Handlers,
+  ...wechatHandlers,
+  ...agentHandlers,
+];

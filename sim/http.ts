@@ -1,0 +1,33 @@
+import { HttpResponse } from 'msw';
+import { config } from '../src/config';
+import type { SimUser } from './records';
+import { userByToken } from './state';
+
+/** Absolute URL of a main-server path; a leading "/" or none lead to the same URL, as in the client. */
+export function serverUrl(path: string): string {
+  return config.baseUri + path.replace(/^\/+/, '');
+}
+
+/** A good ReplyEnvelope; `extra` holds payload the endpoint puts beside `code` and `msg`. */
+export function ok(result: unknown = null, extra: Record<string, unknown> = {}) {
+  return HttpResponse.json({ code: 0, msg: '', result, ...extra });
+}
+
+/** A failed ReplyEnvelope (HTTP 200, as the server answers its own refusals). */
+export function fail(code: number, msg: string) {
+  return HttpResponse.json({ code, msg, result: null });
+}
+
+export const notSignedIn = () => fail(401, '登录已失效，请重新登录');
+
+/** The account the request's `token` header names, if any. */
+export function requestUser(request: Request): SimUser | undefined {
+  return userByToken(request.headers.get('token'));
+}
+
+/** Host name (lower case) and port (with the scheme's default filled in) of a request. */
+export function hostAndPort(request: Request): { host: string; port: string; url: URL } {
+  const url = new URL(request.url);
+  const port = url.port || (url.protocol === 'https:' ? '443' : '80');
+  return { host: url.hostname.toLowerCase(), port, url };
+}

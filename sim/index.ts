@@ -1,0 +1,9 @@
+// The simulated service, usable in Node (tests) and the browser: no browser-only imports here.
+export { handlers } from './handlers';
+export { resetSim, getSimState, scenarioNames } from './state';
+export type { SimState, NetworkConditions } from './state';
+export { scenarios, scenarioStorage, demoAccount, otherAccount, simRoom, relayHost, phoneServer } from './scenarios';
+export type { Scenario } from './scenarios';
+export { agentRoutes } from './handlers/agent';
+export type { AgentRoute, AgentRequest } from './handlers/agent';
+export * from './records';

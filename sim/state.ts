@@ -1,0 +1,63 @@
+import type { FrpHosts, SimPhone, SimUser, WireGroup, WireNotice, WireProduct, WireRoom } from './records';
+import { scenarios } from './scenarios';
+
+/** How the simulated network treats hosts: ping delays and hosts that never answer. */
+export interface NetworkConditions {
+  /** Ping answer delay per host name, in ms. */
+  pingDelay: Record<string, number>;
+  /** Ping answer delay of every host not in `pingDelay`, in ms. */
+  defaultPingDelay: number;
+  /** Host names that answer nothing at all: pings, relays and agents fail with a network error. */
+  unreachable: string[];
+}
+
+/** The whole in-memory state of the simulated service. Handlers read and change it in place. */
+export interface SimState {
+  scenario: string;
+  users: SimUser[];
+  /** Rented cloud phones of every account. */
+  phones: SimPhone[];
+  /** Phones registered for the local-phones mode. */
+  localPhones: SimPhone[];
+  rooms: WireRoom[];
+  /** Forwarding table, keyed by a phone's `serverIp`. */
+  frpList: Record<string, FrpHosts>;
+  groups: WireGroup[];
+  products: WireProduct[];
+  notices: WireNotice[];
+  /** Current script version labels the version check answers. */
+  versionInfo: { android2: string; ios2: string };
+  /** The SMS code every code check accepts. */
+  smsCode: string;
+  /** Last code "sent" per mobile number. */
+  sentSmsCodes: Record<string, string>;
+  network: NetworkConditions;
+}
+
+let state: SimState = scenarios.demo.seed(Date.now());
+
+export function scenarioNames(): string[] {
+  return Object.keys(scenarios);
+}
+
+/** Replaces the whole state with a fresh copy of a named scenario (demo by default). */
+export function resetSim(scenario = 'demo'): SimState {
+  const chosen = scenarios[scenario];
+  if (!chosen) throw new Error(`unknown sim scenario "${scenario}" (known: ${scenarioNames().join(', ')})`);
+  state = chosen.seed(Date.now());
+  return state;
+}
+
+/** The live state: tests may read it or change it to set up a case. */
+export function getSimState(): SimState {
+  return state;
+}
+
+export function userByToken(token: string | null): SimUser | undefined {
+  if (!token) return undefined;
+  return state.users.find((u) => u.token === token);
+}
+
+export function isUnreachable(host: string): boolean {
+  return state.network.unreachable.includes(host.toLowerCase());
+}
