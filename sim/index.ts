@@ -2,7 +2,17 @@
 export { handlers } from './handlers';
 export { resetSim, getSimState, scenarioNames } from './state';
 export type { SimState, NetworkConditions } from './state';
-export { scenarios, scenarioStorage, demoAccount, otherAccount, simRoom, relayHost, phoneServer } from './scenarios';
+export {
+  scenarios,
+  scenarioStorage,
+  demoAccount,
+  otherAccount,
+  simRoom,
+  relayHost,
+  phoneServer,
+  accessCode,
+  dateText,
+} from './scenarios';
 export type { Scenario } from './scenarios';
 export { agentRoutes } from './handlers/agent';
 export type { AgentRoute, AgentRequest } from './handlers/agent';

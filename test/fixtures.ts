@@ -1,0 +1,208 @@
+// Small builders of server records for tests: `makePhone({ id: 7, local: 1 })`, `makePhones(500)`.
+// Defaults match the simulated service: rooms are the sim's rooms (same relay hosts), users are the
+// sim's demo account (its token passes the sim's checks).
+import { accessCode, dateText, demoAccount, getSimState, phoneServer, simRoom } from '../sim';
+
+// Local shapes until the store's record types land; same field names and kinds as the server's.
+export interface CloudPhone {
+  id?: number;
+  code?: string;
+  ip?: string;
+  type?: number;
+  custom?: number;
+  local?: number;
+  serial?: string;
+  serverIp?: string;
+  socketPort?: number;
+  httpPort?: number;
+  localSocketPort?: number;
+  isRemote?: number;
+  serverVer?: number;
+  expireTime?: string | null;
+  createTime?: string;
+  epitaphs?: string;
+  name?: string;
+  price?: number;
+  maintain?: string;
+  privilege?: number;
+  definition?: number;
+  root?: number;
+  resolution?: string;
+  resizeId?: number;
+  staticIp?: number;
+  accreditUserId?: number;
+  groupId?: number;
+  screen?: string;
+}
+
+export interface UserAccount {
+  id?: number;
+  token?: string;
+  nickname?: string;
+  avatarUrl?: string | null;
+  mobile?: string;
+  line?: number;
+  coin?: number;
+  expireTime?: string | null;
+  changeNum?: number;
+  changeNumIp?: number;
+  trial?: number;
+  trialModel?: string;
+  tryOut?: number;
+  isPromotion?: number;
+  isAccredit?: number;
+  folderId?: number;
+}
+
+export interface TeleRoom {
+  id: number;
+  tyUrls: string;
+  ltUrls: string;
+  scUrls: string;
+  netNum: number;
+  isFrpLt: number;
+  isFrpDx: number;
+  url: string;
+}
+
+export interface PhoneGroup {
+  id: number;
+  name: string;
+  createId: number;
+  phones: CloudPhone[];
+}
+
+export interface Product {
+  id: number;
+  type: number;
+  custom: number;
+  name: string;
+  pic: string;
+  des: string;
+  code: string;
+  rom: string;
+  day: number;
+  week: number;
+  month: number;
+  quarter: number;
+  year: number;
+  towYear: number;
+  threeYear: number;
+}
+
+const DAY = 86400000;
+let nextPhoneId = 1;
+let nextGroupId = 1;
+let nextProductId = 1;
+
+/** Unique per id (below 2^20) and outside the sim's own phone addresses. */
+const fixtureIp = (id: number) => `172.${16 + ((id >> 16) & 15)}.${(id >> 8) & 255}.${id & 255}`;
+
+export function makePhone(partial: CloudPhone = {}): CloudPhone {
+  const id = partial.id ?? nextPhoneId++;
+  const local = partial.local ?? 1;
+  const now = Date.now();
+  return {
+    id,
+    code: accessCode(id),
+    ip: fixtureIp(id),
+    type: 16,
+    custom: 0,
+    local,
+    serial: `FX${String(id).padStart(6, '0')}`,
+    serverIp: phoneServer(local),
+    socketPort: 20000 + id,
+    httpPort: 0,
+    localSocketPort: 0,
+    isRemote: 0,
+    serverVer: 201,
+    expireTime: dateText(now + 30 * DAY),
+    createTime: dateText(now - 60 * DAY),
+    epitaphs: '',
+    name: '星槎云手机',
+    price: 25.9,
+    maintain: '',
+    privilege: 0,
+    definition: 1,
+    root: 1,
+    resolution: '1280,720,320',
+    resizeId: 0,
+    staticIp: 0,
+    accreditUserId: 0,
+    groupId: 0,
+    ...partial,
+  };
+}
+
+/** `n` phones with consecutive ids; `partial` may depend on the index. */
+export function makePhones(n: number, partial: CloudPhone | ((index: number) => CloudPhone) = {}): CloudPhone[] {
+  return Array.from({ length: n }, (_, i) => makePhone(typeof partial === 'function' ? partial(i) : partial));
+}
+
+/** The list as the client stores it: the phones, then the empty buy slot. */
+export function withBuySlot(phones: CloudPhone[]): CloudPhone[] {
+  return [...phones, {}];
+}
+
+/** Lets the sim's relays and agents answer for fixture phones, as if the account rented them. */
+export function seedSimPhones(phones: CloudPhone[], ownerId: number = demoAccount.id): void {
+  const state = getSimState();
+  for (const p of phones) {
+    const full = makePhone(p) as Required<Omit<CloudPhone, 'screen'>>;
+    state.phones.push({ ...full, ownerId });
+  }
+}
+
+export function makeUser(partial: UserAccount = {}): UserAccount {
+  return {
+    id: demoAccount.id,
+    token: demoAccount.token,
+    nickname: '星槎体验用户',
+    avatarUrl: null,
+    mobile: demoAccount.mobile,
+    line: 1,
+    coin: 0,
+    expireTime: null,
+    changeNum: 0,
+    changeNumIp: 0,
+    trial: 0,
+    trialModel: '',
+    tryOut: 0,
+    isPromotion: 1,
+    isAccredit: 1,
+    folderId: 0,
+    ...partial,
+  };
+}
+
+/** Machine rooms 1..n as the sim has them (rooms 1 to 5 differ in relay counts and forwarding flags). */
+export function makeRooms(n = 3): TeleRoom[] {
+  return Array.from({ length: n }, (_, i) => simRoom(i + 1));
+}
+
+export function makeGroup(partial: Partial<PhoneGroup> = {}): PhoneGroup {
+  const id = partial.id ?? nextGroupId++;
+  return { id, name: `分组${id}`, createId: demoAccount.id, phones: [], ...partial };
+}
+
+export function makeProduct(partial: Partial<Product> = {}): Product {
+  const id = partial.id ?? nextProductId++;
+  return {
+    id,
+    type: 16,
+    custom: 0,
+    name: '青铜10.0',
+    pic: '',
+    des: '青铜10.0云手机',
+    code: 'QT10',
+    rom: '32G',
+    day: 120,
+    week: 800,
+    month: 2590,
+    quarter: 7000,
+    year: 22600,
+    towYear: 29990,
+    threeYear: 42000,
+    ...partial,
+  };
+}
