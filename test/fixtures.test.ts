@@ -21,7 +21,7 @@ describe('fixtures', () => {
     const relay = room.tyUrls.split(';')[4242 % 3];
     const res = await fetch(`http://${relay}:888/phone?url=http://${phone.ip}:8989/getScreen?bit=5`);
     expect(res.status).toBe(200);
-    const info = await fetch(`${config.baseUri}api/app/userInfo`, { method: 'POST', headers: { token: makeUser().token! } });
+    const info = await fetch(`${config.baseUri}api/app/userInfo`, { method: 'POST', headers: { token: makeUser().token } });
     expect((await info.json()).code).toBe(0);
   });
 });

@@ -2,93 +2,9 @@
 // Defaults match the simulated service: rooms are the sim's rooms (same relay hosts), users are the
 // sim's demo account (its token passes the sim's checks).
 import { accessCode, dateText, demoAccount, getSimState, phoneServer, simRoom } from '../sim';
-
-// Local shapes until the store's record types land; same field names and kinds as the server's.
-export interface CloudPhone {
-  id?: number;
-  code?: string;
-  ip?: string;
-  type?: number;
-  custom?: number;
-  local?: number;
-  serial?: string;
-  serverIp?: string;
-  socketPort?: number;
-  httpPort?: number;
-  localSocketPort?: number;
-  isRemote?: number;
-  serverVer?: number;
-  expireTime?: string | null;
-  createTime?: string;
-  epitaphs?: string;
-  name?: string;
-  price?: number;
-  maintain?: string;
-  privilege?: number;
-  definition?: number;
-  root?: number;
-  resolution?: string;
-  resizeId?: number;
-  staticIp?: number;
-  accreditUserId?: number;
-  groupId?: number;
-  screen?: string;
-}
-
-export interface UserAccount {
-  id?: number;
-  token?: string;
-  nickname?: string;
-  avatarUrl?: string | null;
-  mobile?: string;
-  line?: number;
-  coin?: number;
-  expireTime?: string | null;
-  changeNum?: number;
-  changeNumIp?: number;
-  trial?: number;
-  trialModel?: string;
-  tryOut?: number;
-  isPromotion?: number;
-  isAccredit?: number;
-  folderId?: number;
-}
-
-export interface TeleRoom {
-  id: number;
-  tyUrls: string;
-  ltUrls: string;
-  scUrls: string;
-  netNum: number;
-  isFrpLt: number;
-  isFrpDx: number;
-  url: string;
-}
-
-export interface PhoneGroup {
-  id: number;
-  name: string;
-  createId: number;
-  phones: CloudPhone[];
-}
-
-export interface Product {
-  id: number;
-  type: number;
-  custom: number;
-  name: string;
-  pic: string;
-  des: string;
-  code: string;
-  rom: string;
-  day: number;
-  week: number;
-  month: number;
-  quarter: number;
-  year: number;
-  towYear: number;
-  threeYear: number;
-}
+import type { SimPhone } from '../sim';
+import { makeBuySlot } from '../src/store/records';
+import type { CloudPhone, PhoneEntry, PhoneGroup, Product, TeleRoom, UserAccount } from '../src/store/records';
 
 const DAY = 86400000;
 let nextPhoneId = 1;
@@ -98,7 +14,7 @@ let nextProductId = 1;
 /** Unique per id (below 2^20) and outside the sim's own phone addresses. */
 const fixtureIp = (id: number) => `172.${16 + ((id >> 16) & 15)}.${(id >> 8) & 255}.${id & 255}`;
 
-export function makePhone(partial: CloudPhone = {}): CloudPhone {
+export function makePhone(partial: Partial<CloudPhone> = {}): CloudPhone {
   const id = partial.id ?? nextPhoneId++;
   const local = partial.local ?? 1;
   const now = Date.now();
@@ -135,25 +51,26 @@ export function makePhone(partial: CloudPhone = {}): CloudPhone {
 }
 
 /** `n` phones with consecutive ids; `partial` may depend on the index. */
-export function makePhones(n: number, partial: CloudPhone | ((index: number) => CloudPhone) = {}): CloudPhone[] {
+export function makePhones(
+  n: number,
+  partial: Partial<CloudPhone> | ((index: number) => Partial<CloudPhone>) = {},
+): CloudPhone[] {
   return Array.from({ length: n }, (_, i) => makePhone(typeof partial === 'function' ? partial(i) : partial));
 }
 
 /** The list as the client stores it: the phones, then the empty buy slot. */
-export function withBuySlot(phones: CloudPhone[]): CloudPhone[] {
-  return [...phones, {}];
+export function withBuySlot(phones: CloudPhone[]): PhoneEntry[] {
+  return [...phones, makeBuySlot()];
 }
 
 /** Lets the sim's relays and agents answer for fixture phones, as if the account rented them. */
-export function seedSimPhones(phones: CloudPhone[], ownerId: number = demoAccount.id): void {
+export function seedSimPhones(phones: Partial<CloudPhone>[], ownerId: number = demoAccount.id): void {
   const state = getSimState();
-  for (const p of phones) {
-    const full = makePhone(p) as Required<Omit<CloudPhone, 'screen'>>;
-    state.phones.push({ ...full, ownerId });
-  }
+  // The service sends records back as it holds them, so a fixture's absent or null fields stay so.
+  for (const p of phones) state.phones.push({ ...makePhone(p), ownerId } as SimPhone);
 }
 
-export function makeUser(partial: UserAccount = {}): UserAccount {
+export function makeUser(partial: Partial<UserAccount> = {}): UserAccount {
   return {
     id: demoAccount.id,
     token: demoAccount.token,
