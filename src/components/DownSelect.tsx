@@ -1,0 +1,118 @@
+import React, { useState, type ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { pxToDp } from '../util/utils';
+import sortDescIcon from '../res/image/public/sort_down.svg';
+import sortAscIcon from '../res/image/public/sort_up.svg';
+
+export interface DownSelectProps {
+  itemArray: string[];
+  value?: string;
+  onSelect: (text: string) => void;
+  /** Merged into the list box; callers place it (e.g. `{ top: pxToDp(186) }`). */
+  selectStyle?: StyleProp<ViewStyle>;
+  itemStyle?: StyleProp<ViewStyle>;
+  /** Append "(count)" to each row from `countList`. */
+  isNotes?: boolean;
+  countList?: ReadonlyArray<number | string>;
+  /** Alternate the descending and ascending icons before the rows (even rows descending). */
+  showImage?: boolean;
+  /** Declared for callers; not read. */
+  disabled?: boolean;
+  /** The trigger: a tap anywhere on it opens or closes the list. */
+  children?: ReactNode;
+  /** Prefix of the test ids, so one screen can hold several. */
+  testID?: string;
+}
+
+/** Count shown for an option; a text listed twice takes the count of its last position. */
+export function countFor(itemArray: readonly string[], countList: DownSelectProps['countList'], text: string) {
+  const count = countList?.[itemArray.lastIndexOf(text)];
+  return count == null ? '' : `(${count})`;
+}
+
+/** Full-width pick-one list over a transparent layer; the caller keeps the value. */
+export function DownSelect({
+  itemArray,
+  value,
+  onSelect,
+  selectStyle,
+  itemStyle,
+  isNotes = false,
+  countList,
+  showImage = false,
+  children,
+  testID = 'downselect',
+}: DownSelectProps) {
+  const [open, setOpen] = useState(false);
+
+  const choose = (text: string) => {
+    setOpen(false);
+    onSelect(text);
+  };
+
+  return (
+    <>
+      <Pressable testID={`${testID}-trigger`} style={styles.trigger} onPress={() => setOpen((o) => !o)}>
+        {children}
+      </Pressable>
+      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+        <View style={styles.layer}>
+          <Pressable testID={`${testID}-backdrop`} style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+          <View style={[styles.box, selectStyle]}>
+            {itemArray.map((text, i) => {
+              const current = text === value;
+              return (
+                <Pressable
+                  key={`${i}-${text}`}
+                  testID={`${testID}-option-${i}`}
+                  style={({ pressed }) => [styles.row, itemStyle, pressed && !current && styles.rowPressed]}
+                  onPress={() => choose(text)}
+                >
+                  {showImage && (
+                    <Image
+                      testID={`${testID}-icon-${i}-${(i + 1) % 2 === 0 ? 'desc' : 'asc'}`}
+                      source={{ uri: (i + 1) % 2 === 0 ? sortDescIcon : sortAscIcon }}
+                      style={styles.icon}
+                    />
+                  )}
+                  <Text style={[styles.text, current && styles.textCurrent]}>
+                    {isNotes ? text + countFor(itemArray, countList, text) : text}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: { flex: 1 },
+  layer: { flex: 1, backgroundColor: 'transparent' },
+  box: { width: '100%', backgroundColor: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: pxToDp(40),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+    backgroundColor: '#FFFFFF',
+  },
+  rowPressed: { backgroundColor: '#EEEEEE' },
+  icon: { width: pxToDp(32), height: pxToDp(32), marginRight: pxToDp(12) },
+  text: { fontSize: pxToDp(28), color: '#444444' },
+  textCurrent: { color: '#1E6FE8' },
+});
+
+export default DownSelect;

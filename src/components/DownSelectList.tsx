@@ -1,0 +1,111 @@
+import React, { useState, type ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { pxToDp } from '../util/utils';
+import divider from '../res/image/public/divider.svg';
+
+export interface DownSelectListProps {
+  itemArray: string[];
+  value?: string;
+  onSelect: (text: string) => void;
+  /** Merged into the list box; callers place it. */
+  selectStyle?: StyleProp<ViewStyle>;
+  itemStyle?: StyleProp<ViewStyle>;
+  /** Follow the first option with `allDeviceCount` and the second with `expireDeviceCount`. */
+  isNotes?: boolean;
+  allDeviceCount?: number;
+  expireDeviceCount?: number;
+  /** Declared for callers; not read. */
+  disabled?: boolean;
+  /** The trigger: a tap anywhere on it opens or closes the list. */
+  children?: ReactNode;
+  /** Prefix of the test ids, so one screen can hold several. */
+  testID?: string;
+}
+
+/** Narrow scrolling pick-one list over a transparent layer; the caller keeps the value. */
+export function DownSelectList({
+  itemArray,
+  value,
+  onSelect,
+  selectStyle,
+  itemStyle,
+  isNotes = false,
+  allDeviceCount,
+  expireDeviceCount,
+  children,
+  testID = 'downselectlist',
+}: DownSelectListProps) {
+  const [open, setOpen] = useState(false);
+
+  const choose = (text: string) => {
+    setOpen(false);
+    onSelect(text);
+  };
+
+  const label = (text: string, i: number) => {
+    const count = !isNotes ? null : i === 0 ? allDeviceCount : i === 1 ? expireDeviceCount : null;
+    return count == null ? text : `${text}(${count})`;
+  };
+
+  return (
+    <>
+      <Pressable testID={`${testID}-trigger`} style={styles.trigger} onPress={() => setOpen((o) => !o)}>
+        {children}
+      </Pressable>
+      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+        <View style={styles.layer}>
+          <Pressable testID={`${testID}-backdrop`} style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+          <View style={[styles.box, selectStyle]}>
+            <ScrollView>
+              {itemArray.map((text, i) => {
+                const current = text === value;
+                return (
+                  <View key={`${i}-${text}`}>
+                    <Pressable
+                      testID={`${testID}-option-${i}`}
+                      style={({ pressed }) => [
+                        styles.row,
+                        itemStyle,
+                        current ? styles.rowCurrent : pressed && styles.rowPressed,
+                      ]}
+                      onPress={() => choose(text)}
+                    >
+                      <Text style={[styles.text, current && styles.textCurrent]}>{label(text, i)}</Text>
+                    </Pressable>
+                    {i < itemArray.length - 1 && (
+                      <Image testID={`${testID}-divider-${i}`} source={{ uri: divider }} style={styles.divider} />
+                    )}
+                  </View>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: { flex: 1 },
+  layer: { flex: 1, backgroundColor: 'transparent' },
+  box: { width: pxToDp(215), maxHeight: pxToDp(500), backgroundColor: '#FFFFFF' },
+  row: { paddingVertical: pxToDp(16), alignItems: 'center', justifyContent: 'center' },
+  rowPressed: { backgroundColor: '#EEEEEE' },
+  rowCurrent: { backgroundColor: '#1E6FE8' },
+  text: { fontSize: pxToDp(24), color: '#444444' },
+  textCurrent: { color: '#FFFFFF' },
+  divider: { width: pxToDp(183), height: pxToDp(2), alignSelf: 'center' },
+});
+
+export default DownSelectList;

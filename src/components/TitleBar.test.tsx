@@ -1,0 +1,64 @@
+import React from 'react';
+import { describe, it, expect, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Pressable, Text, View } from 'react-native';
+import { renderScreen } from '../../test/render';
+import { TitleBar } from './TitleBar';
+
+function Opener({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+  return (
+    <Pressable testID="open" onPress={() => navigation.navigate('Settings')}>
+      <Text>open</Text>
+    </Pressable>
+  );
+}
+
+const Settings = () => (
+  <View>
+    <TitleBar title="设置" />
+  </View>
+);
+
+describe('TitleBar', () => {
+  it('without onLeftPress goes back to the previous screen', async () => {
+    const { stack } = renderScreen(Opener, { name: 'Home', routes: { Settings } });
+    fireEvent.click(screen.getByTestId('open'));
+    expect(stack()).toEqual(['Home', 'Settings']);
+    fireEvent.click(await screen.findByTestId('titlebar-back'));
+    expect(stack()).toEqual(['Home']);
+  });
+
+  it('with onLeftPress calls it instead of going back', async () => {
+    const onLeftPress = vi.fn();
+    const Own = () => <TitleBar title="充值" onLeftPress={onLeftPress} />;
+    const { stack } = renderScreen(Opener, { name: 'Home', routes: { Settings: Own } });
+    fireEvent.click(screen.getByTestId('open'));
+    fireEvent.click(await screen.findByTestId('titlebar-back'));
+    expect(onLeftPress).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['Home', 'Settings']);
+  });
+
+  it('shows the title, the right text with its action, and the children after it', () => {
+    const onRightPress = vi.fn();
+    render(
+      <TitleBar title="分组管理" rightText="新增分组" onRightPress={onRightPress}>
+        <Text>extra</Text>
+      </TitleBar>,
+    );
+    expect(screen.getByTestId('titlebar-title').textContent).toBe('分组管理');
+    fireEvent.click(screen.getByText('新增分组'));
+    expect(onRightPress).toHaveBeenCalledTimes(1);
+    const right = screen.getByTestId('titlebar-right');
+    const extra = screen.getByText('extra');
+    expect(right.compareDocumentPosition(extra) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('keeps the right area without a right text, as wide as the back area', () => {
+    render(<TitleBar title="关于我们" />);
+    const right = screen.getByTestId('titlebar-right');
+    expect(right.textContent).toBe('');
+    expect(getComputedStyle(right).width).toBe(getComputedStyle(screen.getByTestId('titlebar-back')).width);
+    // outside a navigator the arrow has nowhere to go and must not throw
+    fireEvent.click(screen.getByTestId('titlebar-back'));
+  });
+});
