@@ -1,0 +1,12 @@
+import { RootStore } from './RootStore';
+
+export { RootStore, STORE_KEYS } from './RootStore';
+export * from './records';
+
+/** A fresh store, for tests. */
+export function createRootStore(): RootStore {
+  return new RootStore();
+}
+
+/** The one shared store, created when the app's code first loads and kept for the whole run. */
+export const rootStore = createRootStore();
