@@ -7,6 +7,8 @@ export {
   scenarioStorage,
   demoAccount,
   otherAccount,
+  weChatAccount,
+  newWeChatUser,
   simRoom,
   relayHost,
   phoneServer,
@@ -15,5 +17,7 @@ export {
 } from './scenarios';
 export type { Scenario } from './scenarios';
 export { agentRoutes } from './handlers/agent';
+export { weChatAuthCode } from './handlers/wechat';
+export { UNBOUND_MOBILE } from './handlers/login';
 export type { AgentRoute, AgentRequest } from './handlers/agent';
 export * from './records';

@@ -60,6 +60,20 @@ export interface SimUser extends WireUser {
   password: string;
 }
 
+/** A WeChat user, as the WeChat open API describes him. */
+export interface SimWeChatUser {
+  openid: string;
+  unionid: string;
+  nickname: string;
+  /** 1 male, 2 female, 0 unknown. */
+  sex: number;
+  province: string;
+  city: string;
+  country: string;
+  headimgurl: string;
+  language: string;
+}
+
 export interface WireRoom {
   id: number;
   tyUrls: string;

@@ -1,4 +1,4 @@
-import type { FrpHosts, SimPhone, SimUser, WireGroup, WireProduct, WireRoom } from './records';
+import type { FrpHosts, SimPhone, SimUser, SimWeChatUser, WireGroup, WireProduct, WireRoom } from './records';
 import { userToWire } from './records';
 import type { SimState } from './state';
 
@@ -24,6 +24,21 @@ export const otherAccount = {
   mobile: '13800000002',
   password: 'xingcha123',
   token: 'sim-token-10002',
+} as const;
+
+/** An account made by WeChat sign-in, still without a bound mobile number. */
+export const weChatAccount = {
+  id: 10003,
+  mobile: '12345678910',
+  token: 'sim-token-10003',
+  openid: 'o-sim-wechat-10003',
+  unionid: 'u-sim-wechat-10003',
+} as const;
+
+/** A WeChat user who has never signed in to the service. */
+export const newWeChatUser = {
+  openid: 'o-sim-wechat-new',
+  unionid: 'u-sim-wechat-new',
 } as const;
 
 const HOUR = 3600000;
@@ -167,11 +182,17 @@ function phoneMaker(now: number) {
   });
 }
 
+function weChatProfile(ids: { openid: string; unionid: string }, nickname: string): SimWeChatUser {
+  return { ...ids, nickname, sex: 1, province: 'Guangdong', city: 'Guangzhou', country: 'CN', headimgurl: '', language: 'zh_CN' };
+}
+
 function demoSeed(now: number): SimState {
   const phone = phoneMaker(now);
   const users = [
     user({ id: demoAccount.id, token: demoAccount.token, mobile: demoAccount.mobile, nickname: '星槎体验用户' }),
     user({ id: otherAccount.id, token: otherAccount.token, mobile: otherAccount.mobile, nickname: '另一位用户' }),
+    // Its password is unknown to its owner: it only signs in through WeChat.
+    user({ id: weChatAccount.id, token: weChatAccount.token, mobile: weChatAccount.mobile, nickname: '微信用户', password: '' }),
   ];
   const groups: WireGroup[] = [
     { id: 1, name: '游戏', createId: demoAccount.id },
@@ -220,6 +241,11 @@ function demoSeed(now: number): SimState {
     versionInfo: { android2: '3.3.0', ios2: '3.3.0' },
     smsCode: demoAccount.smsCode,
     sentSmsCodes: {},
+    weChatUsers: [
+      weChatProfile(weChatAccount, '微信用户'),
+      weChatProfile(newWeChatUser, '新的微信用户'),
+    ],
+    weChatAccounts: { [weChatAccount.unionid]: weChatAccount.id },
     network: {
       pingDelay: {
         [relayHost('ty', 1, 0)]: 18,

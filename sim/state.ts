@@ -1,4 +1,4 @@
-import type { FrpHosts, SimPhone, SimUser, WireGroup, WireNotice, WireProduct, WireRoom } from './records';
+import type { FrpHosts, SimPhone, SimUser, SimWeChatUser, WireGroup, WireNotice, WireProduct, WireRoom } from './records';
 import { scenarios } from './scenarios';
 
 /** How the simulated network treats hosts: ping delays and hosts that never answer. */
@@ -31,6 +31,10 @@ export interface SimState {
   smsCode: string;
   /** Last code "sent" per mobile number. */
   sentSmsCodes: Record<string, string>;
+  /** WeChat users; the WeChat stand-in authorises the first one unless told otherwise. */
+  weChatUsers: SimWeChatUser[];
+  /** Account id per WeChat `unionid`, for the accounts made by WeChat sign-in. */
+  weChatAccounts: Record<string, number>;
   network: NetworkConditions;
 }
 

@@ -6,11 +6,13 @@ import { agentHandlers } from './agent';
 import { adminHandlers } from './admin';
 import { pan123Handlers } from './pan123';
 import { wechatHandlers } from './wechat';
+import { loginHandlers } from './login';
 
 // Every host the settings name. Pings come first: any host answers them.
 export const handlers: RequestHandler[] = [
   ...pingHandlers,
   ...serverHandlers,
+  ...loginHandlers,
   ...relayHandlers,
   ...adminHandlers,
   ...pan123Handlers,
