@@ -7,15 +7,21 @@ import { adminHandlers } from './admin';
 import { pan123Handlers } from './pan123';
 import { wechatHandlers } from './wechat';
 import { loginHandlers } from './login';
+import { serverSenderHandlers } from './serverSenders';
+import { panHandlers } from './pan';
+import { agentOpsHandlers } from './agentOps';
 
 // Every host the settings name. Pings come first: any host answers them.
 export const handlers: RequestHandler[] = [
   ...pingHandlers,
   ...serverHandlers,
   ...loginHandlers,
+  ...serverSenderHandlers,
   ...relayHandlers,
+  ...agentOpsHandlers,
   ...adminHandlers,
   ...pan123Handlers,
+  ...panHandlers,
   ...wechatHandlers,
   ...agentHandlers,
 ];

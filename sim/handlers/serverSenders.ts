@@ -1,0 +1,559 @@
+import { http } from 'msw';
+import type { SimPhone, SimUser } from '../records';
+import { getSimState, type SimState } from '../state';
+import { dateText } from '../scenarios';
+import { fail, notSignedIn, ok, requestUser, serverUrl } from '../http';
+
+// Main-server endpoints the shared senders call, and the state they share with the admin hosts,
+// the agents and the 123pan open API (kept beside the scenario state, fresh after every reset).
+
+export interface SimFile {
+  id: number;
+  name: string;
+  createTime: string;
+  size: number;
+  ownerId: number;
+  /** 0: the user's own cloud disk; else the 123pan folder it was saved under. */
+  parentFileId: number;
+  md5?: string;
+}
+
+export interface SimBackup {
+  id: number;
+  name: string;
+  size: number;
+  backupAppNum: number;
+  remark: string;
+  ownerId: number;
+  phoneId: number;
+  createTime: string;
+}
+
+/** A 123pan entry: a folder (type 1) or a file (type 0). */
+export interface PanEntry {
+  fileId: number;
+  filename: string;
+  type: 0 | 1;
+  size: number;
+  etag: string;
+  parentFileId: number;
+}
+
+/** A file an agent is working on (backup, restore or install), followed by `fileStatus`. */
+export interface AgentJob {
+  startedAt: number;
+  total: number;
+  /** Runs once when the job is first seen finished. */
+  onDone?: () => void;
+  done?: boolean;
+  /** Forces a failure report (status 4) with this message. */
+  failMsg?: string;
+}
+
+export interface RedeemCode {
+  code: string;
+  type: number;
+  custom: number;
+  time: string;
+  used: boolean;
+  universalType?: { type: number; custom: number }[];
+}
+
+export interface Grant {
+  id: number;
+  createTime: string;
+  type: number;
+  custom: number;
+  phoneId: number;
+  fromUser: number;
+  toUser: string;
+  accreditTime: number;
+  remark: string;
+  stats: number;
+}
+
+export interface OpsState {
+  token123: { token: string; expiredAt: string } | null;
+  files: SimFile[];
+  backups: SimBackup[];
+  pan: PanEntry[];
+  lineChanges: { id: number; phoneId: number; staticIp: unknown; result: number }[];
+  codes: RedeemCode[];
+  redeemLog: { code: string; userId: number; createTime: string; msg: string; type: number }[];
+  grants: Grant[];
+  withdrawals: { userId: number; createTime: string; withdrawAmount: number; withdrawType: number; status: number }[];
+  /** Agent side: the token each phone was given, clipboard texts, shakes, file jobs by phone id and file name. */
+  agentTokens: Record<number, string>;
+  clipboards: Record<number, string>;
+  shakes: Record<number, number>;
+  jobs: Record<string, AgentJob>;
+  /** How long an agent job runs, in ms. */
+  jobDurationMs: number;
+  nextId: number;
+}
+
+const HOUR = 3600000;
+const DAY = 24 * HOUR;
+
+function seedOps(now: number): OpsState {
+  return {
+    token123: null,
+    files: [
+      { id: 5001, name: '微信.apk', createTime: dateText(now - 3 * DAY), size: 264241152, ownerId: 10001, parentFileId: 0 },
+      { id: 5002, name: '王者荣耀.apk', createTime: dateText(now - DAY), size: 1932735283, ownerId: 10001, parentFileId: 0 },
+    ],
+    backups: [
+      {
+        id: 6001,
+        name: '游戏备份',
+        size: 734003200,
+        backupAppNum: 6,
+        remark: '周末备份',
+        ownerId: 10001,
+        phoneId: 101,
+        createTime: dateText(now - 2 * DAY),
+      },
+    ],
+    // Someone else's folder shares nothing with the demo account's id, so the search has to page past it.
+    pan: [{ fileId: 900001, filename: '10002', type: 1, size: 0, etag: '', parentFileId: 0 }],
+    lineChanges: [],
+    codes: [
+      { code: 'XC-BY8-0001', type: 1, custom: 0, time: '30天', used: false },
+      { code: 'XC-HJ8-0002', type: 2, custom: 0, time: '30天', used: false },
+      { code: 'XC-USED-0003', type: 1, custom: 0, time: '30天', used: true },
+      { code: 'XC-DZ-0004', type: 7, custom: 1, time: '7天', used: false, universalType: [{ type: 7, custom: 1 }] },
+    ],
+    redeemLog: [],
+    grants: [],
+    withdrawals: [],
+    agentTokens: {},
+    clipboards: {},
+    shakes: {},
+    jobs: {},
+    jobDurationMs: 3000,
+    nextId: 7000,
+  };
+}
+
+const ops = new WeakMap<SimState, OpsState>();
+
+/** The sender-side state of the current scenario; a reset of the sim starts it afresh. */
+export function getOpsState(): OpsState {
+  const state = getSimState();
+  let o = ops.get(state);
+  if (!o) {
+    o = seedOps(Date.now());
+    ops.set(state, o);
+  }
+  return o;
+}
+
+export function nextOpsId(): number {
+  return getOpsState().nextId++;
+}
+
+export function jobKey(phoneId: number, fileName: string): string {
+  return `${phoneId}:${fileName}`;
+}
+
+/** Starts an agent job on a phone for a file. */
+export function startJob(phoneId: number, fileName: string, total: number, onDone?: () => void): void {
+  getOpsState().jobs[jobKey(phoneId, fileName)] = { startedAt: Date.now(), total, onDone };
+}
+
+async function json(request: Request): Promise<any> {
+  try {
+    return await request.json();
+  } catch {
+    return undefined;
+  }
+}
+
+function ownPhone(user: SimUser, id: unknown): SimPhone | undefined {
+  return getSimState().phones.find((p) => p.id === Number(id) && p.ownerId === user.id);
+}
+
+type Handler = (args: { request: Request; user: SimUser; url: URL }) => Response | Promise<Response>;
+
+/** A handler for signed-in callers only. */
+function signedIn(handler: Handler) {
+  return ({ request }: { request: Request }) => {
+    const user = requestUser(request);
+    if (!user) return notSignedIn();
+    return handler({ request, user, url: new URL(request.url) });
+  };
+}
+
+function userFiles(user: SimUser, parent: number) {
+  return getOpsState()
+    .files.filter((f) => f.ownerId === user.id && f.parentFileId === parent)
+    .map(({ id, name, createTime, size }) => ({ id, name, createTime, size }));
+}
+
+function startServerJobs(user: SimUser, phoneIds: unknown, fileNames: string[], size: number) {
+  if (!Array.isArray(phoneIds)) return false;
+  const phones = phoneIds.map((id) => ownPhone(user, id));
+  if (phones.some((p) => !p)) return false;
+  for (const p of phones) for (const name of fileNames) startJob(p!.id, name, size);
+  return true;
+}
+
+export const serverSenderHandlers = [
+  http.get(serverUrl('api/notice/getNotice'), signedIn(() => ok(getSimState().notices))),
+
+  http.post(
+    serverUrl('api/sociaty/updateEpitaphs'),
+    signedIn(async ({ request, user }) => {
+      const body = await json(request);
+      const phone = ownPhone(user, body?.sociatyId);
+      if (!phone) return fail(500, '设备不存在');
+      phone.epitaphs = String(body.epitaphs ?? '').slice(0, 15);
+      return ok(null);
+    }),
+  ),
+
+  http.get(
+    serverUrl('api/sociaty/changeLine'),
+    signedIn(({ user, url }) => {
+      const line = Number(url.searchParams.get('id'));
+      if (![1, 2, 3, 4, 5].includes(line)) return fail(500, '线路不存在');
+      user.line = line;
+      return ok(null);
+    }),
+  ),
+
+  http.get(
+    serverUrl('api/sociaty/changeLineStatus'),
+    signedIn(({ url }) => {
+      const change = getOpsState().lineChanges.find((c) => c.id === Number(url.searchParams.get('id')));
+      return change ? ok({ result: change.result }) : fail(500, '更换记录不存在');
+    }),
+  ),
+
+  http.get(
+    serverUrl('api/sociaty/cancelChangeLine'),
+    signedIn(({ url }) => {
+      const o = getOpsState();
+      const id = Number(url.searchParams.get('id'));
+      if (!o.lineChanges.some((c) => c.id === id)) return fail(500, '更换记录不存在');
+      o.lineChanges = o.lineChanges.filter((c) => c.id !== id);
+      return ok(null);
+    }),
+  ),
+
+  http.get(serverUrl('api/product/get'), () => ok(getSimState().products)),
+
+  http.post(
+    serverUrl('api/order/activationcode/verify'),
+    signedIn(async ({ request }) => {
+      const codes = await json(request);
+      if (!Array.isArray(codes)) return fail(500, '参数错误');
+      const known = getOpsState().codes;
+      return ok(
+        codes.map((code: unknown) => {
+          const c = known.find((k) => k.code === String(code));
+          if (!c) return { code, type: 0, custom: 0, time: '', msg: '激活码不存在' };
+          const entry = { code: c.code, type: c.type, custom: c.custom, time: c.time, msg: c.used ? '已使用' : '未使用' };
+          return c.universalType ? { ...entry, universalType: c.universalType } : entry;
+        }),
+      );
+    }),
+  ),
+
+  http.post(
+    serverUrl('api/order/activationcode/batchActivate'),
+    signedIn(async ({ request, user }) => {
+      const body = await json(request);
+      if (!body || typeof body.map !== 'object') return fail(500, '参数错误');
+      const state = getSimState();
+      const o = getOpsState();
+      const result: Record<string, string> = {};
+      for (const [code, type] of Object.entries(body.map as Record<string, unknown>)) {
+        const c = o.codes.find((k) => k.code === code);
+        if (!c || c.used) {
+          result[code] = c ? '激活码已使用' : '激活码不存在';
+          continue;
+        }
+        c.used = true;
+        const template = state.phones.find((p) => p.ownerId === user.id) ?? state.phones[0]!;
+        const id = Math.max(...state.phones.map((p) => p.id)) + 1;
+        state.phones.push({
+          ...template,
+          id,
+          type: Number(type) || c.type,
+          custom: Number(body.custom ?? c.custom) || 0,
+          epitaphs: '',
+          groupId: 0,
+          accreditUserId: 0,
+          ownerId: user.id,
+          createTime: dateText(Date.now()),
+          expireTime: dateText(Date.now() + 30 * DAY),
+        });
+        result[code] = '激活成功';
+        o.redeemLog.push({ code, userId: user.id, createTime: dateText(Date.now()), msg: '激活成功', type: c.type });
+      }
+      return ok(result);
+    }),
+  ),
+
+  http.post(
+    serverUrl('api/order/activationcode/batchActivationSociaty'),
+    signedIn(async ({ request, user }) => {
+      const body = await json(request);
+      if (!body || typeof body.map !== 'object') return fail(500, '参数错误');
+      const o = getOpsState();
+      const result: Record<string, string> = {};
+      for (const [code, phoneId] of Object.entries(body.map as Record<string, unknown>)) {
+        const c = o.codes.find((k) => k.code === code);
+        const phone = ownPhone(user, phoneId);
+        if (!c || c.used || !phone) {
+          result[code] = !phone ? '设备不存在' : c ? '激活码已使用' : '激活码不存在';
+          continue;
+        }
+        c.used = true;
+        const from = phone.expireTime ? Math.max(Date.parse(phone.expireTime.replace(' ', 'T')), Date.now()) : Date.now();
+        phone.expireTime = dateText(from + 30 * DAY);
+        result[code] = '续费成功';
+        o.redeemLog.push({ code, userId: user.id, createTime: dateText(Date.now()), msg: '续费成功', type: c.type });
+      }
+      return ok(result);
+    }),
+  ),
+
+  http.post(
+    serverUrl('api/order/activationcode/page'),
+    signedIn(async ({ request, user }) => {
+      const body = (await json(request)) ?? {};
+      const size = Number(body.pageSize) || 10;
+      const page = Number(body.pageNum) || 0;
+      const mine = getOpsState().redeemLog.filter((r) => r.userId === user.id);
+      return ok({ records: mine.slice(page * size, page * size + size), total: mine.length });
+    }),
+  ),
+
+  http.post(
+    serverUrl('api/file/hotApplicationList'),
+    signedIn(() =>
+      ok({
+        recommendList: [
+          { id: 8001, name: '微信.apk', icon: '', appliactionType: 0 },
+          { id: 8002, name: '王者荣耀.apk', icon: '', appliactionType: 1 },
+        ],
+        notRecommendList: [{ id: 8003, name: '抖音.apk', icon: '', appliactionType: 0 }],
+      }),
+    ),
+  ),
+
+  ...['api/sociaty/install', 'api/sociaty/installFrom123'].map((path) =>
+    http.post(
+      serverUrl(path),
+      signedIn(async ({ request, user }) => {
+        const body = await json(request);
+        const names = (Array.isArray(body?.fileIds) ? body.fileIds : []).map((id: unknown) => {
+          const file = getOpsState().files.find((f) => f.id === Number(id));
+          return file?.name ?? String(id);
+        });
+        if (!names.length || !startServerJobs(user, body?.sociatyIds, names, 52428800)) return fail(500, '参数错误');
+        return ok(null);
+      }),
+    ),
+  ),
+
+  http.get(
+    serverUrl('api/file/backupList'),
+    signedIn(({ user }) =>
+      ok(
+        getOpsState()
+          .backups.filter((b) => b.ownerId === user.id)
+          .map(({ id, name, size, backupAppNum, remark, createTime }) => ({ id, name, size, backupAppNum, remark, createTime })),
+      ),
+    ),
+  ),
+
+  ...['api/sociaty/recover', 'api/sociaty/recoverFrom123'].map((path) =>
+    http.post(
+      serverUrl(path),
+      signedIn(async ({ request, user }) => {
+        const body = await json(request);
+        const backup = getOpsState().backups.find((b) => b.id === Number(body?.fileId) && b.ownerId === user.id);
+        if (!backup) return fail(500, '备份不存在');
+        if (!startServerJobs(user, body?.sociatyIds, [backup.name], backup.size)) return fail(500, '设备不存在');
+        return ok(null);
+      }),
+    ),
+  ),
+
+  http.post(
+    serverUrl('api/file/delete123File'),
+    signedIn(async ({ request, user }) => {
+      const ids = await json(request);
+      if (!Array.isArray(ids)) return fail(500, '参数错误');
+      const o = getOpsState();
+      o.files = o.files.filter((f) => !(f.ownerId === user.id && ids.map(Number).includes(f.id)));
+      return ok(null);
+    }),
+  ),
+
+  // The user's own disk without a query; a 123pan folder's files with `parentFileId`.
+  http.post(
+    serverUrl('api/file/list'),
+    signedIn(({ user, url }) => {
+      const parent = url.searchParams.get('parentFileId');
+      return ok(null, { list: userFiles(user, parent === null ? 0 : Number(parent)) });
+    }),
+  ),
+
+  http.post(
+    serverUrl('api/file/saveFile123'),
+    signedIn(async ({ request, user }) => {
+      const body = await json(request);
+      if (!body?.name || !(Number(body.parentFileId) > 0)) return fail(500, '参数错误');
+      getOpsState().files.push({
+        id: Number(body.fileId) || nextOpsId(),
+        name: String(body.name),
+        createTime: dateText(Date.now()),
+        size: Number(body.fileSize) || 0,
+        ownerId: user.id,
+        parentFileId: Number(body.parentFileId),
+        md5: body.md5,
+      });
+      return ok(null);
+    }),
+  ),
+
+  http.get(
+    serverUrl('api/file/saveUserFolderId'),
+    signedIn(({ user, url }) => {
+      const id = Number(url.searchParams.get('FolderId'));
+      if (!(id > 0)) return fail(500, '参数错误');
+      user.folderId = id;
+      return ok(null);
+    }),
+  ),
+
+  http.post(
+    serverUrl('api/file/adminGet123Token'),
+    signedIn(() => {
+      const o = getOpsState();
+      const expires = new Date(Date.now() + 30 * DAY).toISOString().slice(0, 19).replace('T', ' ');
+      o.token123 = { token: `pan-${Math.random().toString(36).slice(2, 12)}`, expiredAt: expires };
+      return ok(null, { token: { ...o.token123 } });
+    }),
+  ),
+
+  http.get(
+    serverUrl('api/Promotion/getPromotionAccountInfo'),
+    signedIn(({ user }) => {
+      const paid = getOpsState()
+        .withdrawals.filter((w) => w.userId === user.id)
+        .reduce((sum, w) => sum + w.withdrawAmount, 0);
+      return ok(null, { accountInfo: { canWithdraw: Math.max(0, 12880 - paid), frozen: 3000 }, invateNum: 3 });
+    }),
+  ),
+
+  http.post(
+    serverUrl('api/Promotion/getPromotionOrderList'),
+    signedIn(async ({ request }) => {
+      const body = await json(request);
+      if (!body?.yearMonth) return fail(500, '参数错误');
+      return ok(null, { promotionRecordEntities: [], totalPrice: 0 });
+    }),
+  ),
+
+  http.post(serverUrl('api/Promotion/getPromotionResultSheetList'), signedIn(() => ok(null, { list: [] }))),
+
+  http.get(
+    serverUrl('api/Promotion/getPromotionWithdrawalRecordList'),
+    signedIn(({ user }) => ok(getOpsState().withdrawals.filter((w) => w.userId === user.id))),
+  ),
+
+  http.post(
+    serverUrl('api/Promotion/withdraw'),
+    signedIn(async ({ request, user }) => {
+      const body = await json(request);
+      const amount = Number(body?.withdrawAmount);
+      if (!(amount > 0)) return fail(500, '提现金额错误');
+      getOpsState().withdrawals.push({
+        userId: user.id,
+        createTime: dateText(Date.now()),
+        withdrawAmount: amount,
+        withdrawType: Number(body.withdrawType) || 0,
+        status: 0,
+      });
+      return ok(null);
+    }),
+  ),
+
+  http.post(
+    serverUrl('api/accredit/add'),
+    signedIn(async ({ request, user }) => {
+      const body = await json(request);
+      const ids: unknown[] = Array.isArray(body?.sociatyIds) ? body.sociatyIds : [];
+      if (!ids.length || !body?.toUser) return fail(500, '参数错误');
+      const o = getOpsState();
+      const result: Record<string, string> = {};
+      for (const id of ids) {
+        const phone = ownPhone(user, id);
+        if (!phone) {
+          result[String(id)] = '设备不存在';
+          continue;
+        }
+        o.grants.push({
+          id: nextOpsId(),
+          createTime: dateText(Date.now()),
+          type: phone.type,
+          custom: phone.custom,
+          phoneId: phone.id,
+          fromUser: user.id,
+          toUser: String(body.toUser),
+          accreditTime: Number(body.accreditTime) || 0,
+          remark: String(body.remark ?? ''),
+          stats: 0,
+        });
+        result[String(phone.id)] = '授权成功';
+      }
+      return ok(result);
+    }),
+  ),
+
+  ...(
+    [
+      ['api/accredit/authorizedPage', (g: Grant, u: SimUser) => g.fromUser === u.id],
+      ['api/accredit/beAuthorizedPage', (g: Grant, u: SimUser) => g.toUser === u.mobile || g.toUser === String(u.id)],
+    ] as const
+  ).map(([path, mine]) =>
+    http.post(
+      serverUrl(path),
+      signedIn(async ({ request, user }) => {
+        const body = (await json(request)) ?? {};
+        const size = Number(body.size) || 10;
+        const page = Math.max(1, Number(body.page) || 1);
+        const list = getOpsState().grants.filter((g) => mine(g, user));
+        const records = list.slice((page - 1) * size, page * size).map((g) => ({ ...g, remainingTime: `${g.accreditTime}小时` }));
+        return ok({ records, total: list.length });
+      }),
+    ),
+  ),
+
+  http.post(
+    serverUrl('api/accredit/relieveAuthorized'),
+    signedIn(async ({ request, user }) => {
+      const body = await json(request);
+      const o = getOpsState();
+      const grant = o.grants.find((g) => g.id === Number(body?.id) && g.fromUser === user.id);
+      if (!grant) return fail(500, '授权记录不存在');
+      o.grants = o.grants.filter((g) => g !== grant);
+      return ok(null);
+    }),
+  ),
+
+  http.post(
+    serverUrl('api/sociaty/getDNSIP'),
+    signedIn(async ({ request }) => {
+      const body = await json(request);
+      const room = getSimState().rooms.find((r) => r.id === Number(body?.local));
+      return room ? ok(room.tyUrls.split(';')) : fail(500, '机房不存在');
+    }),
+  ),
+];
+

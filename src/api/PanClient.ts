@@ -1,0 +1,78 @@
+import { rootStore } from '../store';
+import { config as settings } from '../config';
+import { BadReplyError, describeFailure, failureValue, toFailure, type PanFailureReply } from './failure';
+import { callerGaveHeaders, createHttp, joinUrl, withHeaders, type Headers, type RequestConfig } from './http';
+import { LoadingToast } from './LoadingToast';
+import { logLine } from './log';
+
+/** A reply of the 123pan open API. */
+export interface PanReply<T = any> {
+  code: number;
+  message: string;
+  data: T;
+  [extra: string]: any;
+}
+
+interface TokenSource {
+  token123: string;
+}
+
+const LOADING_TEXT = '请求中';
+
+export function createPanClient(base: string = settings.pan123Base, store: () => TokenSource = () => rootStore) {
+  const http = createHttp();
+
+  async function send(method: 'GET' | 'POST', url: string, request: object, showLoading: boolean): Promise<PanReply | PanFailureReply> {
+    const target = joinUrl(base, url);
+    if (showLoading) LoadingToast.showLoading(LOADING_TEXT);
+    try {
+      const res = await http.request({ ...request, method, url: target });
+      if (typeof res.data !== 'object' || res.data === null) throw new BadReplyError();
+      return res.data;
+    } catch (error) {
+      const failure = toFailure(error);
+      logLine(`${method} ${target} failed: ${describeFailure(failure)}`, [store().token123]);
+      return failureValue.pan(failure);
+    } finally {
+      if (showLoading) LoadingToast.hideLoading();
+    }
+  }
+
+  return {
+    privateGet(url: string, params: object = {}, config: RequestConfig = {}, showLoading = true, _ignored?: unknown) {
+      const headers: Headers = {
+        'Content-Type': 'application/json',
+        Platform: 'open_platform',
+        Authorization: 'Bearer ' + store().token123,
+        ...(config.headers as Headers | undefined),
+      };
+      // A null body keeps the JSON content type the open API asks for on every call.
+      return send('GET', url, withHeaders(config, headers, { params, data: null }), showLoading);
+    },
+
+    privatePost(url: string, body: unknown = {}, config: RequestConfig = {}, showLoading = true, _ignored?: unknown) {
+      const token123 = store().token123;
+      let headers: Headers;
+      if (callerGaveHeaders(config)) headers = { ...(config.headers as Headers) };
+      else {
+        headers = { 'Content-Type': 'application/json', Accept: 'application/json', Platform: 'open_platform' };
+        if (token123) headers.Authorization = 'Bearer ' + token123;
+      }
+      return send('POST', url, withHeaders(config, headers, { data: body }), showLoading);
+    },
+
+    /** The cloud disk has no sign-in of its own to return to. */
+    toLogin(_navigation: unknown) {},
+
+    get(url: string, config?: RequestConfig) {
+      return http.get(joinUrl(base, url), config as object);
+    },
+    post(url: string, body?: unknown, config?: RequestConfig) {
+      return http.post(joinUrl(base, url), body, config as object);
+    },
+  };
+}
+
+export type PanClientType = ReturnType<typeof createPanClient>;
+
+export const PanClient: PanClientType = createPanClient();

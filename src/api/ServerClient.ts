@@ -1,0 +1,112 @@
+import { rootStore } from '../store';
+import { Alert } from '../platform/alert';
+import { BASE_URI } from './endpoints';
+import { BadReplyError, describeFailure, failureValue, toFailure } from './failure';
+import { callerGaveHeaders, createHttp, joinUrl, withHeaders, type Headers, type RequestConfig } from './http';
+import { LoadingToast } from './LoadingToast';
+import { logLine } from './log';
+import type { ServerReply } from './ReplyEnvelope';
+
+/** What the re-login prompt resets: any navigation with a `reset`. */
+export interface ResettableNavigation {
+  reset(state: { index: number; routes: { name: string }[] }): void;
+}
+
+interface TokenSource {
+  token: string;
+}
+
+const LOADING_TEXT = '请求中';
+
+export function createServerClient(base: string = BASE_URI, store: () => TokenSource = () => rootStore) {
+  const http = createHttp();
+  // Client-wide, as every privatePost re-arms or disarms it; armed until the first post.
+  let promptRelogin = true;
+  let promptOpen = false;
+  let loginNavigation: ResettableNavigation | null = null;
+
+  function isCode500(body: unknown): body is { msg?: unknown } {
+    if (typeof body !== 'object' || body === null) return false;
+    const code = (body as { code?: unknown }).code;
+    return code === 500 || code === '500';
+  }
+
+  function maybePromptRelogin(body: unknown) {
+    if (!isCode500(body) || !promptRelogin || promptOpen) return;
+    promptOpen = true;
+    Alert.alert(
+      '',
+      String(body.msg ?? ''),
+      [
+        {
+          text: '确定',
+          onPress: () => {
+            promptOpen = false;
+            loginNavigation?.reset({ index: 0, routes: [{ name: 'Login' }] });
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  async function send(method: 'GET' | 'POST', url: string, request: object, showLoading: boolean): Promise<ServerReply> {
+    const target = joinUrl(base, url);
+    if (showLoading) LoadingToast.showLoading(LOADING_TEXT);
+    try {
+      const res = await http.request({ ...request, method, url: target });
+      if (typeof res.data !== 'object' || res.data === null) throw new BadReplyError();
+      if (showLoading) LoadingToast.hideLoading();
+      maybePromptRelogin(res.data);
+      return res.data;
+    } catch (error) {
+      if (showLoading) LoadingToast.hideLoading();
+      const failure = toFailure(error);
+      logLine(`${method} ${target} failed: ${describeFailure(failure)}`, [store().token]);
+      return failureValue.server(failure);
+    }
+  }
+
+  return {
+    privateGet(url: string, params: object = {}, config: RequestConfig = {}, showLoading = true): Promise<ServerReply> {
+      const token = store().token;
+      const headers: Headers = { Authorization: 'Bearer ' + token, token, ...(config.headers as Headers | undefined) };
+      return send('GET', url, withHeaders(config, headers, { params }), showLoading);
+    },
+
+    privatePost(
+      url: string,
+      body: unknown = {},
+      config: RequestConfig = {},
+      showLoading = true,
+      promptReloginOn500 = false,
+    ): Promise<ServerReply> {
+      promptRelogin = promptReloginOn500;
+      const token = store().token;
+      let headers: Headers;
+      if (callerGaveHeaders(config)) headers = { ...(config.headers as Headers) };
+      else {
+        headers = { 'Content-Type': 'application/json', Accept: 'application/json' };
+        if (token) headers.token = token;
+      }
+      return send('POST', url, withHeaders(config, headers, { data: body }), showLoading);
+    },
+
+    /** Remembers the navigation the re-login prompt resets; null forgets it. */
+    toLogin(navigation: ResettableNavigation | null) {
+      loginNavigation = navigation;
+    },
+
+    /** Plain calls on the same base, without added headers. */
+    get(url: string, config?: RequestConfig) {
+      return http.get(joinUrl(base, url), config as object);
+    },
+    post(url: string, body?: unknown, config?: RequestConfig) {
+      return http.post(joinUrl(base, url), body, config as object);
+    },
+  };
+}
+
+export type ServerClientType = ReturnType<typeof createServerClient>;
+
+export const ServerClient: ServerClientType = createServerClient();
