@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { define, extensions } from './vite.config.mts';
+import { define, extensions, rnJsx } from './vite.config.mts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [rnJsx(), react()],
   envPrefix: 'XC_',
   define,
   resolve: {
