@@ -1,13 +1,22 @@
 import { AppRegistry } from 'react-native';
 import '../index';
 import { name as appName } from '../app.json';
+import { config } from './config';
 
 async function start() {
   // The simulated service is lazy-loaded so that a build with a real server never carries it.
-  if (import.meta.env.XC_SIM !== 'off') {
+  if (config.sim) {
     const params = new URLSearchParams(window.location.search);
     const { startSim } = await import('../sim/browser');
-    await startSim(params.get('scenario') ?? 'demo');
+    const { seed } = await startSim(params.get('scenario') ?? 'demo', { fresh: params.has('fresh') });
+    if (seed) {
+      // A scenario starts from its own stored values (the key-value store is localStorage on the web).
+      const keep = Object.keys(localStorage).filter((k) => k.startsWith('xc.sim.'));
+      const kept = keep.map((k) => [k, localStorage.getItem(k) ?? ''] as const);
+      localStorage.clear();
+      kept.forEach(([k, v]) => localStorage.setItem(k, v));
+      Object.entries(seed).forEach(([k, v]) => localStorage.setItem(k, v));
+    }
   }
   AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
 }
