@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BackHandler, __exitCount, __handlerCount, __reset } from './backHandler';
+
+afterEach(() => __reset());
+
+const escape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+
+describe('BackHandler', () => {
+  it('asks the newest handler first and stops at the first that consumes', () => {
+    const asked: string[] = [];
+    BackHandler.addEventListener('hardwareBackPress', () => (asked.push('oldest'), true));
+    BackHandler.addEventListener('hardwareBackPress', () => (asked.push('middle'), false));
+    BackHandler.addEventListener('hardwareBackPress', () => void asked.push('newest'));
+    BackHandler.press();
+    expect(asked).toEqual(['newest', 'middle', 'oldest']);
+    expect(__exitCount()).toBe(0);
+  });
+
+  it('ends the app when nobody consumes, and only then', () => {
+    BackHandler.addEventListener('hardwareBackPress', () => false);
+    BackHandler.press();
+    expect(__exitCount()).toBe(1);
+  });
+
+  it('forgets a removed handler; removing twice or a second registration of the same function is harmless', () => {
+    const asked: string[] = [];
+    const handler = () => (asked.push('h'), true);
+    const first = BackHandler.addEventListener('hardwareBackPress', handler);
+    const second = BackHandler.addEventListener('hardwareBackPress', handler);
+    second.remove();
+    second.remove();
+    BackHandler.press();
+    expect(asked).toEqual(['h']);
+    first.remove();
+    expect(__handlerCount()).toBe(0);
+    BackHandler.press();
+    expect(__exitCount()).toBe(1);
+  });
+
+  it('lets a handler remove itself or register another while a press is handled', () => {
+    const asked: string[] = [];
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      asked.push('self-removing');
+      sub.remove();
+      BackHandler.addEventListener('hardwareBackPress', () => (asked.push('late'), true));
+      return false;
+    });
+    BackHandler.press();
+    expect(asked).toEqual(['self-removing']);
+    expect(__exitCount()).toBe(1);
+    BackHandler.press();
+    expect(asked).toEqual(['self-removing', 'late']);
+  });
+
+  it('is pressed by the Escape key on the web', () => {
+    let presses = 0;
+    BackHandler.addEventListener('hardwareBackPress', () => (presses++, true));
+    escape();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(presses).toBe(1);
+  });
+});

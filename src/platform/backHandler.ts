@@ -1,0 +1,40 @@
+import { createBackStack, type BackHandlerApi, type BackPressHandler } from './backStack';
+
+export type { BackHandlerApi, BackPressHandler } from './backStack';
+
+// Web: there is no hardware key, so Escape presses it; the browser cannot close the app.
+const stack = createBackStack();
+let exitCount = 0;
+let keyInstalled = false;
+
+function installEscape() {
+  if (keyInstalled || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+  keyInstalled = true;
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && !event.defaultPrevented) BackHandler.press();
+  });
+}
+
+export const BackHandler: BackHandlerApi = {
+  addEventListener(_eventName: 'hardwareBackPress', handler: BackPressHandler) {
+    installEscape();
+    return stack.add(handler);
+  },
+  exitApp() {
+    exitCount += 1;
+    console.log('[backHandler] exitApp: nothing to close on the web');
+  },
+  press() {
+    if (!stack.dispatch()) BackHandler.exitApp();
+  },
+};
+
+installEscape();
+
+/** Tests: how many times the app asked to end. */
+export const __exitCount = () => exitCount;
+export const __handlerCount = () => stack.size();
+export function __reset(): void {
+  stack.clear();
+  exitCount = 0;
+}

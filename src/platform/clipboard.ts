@@ -1,0 +1,29 @@
+// Web: the browser's clipboard. Reading may be refused by the browser; that reads as empty.
+
+export interface ClipboardApi {
+  /** The clipboard text; the empty text when there is none or it cannot be read. */
+  getString(): Promise<string>;
+  setString(text: string): void;
+}
+
+export const Clipboard: ClipboardApi = {
+  async getString() {
+    try {
+      const text = await globalThis.navigator?.clipboard?.readText();
+      return typeof text === 'string' ? text : '';
+    } catch (error) {
+      console.warn(`[clipboard] read refused: ${error instanceof Error ? error.message : String(error)}`);
+      return '';
+    }
+  },
+  setString(text) {
+    const clipboard = globalThis.navigator?.clipboard;
+    if (!clipboard) {
+      console.warn('[clipboard] not available; nothing copied');
+      return;
+    }
+    clipboard.writeText(String(text)).catch((error: unknown) => {
+      console.warn(`[clipboard] write refused: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  },
+};

@@ -1,0 +1,40 @@
+import { nativeMethod, registerWebStandIn, warnMissing } from './native';
+
+// Keeping the device awake while a control screen is open (Android: the native module `RNIdle`).
+
+export interface NativeRNIdle {
+  disableIdleTimer(): void;
+  enableIdleTimer(): void;
+}
+
+export interface KeepAwakeApi {
+  /** Keeps the device awake. */
+  disableIdleTimer(): void;
+  /** Lets it sleep again. */
+  enableIdleTimer(): void;
+}
+
+const MODULE = 'RNIdle';
+
+function call(name: keyof NativeRNIdle) {
+  const fn = nativeMethod<NativeRNIdle, typeof name>(MODULE, name);
+  if (fn) fn();
+  else warnMissing(MODULE, name);
+}
+
+export const KeepAwake: KeepAwakeApi = {
+  disableIdleTimer: () => call('disableIdleTimer'),
+  enableIdleTimer: () => call('enableIdleTimer'),
+};
+
+// Web: a page cannot hold the screen on here; the state is only tracked.
+let awake = false;
+registerWebStandIn(MODULE, {
+  disableIdleTimer: () => void (awake = true),
+  enableIdleTimer: () => void (awake = false),
+} satisfies NativeRNIdle);
+
+export const __isKeptAwake = () => awake;
+export function __reset(): void {
+  awake = false;
+}

@@ -1,0 +1,98 @@
+import { nativeModule, registerWebStandIn } from './native';
+
+// The MobPush plug-in: this device's push registration id and the tags it receives pushes for.
+// The plug-in may be missing from a build; `getMobPush()` then gives null.
+
+export interface MobPushPlugin {
+  /** The id arrives later through the callback, as a text or an object holding it. */
+  getRegistrationId(callback: (value: unknown) => void): void;
+  /** Rejects (or throws) when the call could not be made; the server-side outcome is not reported. */
+  addTags(args: { tags: string[] }): Promise<void>;
+  deleteTags(args: { tags: string[] }): Promise<void>;
+}
+
+/** The native module. */
+export interface NativeMobPush {
+  getRegistrationId(callback: (value: unknown) => void): void;
+  addTags(tags: string[]): Promise<unknown> | void;
+  deleteTags(tags: string[]): Promise<unknown> | void;
+}
+
+const MODULE = 'MobPush';
+
+/** The plug-in, or null when this build lacks it (or lacks one of its calls). */
+export function getMobPush(): MobPushPlugin | null {
+  const mod = nativeModule<NativeMobPush>(MODULE);
+  if (
+    !mod ||
+    typeof mod.getRegistrationId !== 'function' ||
+    typeof mod.addTags !== 'function' ||
+    typeof mod.deleteTags !== 'function'
+  ) {
+    return null;
+  }
+  const native = mod as NativeMobPush;
+  return {
+    getRegistrationId: (callback) => native.getRegistrationId(callback),
+    addTags: async ({ tags }) => void (await native.addTags(tags)),
+    deleteTags: async ({ tags }) => void (await native.deleteTags(tags)),
+  };
+}
+
+// ---- Web stand-in: a registration id at once, tags kept in memory ----
+
+export const SIM_REGISTRATION_ID = 'sim-push-rid-0001';
+
+type TagOp = 'addTags' | 'deleteTags';
+
+let registrationId: unknown = SIM_REGISTRATION_ID;
+let answers = true;
+let tags = new Set<string>();
+const failNext = new Map<TagOp, number>();
+let calls: { op: TagOp; tags: string[] }[] = [];
+
+function tagCall(op: TagOp, list: string[]) {
+  calls.push({ op, tags: [...list] });
+  const pending = failNext.get(op) ?? 0;
+  if (pending > 0) {
+    failNext.set(op, pending - 1);
+    throw new Error(`${op} failed (scripted)`);
+  }
+}
+
+registerWebStandIn(MODULE, {
+  getRegistrationId(callback) {
+    if (!answers) return;
+    const value = registrationId;
+    setTimeout(() => callback(value), 0);
+  },
+  async addTags(list) {
+    tagCall('addTags', list);
+    for (const tag of list) tags.add(tag);
+  },
+  async deleteTags(list) {
+    tagCall('deleteTags', list);
+    for (const tag of list) tags.delete(tag);
+  },
+} satisfies NativeMobPush);
+
+/** Tests: what the registration id query delivers (a text, an object holding it, ''...); `answer: false` never answers. */
+export function __setRegistrationId(value: unknown, { answer = true }: { answer?: boolean } = {}): void {
+  registrationId = value;
+  answers = answer;
+}
+/** Tests: the next `times` calls of `op` fail. */
+export function __failNext(op: TagOp, times = 1): void {
+  failNext.set(op, (failNext.get(op) ?? 0) + times);
+}
+/** Tests: the tags this device holds now. */
+export const __tags = () => [...tags].sort();
+/** Tests: the tag calls made, oldest first. */
+export const __tagCalls = () => calls.map((c) => ({ op: c.op, tags: [...c.tags] }));
+export function __reset(): void {
+  registrationId = SIM_REGISTRATION_ID;
+  answers = true;
+  tags = new Set();
+  failNext.clear();
+  calls = [];
+}

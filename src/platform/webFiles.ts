@@ -1,0 +1,100 @@
+// The web build's stand-in for the handset's shared storage: a few files held in memory, listed
+// by the file browser stand-in, digested by the MD5 stand-in and sent by the upload stand-ins.
+
+export const STORAGE_ROOT = '/storage/emulated/0';
+
+export interface WebFileEntry {
+  fileName: string;
+  filePath: string;
+  fileType: string;
+  fileLength: number;
+}
+
+let files = new Map<string, Blob>();
+
+/** Deterministic filler bytes, so digests of the demo files are stable. */
+function filler(size: number, seed: number): Blob {
+  const bytes = new Uint8Array(size);
+  let x = seed;
+  for (let i = 0; i < size; i++) {
+    x = (x * 1103515245 + 12345) & 0x7fffffff;
+    bytes[i] = x & 0xff;
+  }
+  return new Blob([bytes]);
+}
+
+function seedDefaults() {
+  files = new Map([
+    [`${STORAGE_ROOT}/Download/demo-app.apk`, filler(96 * 1024, 7)],
+    [`${STORAGE_ROOT}/Download/notes.txt`, new Blob(['星槎 web demo file\n'])],
+    [`${STORAGE_ROOT}/Pictures/photo.jpg`, filler(48 * 1024, 11)],
+  ]);
+}
+seedDefaults();
+
+const KINDS: [RegExp, string][] = [
+  [/\.apk$/i, 'apk'],
+  [/\.(mp3|wav|aac|flac|ogg|m4a)$/i, 'audio'],
+  [/\.(mp4|mkv|avi|mov|3gp|webm)$/i, 'video'],
+  [/\.(png|jpe?g|gif|bmp|webp)$/i, 'image'],
+  [/\.(zip|rar|7z|tar|gz)$/i, 'zip'],
+  [/\.(txt|log|md|json|xml|csv)$/i, 'text'],
+];
+
+export function fileKind(name: string): string {
+  return KINDS.find(([re]) => re.test(name))?.[1] ?? 'other';
+}
+
+const trimSlash = (path: string) => (path.length > 1 ? path.replace(/\/+$/, '') : path);
+const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+const parentOf = (path: string) => path.slice(0, Math.max(path.lastIndexOf('/'), 0)) || '/';
+
+export function getWebFile(path: string): Blob | undefined {
+  return files.get(path);
+}
+
+export function isWebFolder(path: string): boolean {
+  const dir = trimSlash(path);
+  if (dir === STORAGE_ROOT) return true;
+  for (const file of files.keys()) if (file.startsWith(`${dir}/`)) return true;
+  return false;
+}
+
+/** The folder's entries, folders first; below the root a parent entry named "upPath" leads. */
+export function listWebFolder(path: string): WebFileEntry[] | null {
+  const dir = trimSlash(path);
+  if (!isWebFolder(dir)) return null;
+  const folders = new Set<string>();
+  const entries: WebFileEntry[] = [];
+  for (const [file, blob] of files) {
+    if (!file.startsWith(`${dir}/`)) continue;
+    const rest = file.slice(dir.length + 1);
+    const slash = rest.indexOf('/');
+    if (slash >= 0) folders.add(rest.slice(0, slash));
+    else entries.push({ fileName: rest, filePath: file, fileType: fileKind(rest), fileLength: blob.size });
+  }
+  const folderEntries = [...folders].sort().map((name) => ({
+    fileName: name,
+    filePath: `${dir}/${name}`,
+    fileType: 'Directory',
+    fileLength: 0,
+  }));
+  entries.sort((a, b) => a.fileName.localeCompare(b.fileName));
+  const up = dir === STORAGE_ROOT ? [] : [{ fileName: 'upPath', filePath: parentOf(dir), fileType: 'Directory', fileLength: 0 }];
+  return [...up, ...folderEntries, ...entries];
+}
+
+/** Tests and demos: put a file at `path` (under the storage root). */
+export function __putWebFile(path: string, content: Blob | string): void {
+  files.set(path, typeof content === 'string' ? new Blob([content]) : content);
+}
+
+export function __removeWebFile(path: string): void {
+  files.delete(path);
+}
+
+export function __resetWebFiles(): void {
+  seedDefaults();
+}
+
+export { baseName as webFileName };
