@@ -119,6 +119,11 @@ describe('WeChat sign-in', () => {
     expect(reply.result.user).toMatchObject({ id: weChatAccount.id, mobile: '12345678910' });
   });
 
+  it("takes the WeChat stand-in's default code for the first WeChat user", async () => {
+    const reply = await wx('/sns/oauth2/access_token', { appid: config.weChatAppId, secret: '', code: 'sim-wx-code', grant_type: 'authorization_code' });
+    expect(reply.openid).toBe(weChatAccount.openid);
+  });
+
   it('makes one account for a new WeChat user and signs it in again later', async () => {
     const profile = await profileOf(newWeChatUser.openid);
     const first = await post('api/app/login', loginBody(profile));

@@ -6,7 +6,9 @@ import { getSimState } from '../state';
 // The WeChat open API (config.weChatApiBase): OAuth access and refresh tokens, the user's profile.
 // Codes and tokens name the WeChat user they were issued for, so they survive a reset of the state.
 
-const CODE_PREFIX = 'sim-wx-code-';
+/** The code the app's WeChat stand-in hands out unless a test sets another: the first WeChat user's. */
+const DEFAULT_CODE = 'sim-wx-code';
+const CODE_PREFIX = DEFAULT_CODE + '-';
 const REFRESH_PREFIX = 'sim-wx-refresh-';
 const ACCESS_PREFIX = 'sim-wx-access-';
 
@@ -16,6 +18,7 @@ export function weChatAuthCode(openid: string): string {
 }
 
 function userFrom(token: string | null, prefix: string): SimWeChatUser | undefined {
+  if (prefix === CODE_PREFIX && token === DEFAULT_CODE) return getSimState().weChatUsers[0];
   if (!token?.startsWith(prefix)) return undefined;
   const openid = token.slice(prefix.length);
   return getSimState().weChatUsers.find((w) => w.openid === openid);

@@ -1,0 +1,102 @@
+import React, { useState } from 'react';
+import { Text, View } from 'react-native';
+import { inject, observer } from 'mobx-react';
+import type { RootStore } from '../store';
+import { storage } from '../platform/storage';
+import { appEvents, YUN_PHONE_HOME } from '../platform/events';
+import { ServerClient } from '../api/ServerClient';
+import { ACCOUNT_userInfo, ACCOUNT_wxBindPhone, getBindPhoneCode } from '../api/endpoints';
+import { isGoodReply } from '../api/ReplyEnvelope';
+import { $alertTip } from '../components/AlertTip';
+import { TitleBar } from '../components/TitleBar';
+import { onHttpErrAlert } from '../util/onHttpErrAlert';
+import { validatePhone } from '../util/validatePhone';
+import { sendSmsCode, shortSeconds, useSmsCountdown } from './smsCountdown';
+import { adoptToken, signedInResult, type AnyNavigation } from './LoginSession';
+import { FormField, PrimaryButton, SmsCodeButton, formStyles, useBlurOnKeyboardHide, useFieldRefs } from './LoginForm';
+
+export interface BindPhoneProps {
+  RootStore: RootStore;
+  navigation: AnyNavigation;
+}
+
+const tip = (message: string) => $alertTip.show(message, 'alert');
+
+function BindPhoneView({ RootStore: store, navigation }: BindPhoneProps) {
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [code, setCode] = useState('');
+  const [isLogin, setIsLogin] = useState(false);
+  const { timeCount, countdown } = useSmsCountdown(shortSeconds);
+  const refs = useFieldRefs(2);
+  useBlurOnKeyboardHide(refs);
+
+  const onChangeNumber = (text: string) => {
+    setPhoneNumber(text);
+    setIsLogin(validatePhone(text));
+  };
+
+  /** Refreshes the signed-in user after the binding; a failure leaves everything as it is. */
+  const getUserInfo = async () => {
+    const signedIn = signedInResult(await ServerClient.privatePost(ACCOUNT_userInfo, {}, {}, false));
+    if (!signedIn) return;
+    store.setToken(signedIn.user.token);
+    store.setUser(signedIn.user);
+    store.setTeleRoom(signedIn.teleRoom);
+    store.changeLogin(false);
+    await storage.setItem('user', JSON.stringify(signedIn.user));
+    appEvents.emit(YUN_PHONE_HOME, 'getNewPhone');
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const onWxBindPhone = async () => {
+    if (phoneNumber === '') return tip('手机号不能为空');
+    if (phoneNumber === '0') return tip('手机号不能为0');
+    if (!isLogin) return tip('手机号格式不正确');
+    if (code === '') return tip('验证码不能为空');
+    const reply = await ServerClient.privatePost(ACCOUNT_wxBindPhone, { phoneNum: phoneNumber, code }, {}, false);
+    if (!isGoodReply(reply)) {
+      onHttpErrAlert(reply);
+      return;
+    }
+    const token = (reply.result as { token?: unknown } | null)?.token;
+    // The binding may re-issue the account's token: keep it everywhere at once.
+    if (typeof token === 'string' && token !== '') await adoptToken(store, token);
+    $alertTip.show('微信绑定手机号成功', 'alert', () => void getUserInfo());
+  };
+
+  const sendCode = () => sendSmsCode(countdown, getBindPhoneCode, phoneNumber, onHttpErrAlert);
+
+  return (
+    <View style={formStyles.page} testID="bind-phone">
+      <TitleBar title="" />
+      <View style={formStyles.body}>
+        <Text style={formStyles.heading}>绑定手机号</Text>
+        <FormField
+          testID="bind-phone-number"
+          inputRef={refs[0]}
+          value={phoneNumber}
+          onChangeText={onChangeNumber}
+          placeholder="请输入手机号码"
+          maxLength={11}
+          phonePad
+          clearable
+        />
+        <FormField
+          testID="bind-phone-code"
+          inputRef={refs[1]}
+          value={code}
+          onChangeText={setCode}
+          placeholder="请输入验证码"
+          maxLength={6}
+          phonePad
+          right={<SmsCodeButton testID="bind-phone-sms" text={timeCount} onPress={() => void sendCode()} />}
+        />
+        <PrimaryButton testID="bind-phone-submit" title="绑定" onPress={() => void onWxBindPhone()} />
+      </View>
+    </View>
+  );
+}
+
+export const BindPhone = inject('RootStore')(observer(BindPhoneView)) as unknown as React.ComponentType<object>;
+
+export default BindPhone;

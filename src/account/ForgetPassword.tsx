@@ -1,0 +1,178 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { inject, observer } from 'mobx-react';
+import { Alert } from '../platform/alert';
+import { ServerClient } from '../api/ServerClient';
+import { ACCOUNT_changePassword, getCOde } from '../api/endpoints';
+import { isGoodReply } from '../api/ReplyEnvelope';
+import { $alertTip } from '../components/AlertTip';
+import { TitleBar } from '../components/TitleBar';
+import { httpErrMessage, onHttpErrAlert } from '../util/onHttpErrAlert';
+import { validatePhone } from '../util/validatePhone';
+import { pxToDp } from '../util/utils';
+import { bracketedSeconds, sendSmsCode, useSmsCountdown } from './smsCountdown';
+import type { AnyNavigation } from './LoginSession';
+import { BLUE, FormField, PrimaryButton, SmsCodeButton, formStyles, useBlurOnKeyboardHide, useFieldRefs } from './LoginForm';
+import stepArrow from '../res/image/login/step_arrow.svg';
+
+export interface ForgetPasswordProps {
+  navigation: AnyNavigation;
+}
+
+const notice = (message: string, onPress?: () => void) => Alert.alert('', message, [{ text: '确定', onPress }]);
+
+function StepMark({ n, label, on }: { n: number; label: string; on: boolean }) {
+  const colour = on ? BLUE : '#555555';
+  return (
+    <View style={styles.step}>
+      <View style={[styles.circle, { borderColor: colour }]}>
+        <Text style={[styles.circleText, { color: colour }]}>{n}</Text>
+      </View>
+      <Text style={[styles.stepText, { color: colour }]}>{label}</Text>
+    </View>
+  );
+}
+
+function ForgetPasswordView({ navigation }: ForgetPasswordProps) {
+  const [step, setStep] = useState<1 | 2>(1);
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [code, setCode] = useState('');
+  const [passWord, setPassWord] = useState('');
+  const [passWord1, setPassWord1] = useState('');
+  const [isLogin, setIsLogin] = useState(false);
+  const { timeCount, countdown } = useSmsCountdown(bracketedSeconds);
+  const refs = useFieldRefs(4);
+  useBlurOnKeyboardHide(refs);
+
+  useEffect(() => {
+    ServerClient.toLogin(null);
+  }, []);
+
+  const onChangeNumber = (text: string) => {
+    setPhoneNumber(text);
+    setIsLogin(validatePhone(text));
+  };
+
+  const onchangeStep = () => {
+    if (phoneNumber === '') return $alertTip.show('手机号码不能为空', 'alert');
+    if (code === '') return $alertTip.show('短信验证码不能为空', 'alert');
+    setPassWord('');
+    setPassWord1('');
+    setStep(2);
+  };
+
+  const onClickPlan1 = () => setStep(1);
+
+  const changPassWord = async () => {
+    if (phoneNumber === '') return notice('手机号不能为空');
+    if (phoneNumber === '0') return notice('手机号不能为0');
+    if (!isLogin) return notice('手机号格式不正确');
+    if (passWord !== passWord1) return $alertTip.show('两次输入的密码不一致', 'alert');
+    if (code === '') return notice('验证码不能为空');
+    if (passWord === '') return notice('密码不能为空');
+    const reply = await ServerClient.privatePost(ACCOUNT_changePassword, { mobile: phoneNumber, password: passWord, code });
+    if (isGoodReply(reply)) {
+      notice('密码修改成功,请重新登录', () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      });
+      return;
+    }
+    onHttpErrAlert(reply);
+  };
+
+  const sendCode = () => sendSmsCode(countdown, getCOde, phoneNumber, (reply) => notice(httpErrMessage(reply)));
+
+  return (
+    <View style={formStyles.page} testID="forget-password">
+      <TitleBar title="找回密码" />
+      <View style={styles.steps}>
+        <Pressable testID="forget-step-1" onPress={onClickPlan1}>
+          <StepMark n={1} label="验证手机号码" on />
+        </Pressable>
+        <Image source={{ uri: stepArrow }} style={styles.arrow} resizeMode="contain" />
+        <View testID="forget-step-2">
+          <StepMark n={2} label="设置新密码" on={step === 2} />
+        </View>
+      </View>
+      <View style={formStyles.body}>
+        {step === 1 ? (
+          <>
+            <FormField
+              testID="forget-phone"
+              inputRef={refs[0]}
+              value={phoneNumber}
+              onChangeText={onChangeNumber}
+              placeholder="请输入手机号码"
+              maxLength={11}
+              phonePad
+              clearable
+            />
+            <FormField
+              testID="forget-code"
+              inputRef={refs[1]}
+              value={code}
+              onChangeText={setCode}
+              placeholder="请输入验证码"
+              maxLength={6}
+              phonePad
+              right={<SmsCodeButton testID="forget-sms" text={timeCount} onPress={() => void sendCode()} />}
+            />
+            <PrimaryButton testID="forget-next" title="下一步" onPress={onchangeStep} />
+          </>
+        ) : (
+          <>
+            <FormField
+              testID="forget-password1"
+              inputRef={refs[2]}
+              value={passWord}
+              onChangeText={setPassWord}
+              placeholder="设置6-16位登陆密码"
+              maxLength={16}
+              phonePad
+              secure
+              clearable
+            />
+            <FormField
+              testID="forget-password2"
+              inputRef={refs[3]}
+              value={passWord1}
+              onChangeText={setPassWord1}
+              placeholder="再次输入新密码"
+              maxLength={16}
+              phonePad
+              secure
+              clearable
+            />
+            <PrimaryButton testID="forget-submit" title="提交" onPress={() => void changPassWord()} />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  steps: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: pxToDp(40),
+  },
+  step: { flexDirection: 'row', alignItems: 'center' },
+  circle: {
+    width: pxToDp(40),
+    height: pxToDp(40),
+    borderRadius: pxToDp(20),
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: pxToDp(10),
+  },
+  circleText: { fontSize: pxToDp(24) },
+  stepText: { fontSize: pxToDp(26) },
+  arrow: { width: pxToDp(60), height: pxToDp(24), marginHorizontal: pxToDp(24) },
+});
+
+export const ForgetPassword = inject('RootStore')(observer(ForgetPasswordView)) as unknown as React.ComponentType<object>;
+
+export default ForgetPassword;

@@ -1,0 +1,66 @@
+import { toJS } from 'mobx';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { RootStore, TeleRoom, UserAccount } from '../store';
+import { storage } from '../platform/storage';
+import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
+import { onHttpErrAlert } from '../util/onHttpErrAlert';
+import { resetTo } from '../app/navigation';
+
+export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'reset' | 'goBack' | 'canGoBack' | 'getState'>;
+
+export interface SignedInResult {
+  user: UserAccount;
+  teleRoom: TeleRoom[];
+}
+
+/** The user and rooms of a good sign-in reply; null for any other reply. */
+export function signedInResult(reply: ServerReply): SignedInResult | null {
+  if (!isGoodReply(reply)) return null;
+  const result = reply.result as Partial<SignedInResult> | null | undefined;
+  if (typeof result?.user !== 'object' || result.user === null) return null;
+  return { user: result.user, teleRoom: Array.isArray(result.teleRoom) ? result.teleRoom : [] };
+}
+
+/**
+ * The bookkeeping every sign-in ends in: store, stored `user` and `userPhoneNumber`, saved accounts,
+ * then the main frame alone on the stack.
+ */
+export async function completeSignIn(
+  store: RootStore,
+  navigation: AnyNavigation,
+  { user, teleRoom }: SignedInResult,
+  phoneNumber: string,
+): Promise<void> {
+  store.setUser(user);
+  store.setTeleRoom(teleRoom);
+  store.setToken(user.token);
+  store.changeLogin(false);
+  // Written before the reset so that a restart right after finds the new sign-in.
+  await storage.setItem('user', JSON.stringify(user));
+  await storage.setItem('userPhoneNumber', phoneNumber);
+  store.addUserList(user);
+  resetTo(navigation, 'Drawer');
+}
+
+/** The login screen's end of a sign-in request: success signs in, anything else is reported. */
+export async function goToMian(store: RootStore, navigation: AnyNavigation, reply: ServerReply, phoneNumber: string): Promise<void> {
+  const signedIn = signedInResult(reply);
+  if (!signedIn) {
+    onHttpErrAlert(reply);
+    return;
+  }
+  await completeSignIn(store, navigation, signedIn, phoneNumber);
+}
+
+/**
+ * Puts a new token on the signed-in user everywhere it is kept (store, stored `user`, saved account),
+ * so that a restart after a token change still signs in.
+ */
+export async function adoptToken(store: RootStore, token: string): Promise<void> {
+  store.setToken(token);
+  if (store.user.id === undefined) return;
+  store.changeUserInfo('token', token);
+  const user = toJS(store.user) as UserAccount;
+  await storage.setItem('user', JSON.stringify(user));
+  if (store.userList.some((saved) => saved?.id === user.id)) store.addUserList(user);
+}

@@ -1,0 +1,144 @@
+import React, { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { inject, observer } from 'mobx-react';
+import type { RootStore } from '../store';
+import { Alert } from '../platform/alert';
+import { ServerClient } from '../api/ServerClient';
+import { ACCOUNT_passwordLogin, ACCOUNT_register, getCOde } from '../api/endpoints';
+import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
+import { TitleBar } from '../components/TitleBar';
+import { navigate } from '../app/navigation';
+import { onHttpErrAlert } from '../util/onHttpErrAlert';
+import { validatePhone } from '../util/validatePhone';
+import { sendSmsCode, shortSeconds, useSmsCountdown } from './smsCountdown';
+import { completeSignIn, signedInResult, type AnyNavigation } from './LoginSession';
+import {
+  AgreementBox,
+  FormField,
+  PrimaryButton,
+  SmsCodeButton,
+  formStyles,
+  useBlurOnKeyboardHide,
+  useFieldRefs,
+} from './LoginForm';
+
+export interface RegisterProps {
+  RootStore: RootStore;
+  navigation: AnyNavigation;
+}
+
+const notice = (message: string, title = '', onPress?: () => void) => Alert.alert(title, message, [{ text: '确定', onPress }]);
+
+/** The form's own end of the sign-in after registering: the server's message for 500, else "未知异常！！！". */
+async function goToMian(store: RootStore, navigation: AnyNavigation, reply: ServerReply | null | undefined, phoneNumber: string) {
+  if (reply == null) return;
+  const signedIn = signedInResult(reply);
+  if (signedIn) {
+    await completeSignIn(store, navigation, signedIn, phoneNumber);
+    return;
+  }
+  const body = typeof reply === 'object' ? reply : null;
+  const msg = body?.msg == null ? '' : String(body.msg);
+  if (Number(body?.code) === 500) notice(msg);
+  else notice('未知异常！！！' + msg);
+}
+
+function RegisterView({ RootStore: store, navigation }: RegisterProps) {
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [code, setCode] = useState('');
+  const [passWord, setPassWord] = useState('');
+  const [shareId, setShareId] = useState(() => store.shareId ?? '');
+  const [isLogin, setIsLogin] = useState(false);
+  const [checked, setChecked] = useState(false);
+  const { timeCount, countdown } = useSmsCountdown(shortSeconds);
+  const refs = useFieldRefs(4);
+  useBlurOnKeyboardHide(refs);
+
+  useEffect(() => {
+    ServerClient.toLogin(null);
+  }, []);
+
+  const onChangeNumber = (text: string) => {
+    setPhoneNumber(text);
+    setIsLogin(validatePhone(text));
+  };
+
+  const loginApp = async () => {
+    if (phoneNumber === '') return notice('手机号不能为空');
+    if (phoneNumber === '0') return notice('手机号不能为0');
+    if (!isLogin) return notice('手机号格式不正确');
+    if (code === '') return notice('验证码不能为空');
+    if (passWord === '') return notice('密码不能为空');
+    if (!checked) return notice('请阅读并同意用户协议!', '提示', () => setChecked(true));
+    const registered = await ServerClient.privatePost(ACCOUNT_register, { mobile: phoneNumber, password: passWord, code, shareId }, {}, false);
+    if (!isGoodReply(registered)) {
+      onHttpErrAlert(registered);
+      return;
+    }
+    const reply = await ServerClient.privatePost(ACCOUNT_passwordLogin, { mobile: phoneNumber, password: passWord }, {}, false);
+    await goToMian(store, navigation, reply, phoneNumber);
+  };
+
+  const sendCode = () => sendSmsCode(countdown, getCOde, phoneNumber, onHttpErrAlert);
+
+  return (
+    <View style={formStyles.page} testID="register">
+      <TitleBar title="" />
+      <View style={formStyles.body}>
+        <Text style={formStyles.heading}>新用户注册</Text>
+        <FormField
+          testID="register-phone"
+          inputRef={refs[0]}
+          value={phoneNumber}
+          onChangeText={onChangeNumber}
+          placeholder="请输入手机号码"
+          maxLength={11}
+          phonePad
+          clearable
+        />
+        <FormField
+          testID="register-code"
+          inputRef={refs[1]}
+          value={code}
+          onChangeText={setCode}
+          placeholder="请输入验证码"
+          maxLength={6}
+          phonePad
+          right={<SmsCodeButton testID="register-sms" text={timeCount} onPress={() => void sendCode()} />}
+        />
+        <FormField
+          testID="register-password"
+          inputRef={refs[2]}
+          value={passWord}
+          onChangeText={setPassWord}
+          placeholder="设置6-16位登陆密码"
+          maxLength={16}
+          phonePad
+          secure
+          clearable
+        />
+        <FormField
+          testID="register-share"
+          inputRef={refs[3]}
+          value={shareId}
+          onChangeText={setShareId}
+          placeholder="请输入绑定用户的ID"
+          maxLength={11}
+          phonePad
+          clearable
+        />
+        <AgreementBox
+          checked={checked}
+          onToggle={() => setChecked((c) => !c)}
+          label="阅读并同意 "
+          onOpenAgreement={() => navigate(navigation, 'Agreement')}
+        />
+        <PrimaryButton testID="register-submit" title="注册并登录" onPress={() => void loginApp()} />
+      </View>
+    </View>
+  );
+}
+
+export const Register = inject('RootStore')(observer(RegisterView)) as unknown as React.ComponentType<object>;
+
+export default Register;
