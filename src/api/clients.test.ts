@@ -12,11 +12,6 @@ import { createDirectClient } from './DirectClient';
 import { createPanClient } from './PanClient';
 import { BASE_URI } from './endpoints';
 
-// The toast library ships untransformed JSX; the calls are what matters here.
-vi.mock('../platform/toast', () => ({
-  Toast: { show: vi.fn(() => ({})), hide: vi.fn(), durations: { SHORT: 2000, LONG: 3500 }, positions: { TOP: 20, CENTER: 0, BOTTOM: -20 } },
-}));
-
 const TOKEN: string = demoAccount.token;
 const tokens = (token = TOKEN, token123 = 'pan-token') => () => ({ token, token123 });
 const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {});

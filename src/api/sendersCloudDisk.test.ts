@@ -10,8 +10,6 @@ import { createRootStore, rootStore, type RootStore } from '../store';
 import { config } from '../config';
 import { fileMkdir123, get123CloudFileId, shouldCheck123Token, update123CloudToken } from './sendersCloudDisk';
 
-vi.mock('../platform/toast', () => ({ Toast: { show: vi.fn(() => ({})), hide: vi.fn() } }));
-
 const NOW = Date.parse('2030-06-01T00:00:00Z');
 const utcText = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 

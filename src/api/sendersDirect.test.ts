@@ -23,8 +23,6 @@ import {
   sendShake,
 } from './sendersDirect';
 
-vi.mock('../platform/toast', () => ({ Toast: { show: vi.fn(() => ({})), hide: vi.fn() } }));
-
 /** The shared store (the clients read its tokens), signed in over the sim's rooms on a line; signed out again after the test. */
 function signedIn(line = 1) {
   const store = rootStore;

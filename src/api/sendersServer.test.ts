@@ -7,9 +7,8 @@ import { demoAccount, getSimState } from '../../sim';
 import { serverUrl } from '../../sim/http';
 import { getOpsState } from '../../sim/handlers/serverSenders';
 import { rootStore } from '../store';
+import { Toast } from '../platform/toast';
 import * as senders from './sendersServer';
-
-vi.mock('../platform/toast', () => ({ Toast: { show: vi.fn(() => ({})), hide: vi.fn() } }));
 
 function signedIn() {
   rootStore.setToken(demoAccount.token);
@@ -76,7 +75,7 @@ describe('main-server senders', () => {
   });
 
   it('never shows the loading toast', async () => {
-    const { Toast } = await import('../platform/toast');
+    vi.spyOn(Toast, 'show');
     signedIn();
     await senders.sendBackupList();
     await senders.onSendHotApp();
