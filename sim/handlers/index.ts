@@ -4,7 +4,6 @@ import { serverHandlers } from './server';
 import { relayHandlers } from './relay';
 import { agentHandlers } from './agent';
 import { adminHandlers } from './admin';
-import { pan123Handlers } from './pan123';
 import { wechatHandlers } from './wechat';
 import { loginHandlers } from './login';
 import { serverSenderHandlers } from './serverSenders';
@@ -20,7 +19,6 @@ export const handlers: RequestHandler[] = [
   ...relayHandlers,
   ...agentOpsHandlers,
   ...adminHandlers,
-  ...pan123Handlers,
   ...panHandlers,
   ...wechatHandlers,
   ...agentHandlers,

@@ -68,7 +68,7 @@ export const defaults: AppConfig = {
   webHost: SIM_WEB_HOST,
   customerServiceUrl: 'http://kefu.xingcha.sim/',
   customerServiceWeChat: 'xingcha-sim-kefu',
-  weChatAppId: 'wx0000000000000000',
+  weChatAppId: '',
   weChatAppSecret: '',
   weChatAppStoreUrl: 'itms-apps://itunes.apple.com/cn/app/id414478124',
   alipayScheme: 'xingcha',
