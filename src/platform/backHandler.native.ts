@@ -11,7 +11,8 @@ let bridged = false;
 function bridge() {
   if (bridged) return;
   bridged = true;
-  RNBackHandler.addEventListener('hardwareBackPress', () => stack.dispatch());
+  // Not consumed: the platform goes on to the navigator and finally closes the app.
+  RNBackHandler.addEventListener('hardwareBackPress', () => stack.dispatch() || stack.runDefault());
 }
 
 export const BackHandler: BackHandlerApi = {
@@ -23,6 +24,10 @@ export const BackHandler: BackHandlerApi = {
     RNBackHandler.exitApp();
   },
   press() {
-    if (!stack.dispatch()) BackHandler.exitApp();
+    if (!stack.dispatch() && !stack.runDefault()) BackHandler.exitApp();
+  },
+  setDefaultHandler(handler) {
+    bridge();
+    stack.setDefault(handler);
   },
 };

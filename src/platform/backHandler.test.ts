@@ -22,6 +22,19 @@ describe('BackHandler', () => {
     expect(__exitCount()).toBe(1);
   });
 
+  it('asks the navigator default after every handler, and ends the app only when it cannot go back', () => {
+    const asked: string[] = [];
+    let canGoBack = true;
+    BackHandler.setDefaultHandler(() => (asked.push('navigator'), canGoBack));
+    BackHandler.addEventListener('hardwareBackPress', () => (asked.push('screen'), false));
+    BackHandler.press();
+    expect(asked).toEqual(['screen', 'navigator']);
+    expect(__exitCount()).toBe(0);
+    canGoBack = false;
+    BackHandler.press();
+    expect(__exitCount()).toBe(1);
+  });
+
   it('forgets a removed handler; removing twice or a second registration of the same function is harmless', () => {
     const asked: string[] = [];
     const handler = () => (asked.push('h'), true);

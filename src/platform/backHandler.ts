@@ -25,7 +25,10 @@ export const BackHandler: BackHandlerApi = {
     console.log('[backHandler] exitApp: nothing to close on the web');
   },
   press() {
-    if (!stack.dispatch()) BackHandler.exitApp();
+    if (!stack.dispatch() && !stack.runDefault()) BackHandler.exitApp();
+  },
+  setDefaultHandler(handler) {
+    stack.setDefault(handler);
   },
 };
 
