@@ -290,6 +290,15 @@ export const scenarios: Record<string, Scenario> = {
     seed: (now) => ({ ...demoSeed(now), scenario: 'signedIn' }),
     storage: signedInStorage,
   },
+  signedInNoAccredit: {
+    description: 'The demo account signed in on this device, without the right to authorise phones.',
+    seed: (now) => {
+      const seed = demoSeed(now);
+      const users = seed.users.map((u) => (u.id === demoAccount.id ? { ...u, isAccredit: 0 } : u));
+      return { ...seed, users, scenario: 'signedInNoAccredit' };
+    },
+    storage: signedInStorage,
+  },
 };
 
 /** What the client's key-value store holds at the start of a scenario. */
