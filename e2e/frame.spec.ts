@@ -45,7 +45,7 @@ test.describe('main frame', () => {
     await startSignedIn(page);
     const panel = page.getByTestId('group-drawer-panel');
     await expect(panel).not.toBeInViewport();
-    await page.getByText(/^所有分组\(\d+\)$/).first().click();
+    await page.getByTestId('tab-page-cloudPhone').getByText(/所有分组\(\d+\)/).click();
     await expect(panel).toBeInViewport();
     // The strip right of the panel's column closes it.
     const size = page.viewportSize()!;

@@ -52,8 +52,8 @@ let now = 1_000_000;
 let navRef: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
 
 function mountFrame(store: RootStore = createRootStore()) {
-  // On the device the navigator's own default comes after every registered handler; play it here.
-  BackHandler.addEventListener('hardwareBackPress', () => {
+  // The navigator's default, as the app root installs it: go back when anything can.
+  BackHandler.setDefaultHandler(() => {
     if (!navRef.current?.canGoBack()) return false;
     navRef.current.goBack();
     return true;
