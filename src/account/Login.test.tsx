@@ -53,7 +53,7 @@ describe('Login validation', () => {
     tap(`login-tab-${mode}`);
     type('login-phone', phone);
     type(mode === 0 ? 'login-password' : 'login-code', secret);
-    if (tick) tap('agreement-box');
+    if (tick) tap('login-agreement');
     tap('login-submit');
     expect(__currentAlert()).toEqual({ ...alert, buttons: ['确定'] });
     expect(serverCalls(seen)).toEqual([]);
@@ -66,7 +66,7 @@ describe('Login validation', () => {
     type('login-password', demoAccount.password);
     tap('login-submit');
     act(() => __pressAlertButton('确定'));
-    expect(screen.getByTestId('agreement-box').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByTestId('login-agreement').getAttribute('aria-checked')).toBe('true');
     expect(serverCalls(seen)).toEqual([]);
     tap('login-submit');
     await waitFor(() => expect(stack()).toEqual(['Drawer']));
@@ -80,7 +80,7 @@ describe('Login sign-in', () => {
     tap(`login-tab-${mode}`);
     type('login-phone', demoAccount.mobile);
     type(mode === 0 ? 'login-password' : 'login-code', secret);
-    tap('agreement-box');
+    tap('login-agreement');
     tap('login-submit');
     return { ...view, seen };
   }
@@ -107,7 +107,7 @@ describe('Login sign-in', () => {
     expect(await screen.findByText('账号或密码错误')).toBeTruthy();
     expect(stack()).toEqual(['Login']);
     expect((screen.getByTestId('login-phone') as HTMLInputElement).value).toBe(demoAccount.mobile);
-    expect(screen.getByTestId('agreement-box').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByTestId('login-agreement').getAttribute('aria-checked')).toBe('true');
   });
 
   it('reports an unreachable server as a network error', async () => {
@@ -243,7 +243,7 @@ describe('Login links', () => {
   it.each([
     ['login-register', 'Register'],
     ['login-forget', 'ForgetPassword'],
-    ['agreement-link', 'Agreement'],
+    ['login-agreement-link', 'Agreement'],
   ])('%s opens %s', async (testID, route) => {
     const { stack } = openLogin();
     tap(testID);

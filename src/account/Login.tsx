@@ -195,6 +195,7 @@ function LoginView({ RootStore: store, navigation, route }: LoginProps) {
           />
         )}
         <AgreementBox
+          testID="login-agreement"
           checked={checked}
           onToggle={() => setChecked((c) => !c)}
           label="我已阅读并同意"

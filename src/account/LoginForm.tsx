@@ -85,17 +85,19 @@ export function SmsCodeButton({ testID, text, onPress }: { testID: string; text:
 }
 
 export interface AgreementBoxProps {
+  /** The tick box; the link is `${testID}-link`. */
+  testID: string;
   checked: boolean;
   onToggle: () => void;
   label: string;
   onOpenAgreement: () => void;
 }
 
-export function AgreementBox({ checked, onToggle, label, onOpenAgreement }: AgreementBoxProps) {
+export function AgreementBox({ testID, checked, onToggle, label, onOpenAgreement }: AgreementBoxProps) {
   return (
     <View style={styles.agreement}>
       <Pressable
-        testID="agreement-box"
+        testID={testID}
         onPress={onToggle}
         style={styles.tickRow}
         role="checkbox"
@@ -104,7 +106,7 @@ export function AgreementBox({ checked, onToggle, label, onOpenAgreement }: Agre
         <Image source={{ uri: checked ? checkedIcon : uncheckedIcon }} style={styles.tick} />
         <Text style={styles.agreementText}>{label}</Text>
       </Pressable>
-      <Pressable testID="agreement-link" onPress={onOpenAgreement} role="link">
+      <Pressable testID={`${testID}-link`} onPress={onOpenAgreement} role="link">
         <Text style={styles.agreementLink}>《星槎手机用户协议》</Text>
       </Pressable>
     </View>

@@ -28,7 +28,7 @@ function fill({ phone = NEW_NUMBER, sms = code, password = 'pw1', tick = true }:
   type('register-phone', phone);
   type('register-code', sms);
   type('register-password', password);
-  if (tick) tap('agreement-box');
+  if (tick) tap('register-agreement');
 }
 
 const serverCalls = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.url.startsWith(config.baseUri));
@@ -59,7 +59,7 @@ describe('Register validation', () => {
     tap('register-submit');
     expect(__currentAlert()).toEqual({ title: '提示', message: '请阅读并同意用户协议!', buttons: ['确定'] });
     act(() => __pressAlertButton());
-    expect(screen.getByTestId('agreement-box').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByTestId('register-agreement').getAttribute('aria-checked')).toBe('true');
     await settle();
     expect(serverCalls(seen)).toEqual([]);
   });

@@ -128,6 +128,7 @@ function RegisterView({ RootStore: store, navigation }: RegisterProps) {
           clearable
         />
         <AgreementBox
+          testID="register-agreement"
           checked={checked}
           onToggle={() => setChecked((c) => !c)}
           label="阅读并同意 "

@@ -25,7 +25,7 @@ function openLogin(store = createRootStore()) {
 }
 
 function tapWeChat(ticked = true) {
-  if (ticked) tap('agreement-box');
+  if (ticked) tap('login-agreement');
   tap('login-wechat');
 }
 
