@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { handlers, resetSim } from '../sim';
+import { resetPlatform } from '../src/platform/testing';
 
 // Every request a test makes must be answered by the simulated service.
 export const simServer = setupServer(...handlers);
@@ -11,6 +12,7 @@ afterEach(() => {
   cleanup();
   simServer.resetHandlers();
   resetSim();
+  resetPlatform();
   localStorage.clear();
 });
 afterAll(() => simServer.close());

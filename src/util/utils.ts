@@ -1,9 +1,9 @@
-import { Dimensions } from 'react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { rootStore } from '../store';
 import type { CloudPhone, Product, ProductInfo, UserAccount } from '../store/records';
 import { config } from '../config';
+import { windowSize } from '../platform/screen';
 import { LINE_NAMES, type Line } from './enums';
 import { DEVICE_CONFIG, type TierKey } from './goods';
 import devTypeSilver from '../res/image/sheBei/dev_type_silver.svg';
@@ -13,8 +13,8 @@ import devTypeDiamond from '../res/image/sheBei/dev_type_diamond.svg';
 dayjs.locale('zh-cn');
 
 // Read once: layouts do not follow later rotations.
-export const screenWidth = Dimensions.get('window').width;
-export const screenHeight = Dimensions.get('window').height;
+export const screenWidth = windowSize().width;
+export const screenHeight = windowSize().height;
 
 /** WeChat open-platform application id and secret (settings). */
 export const appid_weChat = config.weChatAppId;
