@@ -299,6 +299,30 @@ export const scenarios: Record<string, Scenario> = {
     },
     storage: signedInStorage,
   },
+  staleSignIn: {
+    description: 'A sign-in stored on this device whose token the service no longer accepts.',
+    seed: (now) => ({ ...demoSeed(now), scenario: 'staleSignIn' }),
+    storage: () => {
+      const stored = signedInStorage();
+      const user = { ...JSON.parse(stored.user), token: 'sim-token-revoked' };
+      return { ...stored, user: JSON.stringify(user), userList: JSON.stringify([user]) };
+    },
+  },
+  packageExpired: {
+    description: 'The server has a newer script label and the update service asks for a new installation package.',
+    seed: (now) => ({ ...demoSeed(now), scenario: 'packageExpired', versionInfo: { android2: '3.3.1', ios2: '3.3.1' } }),
+    storage: () => ({ isLoadApp: 'true', version: '3.3.0' }),
+  },
+  patchReady: {
+    description: 'The server has a newer script label and the update service offers a patch.',
+    seed: (now) => ({ ...demoSeed(now), scenario: 'patchReady', versionInfo: { android2: '3.3.1', ios2: '3.3.1' } }),
+    storage: () => ({ isLoadApp: 'true', version: '3.3.0' }),
+  },
+  updateFailing: {
+    description: 'The server has a newer script label and the update service fails.',
+    seed: (now) => ({ ...demoSeed(now), scenario: 'updateFailing', versionInfo: { android2: '3.3.1', ios2: '3.3.1' } }),
+    storage: () => ({ isLoadApp: 'true', version: '3.3.0' }),
+  },
 };
 
 /** What the client's key-value store holds at the start of a scenario. */

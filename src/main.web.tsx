@@ -8,7 +8,7 @@ async function start() {
   if (config.sim) {
     const params = new URLSearchParams(window.location.search);
     const { startSim } = await import('../sim/browser');
-    const { seed } = await startSim(params.get('scenario') ?? 'demo', { fresh: params.has('fresh') });
+    const { scenario, seed } = await startSim(params.get('scenario') ?? 'demo', { fresh: params.has('fresh') });
     if (seed) {
       // A scenario starts from its own stored values (the key-value store is localStorage on the web).
       const keep = Object.keys(localStorage).filter((k) => k.startsWith('xc.sim.'));
@@ -17,6 +17,9 @@ async function start() {
       kept.forEach(([k, v]) => localStorage.setItem(k, v));
       Object.entries(seed).forEach(([k, v]) => localStorage.setItem(k, v));
     }
+    // What the platform stand-ins (hot update, push, WeChat) answer in this scenario.
+    const { applyStartupScript } = await import('../sim/handlers/startup');
+    applyStartupScript(scenario);
   }
   AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
 }

@@ -1,17 +1,72 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Provider, observer } from 'mobx-react';
+import { rootStore, type RootStore } from '../store';
+import { AlertTip } from '../components/AlertTip';
+import { AlertHost } from '../platform/alert';
+import { ToastHost } from '../platform/toast';
+import { AppNavigator } from './AppNavigator';
+import { Splash } from './Splash';
+import { UpdateProgressOverlay } from './UpdateProgressOverlay';
+import { packageDownload } from './hotUpdate';
+import { AppStartup } from './startup';
 
-const VERSION_LABEL = '3.3.0';
+interface Props {
+  /** The store to run on; the shared one unless a test gives its own. */
+  store?: RootStore;
+}
 
-export default function AppRoot() {
+function SafeStrip({ edge }: { edge: 'top' | 'bottom' }) {
+  const insets = useSafeAreaInsets();
+  return <View style={{ height: insets[edge] }} />;
+}
+
+const Shell = observer(function Shell({ store }: { store: RootStore }) {
+  const [isInitGeo, setIsInitGeo] = useState(false);
+
+  useEffect(() => {
+    const startup = new AppStartup(store);
+    let live = true;
+    startup
+      .run()
+      .catch((error: unknown) => console.log('[startup] failed, going on', error))
+      .finally(() => {
+        if (live) setIsInitGeo(true);
+      });
+    return () => {
+      live = false;
+      startup.dispose();
+    };
+  }, [store]);
+
   return (
-    <View style={styles.splash} testID="splash">
-      <Text style={styles.version}>{'版本号:' + VERSION_LABEL}</Text>
-    </View>
+    <ToastHost>
+      <View style={styles.root}>
+        <SafeStrip edge="top" />
+        <AlertTip />
+        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+        <View style={styles.content}>
+          <Provider RootStore={store}>{isInitGeo ? <AppNavigator /> : <Splash version={store.curVersion} />}</Provider>
+        </View>
+        {packageDownload.isDown && <UpdateProgressOverlay data={packageDownload.finish} />}
+        <SafeStrip edge="bottom" />
+        <AlertHost />
+      </View>
+    </ToastHost>
+  );
+});
+
+/** The one root view: it stays mounted for the whole life of the app. */
+export default function AppRoot({ store = rootStore }: Props) {
+  return (
+    <SafeAreaProvider>
+      <Shell store={store} />
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', backgroundColor: '#fff' },
-  version: { marginBottom: 40, color: '#999', fontSize: 13 },
+  root: { flex: 1 },
+  content: { flex: 1 },
 });

@@ -1,0 +1,103 @@
+import React from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'mobx-react';
+import type { NavigationState } from '@react-navigation/native';
+import { createRootStore } from '../store';
+import { resetPlatform } from '../platform/testing';
+import { PushTagManager } from '../util/PushTagManager';
+import { AppNavigator, navigationRef, routeNames, routes } from './AppNavigator';
+import PlaceholderScreen from './PlaceholderScreen';
+import { navigate, resetTo } from './navigation';
+
+const EVERY_ROUTE = [
+  'Loading', 'Drawer', 'Tabbar',
+  'Login', 'Register', 'ForgetPassword', 'BindPhone', 'SwitchUser', 'ManageUser', 'Code', 'Submit', 'User',
+  'USetting', 'KeFu', 'Account', 'ChangeName', 'UserInfoUpdate', 'ChangePassword', 'BindEmail',
+  'AccountManagement', 'MyLogin',
+  'YunPhone', 'Demo', 'PhenToGroup', 'MyDevice', 'Group',
+  'ControlPhone', 'OPControl',
+  'SelectDevs', 'SelectPhones', 'SelectPhonesPay', 'Empower', 'SoldDev', 'SoldDevRecord',
+  'Recharge', 'ChangeSociaty', 'SysMessage', 'Replacement',
+  'UploadApp', 'MyTransferList', 'LocalStorage', 'CloudDisk', 'Backups', 'RestoreBackup', 'BackupProgress',
+  'RestoreBackupProgress', 'HotApp', 'HotAppInstall',
+  'Activation', 'ActivationRedeem', 'ActivationRenew', 'ActivationRecord', 'ShardApk', 'ShardApkCashOut',
+  'Settlement', 'SettlementDetails', 'SettlementOrders', 'SettlementSurplus', 'ExchangeCoin', 'ExchangeCoinLog',
+  'AboutUs', 'Agreement', 'Disclaimer', 'Privacy',
+];
+
+const rootState = () => navigationRef.getRootState() as NavigationState;
+const stack = () => rootState().routes.map((r) => r.name);
+
+function mount() {
+  const store = createRootStore();
+  // Consent given and no sign-in: the start-up screen goes on to Login by itself.
+  store.setIsLoadApp(true);
+  render(
+    <Provider RootStore={store}>
+      <AppNavigator />
+    </Provider>,
+  );
+  return store;
+}
+
+const go = (fn: () => void) => act(async () => fn());
+
+beforeEach(() => {
+  resetPlatform();
+  vi.spyOn(PushTagManager.prototype, 'init').mockResolvedValue();
+});
+
+describe('AppNavigator', () => {
+  it('registers the 64 routes and starts at Loading without a header', async () => {
+    expect(routeNames).toHaveLength(64);
+    expect([...routeNames].sort()).toEqual([...EVERY_ROUTE].sort());
+    mount();
+    await vi.waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(rootState().routeNames).toHaveLength(64);
+    expect(screen.getByText(/版本号:/)).toBeTruthy();
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('opens every route still waiting for its screen on a placeholder that names it', async () => {
+    mount();
+    await vi.waitFor(() => expect(stack()).toEqual(['Login']));
+    const waiting = routeNames.filter((name) => routes[name] === PlaceholderScreen);
+    expect(waiting.length).toBeGreaterThan(0);
+    for (const name of waiting) {
+      await go(() => navigationRef.navigate(name as never));
+      expect(await screen.findByTestId(`placeholder-${name}`)).toBeTruthy();
+    }
+  });
+
+  it('navigate goes back to a route the stack holds instead of pushing a second copy', async () => {
+    mount();
+    await vi.waitFor(() => expect(stack()).toEqual(['Login']));
+    await go(() => navigate(navigationRef, 'MyDevice'));
+    await go(() => navigate(navigationRef, 'Recharge'));
+    await go(() => navigate(navigationRef, 'SysMessage'));
+    expect(stack()).toEqual(['Login', 'MyDevice', 'Recharge', 'SysMessage']);
+    await go(() => navigate(navigationRef, 'MyDevice', { from: 'test' }));
+    expect(stack()).toEqual(['Login', 'MyDevice']);
+    expect(rootState().routes[1].params).toEqual({ from: 'test' });
+  });
+
+  it('keeps one Drawer at the bottom, and a reset to Login inside it lands on the drawer’s own Login', async () => {
+    mount();
+    await vi.waitFor(() => expect(stack()).toEqual(['Login']));
+    await go(() => resetTo(navigationRef, 'Drawer'));
+    await go(() => navigate(navigationRef, 'Drawer'));
+    expect(stack()).toEqual(['Drawer']);
+    await vi.waitFor(() => expect(rootState().routes[0].state).toBeDefined());
+
+    // The container hands actions to the focused navigator, the drawer, as a tab page's navigation does.
+    await go(() => resetTo(navigationRef, 'Login'));
+    expect(stack()).toEqual(['Drawer']);
+    const drawer = rootState().routes[0].state as NavigationState;
+    expect(drawer.routes[drawer.index].name).toBe('Login');
+
+    // A stack route passes from the drawer on to the stack.
+    await go(() => navigate(navigationRef, 'AboutUs'));
+    expect(stack()).toEqual(['Drawer', 'AboutUs']);
+  });
+});

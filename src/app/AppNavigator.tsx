@@ -1,0 +1,141 @@
+import React from 'react';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import Loading from './Loading';
+import Drawer, { type DrawerScreens } from './Drawer';
+import Tabbar from './Tabbar';
+import KeFu from '../account/KeFu';
+import Login from '../account/Login';
+import Register from '../account/Register';
+import ForgetPassword from '../account/ForgetPassword';
+import BindPhone from '../account/BindPhone';
+import AboutUs from '../info/AboutUs';
+import Agreement from '../info/Agreement';
+import Disclaimer from '../info/Disclaimer';
+import Privacy from '../info/Privacy';
+import PlaceholderScreen from './PlaceholderScreen';
+
+type Screen = React.ComponentType<any>;
+
+// Screens the drawer shows itself; its `Login` is the same screen as the stack's.
+const drawerScreens = (): DrawerScreens => ({
+  BuyPhone: PlaceholderScreen,
+  My: PlaceholderScreen,
+  UserInfo: PlaceholderScreen,
+  Setting: PlaceholderScreen,
+  Login: routes.Login,
+});
+
+function DrawerRoute(props: object) {
+  return <Drawer {...(props as any)} screens={drawerScreens()} />;
+}
+
+/**
+ * Every full screen of the app, by route name. A screen still to be built shows its route name;
+ * replacing its `PlaceholderScreen` here is all it takes to put it behind its route.
+ */
+export const routes = {
+  // App core
+  Loading: Loading as Screen,
+  Drawer: DrawerRoute as Screen,
+  Tabbar: Tabbar as Screen,
+  // Accounts and user centre
+  Login: Login as Screen,
+  Register: Register as Screen,
+  ForgetPassword: ForgetPassword as Screen,
+  BindPhone: BindPhone as Screen,
+  SwitchUser: PlaceholderScreen as Screen,
+  ManageUser: PlaceholderScreen as Screen,
+  Code: PlaceholderScreen as Screen,
+  Submit: PlaceholderScreen as Screen,
+  User: PlaceholderScreen as Screen,
+  USetting: PlaceholderScreen as Screen,
+  KeFu: KeFu as Screen,
+  Account: PlaceholderScreen as Screen,
+  ChangeName: PlaceholderScreen as Screen,
+  UserInfoUpdate: PlaceholderScreen as Screen,
+  ChangePassword: PlaceholderScreen as Screen,
+  BindEmail: PlaceholderScreen as Screen,
+  AccountManagement: PlaceholderScreen as Screen,
+  MyLogin: PlaceholderScreen as Screen,
+  // Cloud-phone home and groups
+  YunPhone: PlaceholderScreen as Screen,
+  Demo: PlaceholderScreen as Screen,
+  PhenToGroup: PlaceholderScreen as Screen,
+  MyDevice: PlaceholderScreen as Screen,
+  Group: PlaceholderScreen as Screen,
+  // Remote control
+  ControlPhone: PlaceholderScreen as Screen,
+  OPControl: PlaceholderScreen as Screen,
+  // Batch operations and phone sharing
+  SelectDevs: PlaceholderScreen as Screen,
+  SelectPhones: PlaceholderScreen as Screen,
+  SelectPhonesPay: PlaceholderScreen as Screen,
+  Empower: PlaceholderScreen as Screen,
+  SoldDev: PlaceholderScreen as Screen,
+  SoldDevRecord: PlaceholderScreen as Screen,
+  // Purchase and renewal
+  Recharge: PlaceholderScreen as Screen,
+  ChangeSociaty: PlaceholderScreen as Screen,
+  SysMessage: PlaceholderScreen as Screen,
+  Replacement: PlaceholderScreen as Screen,
+  // Files, apps and backups
+  UploadApp: PlaceholderScreen as Screen,
+  MyTransferList: PlaceholderScreen as Screen,
+  LocalStorage: PlaceholderScreen as Screen,
+  CloudDisk: PlaceholderScreen as Screen,
+  Backups: PlaceholderScreen as Screen,
+  RestoreBackup: PlaceholderScreen as Screen,
+  BackupProgress: PlaceholderScreen as Screen,
+  RestoreBackupProgress: PlaceholderScreen as Screen,
+  HotApp: PlaceholderScreen as Screen,
+  HotAppInstall: PlaceholderScreen as Screen,
+  // Redeem codes and promotion
+  Activation: PlaceholderScreen as Screen,
+  ActivationRedeem: PlaceholderScreen as Screen,
+  ActivationRenew: PlaceholderScreen as Screen,
+  ActivationRecord: PlaceholderScreen as Screen,
+  ShardApk: PlaceholderScreen as Screen,
+  ShardApkCashOut: PlaceholderScreen as Screen,
+  Settlement: PlaceholderScreen as Screen,
+  SettlementDetails: PlaceholderScreen as Screen,
+  SettlementOrders: PlaceholderScreen as Screen,
+  SettlementSurplus: PlaceholderScreen as Screen,
+  ExchangeCoin: PlaceholderScreen as Screen,
+  ExchangeCoinLog: PlaceholderScreen as Screen,
+  // Information pages
+  AboutUs: AboutUs as Screen,
+  Agreement: Agreement as Screen,
+  Disclaimer: Disclaimer as Screen,
+  Privacy: Privacy as Screen,
+};
+
+export type RouteName = keyof typeof routes;
+
+export const routeNames = Object.keys(routes) as RouteName[];
+
+/** The app's one navigation container, reachable outside screens (tests, the web entry). */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+const Stack = createStackNavigator();
+
+// Screens draw their own title bars; every platform gets the iOS slide from the right.
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  ...TransitionPresets.SlideFromRightIOS,
+};
+
+/** The stack of every route, inside the navigation container; it starts at `Loading`. */
+export function AppNavigator() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Loading" screenOptions={screenOptions}>
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={routes[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export default AppNavigator;

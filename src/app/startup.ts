@@ -1,0 +1,146 @@
+import type { RootStore } from '../store';
+import type { CloudPhone, UploadQueueEntry } from '../store/records';
+import { storage } from '../platform/storage';
+import { AppState, type AppStateStatus } from '../platform/appState';
+import { MyGetAppsInfo } from '../platform/nativeApps';
+import { hotUpdate } from '../platform/hotUpdate';
+import { device } from '../platform/device';
+import { ServerClient } from '../api/ServerClient';
+import { ACCOUNT_userInfo } from '../api/endpoints';
+import { onSendGetVersionInfo, onSendClipboard } from '../api/senders';
+import { logLine } from '../api/log';
+import { isGoodReply } from '../api/ReplyEnvelope';
+import { checkUpdate } from './hotUpdate';
+
+/** The version label of this script build. */
+export const VERSION_LABEL = '3.3.0';
+
+function parseJson(text: string | null | undefined): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function parseList(text: string | null): UploadQueueEntry[] {
+  const value = parseJson(text);
+  return Array.isArray(value) ? (value as UploadQueueEntry[]) : [];
+}
+
+/**
+ * The root's start-up: version label check, hot update, stored values, sign-in restore, and the
+ * return-to-foreground handler. Kept apart from the view so it runs without rendering.
+ */
+export class AppStartup {
+  /** The hot-update service is to be asked. */
+  isUpdate = true;
+  /** The label the last version check got from the server. */
+  serverLabel = '';
+  /** The last app state seen. */
+  appState: AppStateStatus;
+
+  private subscription: { remove(): void } | null = null;
+  private disposed = false;
+
+  constructor(private readonly store: RootStore) {
+    this.appState = AppState.currentState;
+  }
+
+  /** Compares the server's script label with the stored `version`; sets `isUpdate`. */
+  async loaclIsUpdate(): Promise<void> {
+    const stored = await storage.getItem('version');
+    this.isUpdate = true;
+    this.serverLabel = '';
+    const reply = await onSendGetVersionInfo();
+    if (isGoodReply(reply)) {
+      const result = isRecord(reply.result) ? reply.result : {};
+      const label = device.isAndroid ? result.android2 : result.ios2;
+      this.serverLabel = typeof label === 'string' ? label : '';
+      this.isUpdate = label !== stored;
+    }
+  }
+
+  checkUpdate(): Promise<void> {
+    return checkUpdate(this.store);
+  }
+
+  /** Runs every start-up step up to the point where the navigator may be mounted. */
+  async run(): Promise<void> {
+    const { store } = this;
+    await this.loaclIsUpdate();
+    store.setCurVersion(VERSION_LABEL);
+
+    if (hotUpdate.isFirstTime) hotUpdate.markSuccess();
+    else if (hotUpdate.isRolledBack) console.log('[update] the last patch was rolled back');
+
+    if (store.hotUpdate && this.isUpdate) await this.checkUpdate();
+
+    const userList = await storage.getItem('userList');
+    if (userList != null) store.setUserList(userList);
+
+    store.setIsLoadApp(!!(await storage.getItem('isLoadApp')));
+
+    const stored = parseJson(await storage.getItem('user'));
+    const user = isRecord(stored) ? stored : {};
+    store.setNewInfo((await storage.getItem('newInfo')) === 'true');
+
+    if (typeof user.token === 'string' && user.token !== '') await this.restoreSignIn(user.token);
+
+    if (!this.disposed) this.subscription = AppState.addEventListener('change', this._handleAppStateChange);
+
+    const getApkComment = MyGetAppsInfo.GetApkComment;
+    if (device.isAndroid && getApkComment) {
+      getApkComment((comment: string) => store.setShareId(String(comment ?? '')));
+    }
+
+    store.setUpLoadingInfos(parseList(await storage.getItem('UpLoadingInfos')));
+    store.setUpRecordsInfos(parseList(await storage.getItem('UpRecordsInfos')));
+  }
+
+  /** Tries the stored token; a refusal leaves the stored user as it was and sign-in required. */
+  private async restoreSignIn(token: string): Promise<void> {
+    const { store } = this;
+    store.setToken(token);
+    const reply = await ServerClient.privatePost(ACCOUNT_userInfo, {}, {}, false, false);
+    const result = isGoodReply(reply) && isRecord(reply.result) ? reply.result : {};
+    if (!isRecord(result.user)) {
+      const code = typeof reply === 'object' ? String(reply.code) : 'no reply';
+      logLine(`[startup] stored sign-in not accepted (${code})`);
+      return;
+    }
+    store.setUser(result.user);
+    store.setTeleRoom(Array.isArray(result.teleRoom) ? result.teleRoom : []);
+    store.changeLogin(false);
+    await storage.setItem('user', JSON.stringify(result.user));
+  }
+
+  /** On a return to the foreground: version check, hot update, and the clipboard push. */
+  _handleAppStateChange = async (next: AppStateStatus): Promise<void> => {
+    const previous = this.appState;
+    // Recorded at once, so a change that comes while this one is still waiting sees it.
+    this.appState = next;
+    if (!((previous === 'inactive' || previous === 'background') && next === 'active')) return;
+    const { store } = this;
+    await this.loaclIsUpdate();
+    if (store.hotUpdate && this.isUpdate) void this.checkUpdate();
+    if (store.token) {
+      try {
+        const reply = await onSendClipboard(store.controlPhone as CloudPhone);
+        logLine(`[startup] clipboard push: ${isRecord(reply) ? String(reply.code) : String(reply)}`);
+      } catch (error) {
+        logLine(`[startup] clipboard push failed: ${error instanceof Error ? error.message : String(error)}`, [store.token]);
+      }
+    }
+  };
+
+  dispose(): void {
+    this.disposed = true;
+    this.subscription?.remove();
+    this.subscription = null;
+  }
+}
