@@ -9,6 +9,7 @@ import { PushTagManager } from '../util/PushTagManager';
 import { AppNavigator, navigationRef, routeNames, routes } from './AppNavigator';
 import PlaceholderScreen from './PlaceholderScreen';
 import { navigate, resetTo } from './navigation';
+import { BackHandler } from '../platform/backHandler';
 
 const EVERY_ROUTE = [
   'Loading', 'Drawer', 'Tabbar',
@@ -99,5 +100,16 @@ describe('AppNavigator', () => {
     // A stack route passes from the drawer on to the stack.
     await go(() => navigate(navigationRef, 'AboutUs'));
     expect(stack()).toEqual(['Drawer', 'AboutUs']);
+  });
+
+  it('the back key steps back on a screen that does not consume it, and only the root leaves the app', async () => {
+    mount();
+    await vi.waitFor(() => expect(stack()).toEqual(['Login']));
+    await go(() => navigate(navigationRef, 'MyDevice'));
+    await go(() => navigate(navigationRef, 'AboutUs'));
+    await go(() => BackHandler.press());
+    expect(stack()).toEqual(['Login', 'MyDevice']);
+    await go(() => BackHandler.press());
+    expect(stack()).toEqual(['Login']);
   });
 });

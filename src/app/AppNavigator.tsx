@@ -14,6 +14,7 @@ import Agreement from '../info/Agreement';
 import Disclaimer from '../info/Disclaimer';
 import Privacy from '../info/Privacy';
 import PlaceholderScreen from './PlaceholderScreen';
+import { BackHandler } from '../platform/backHandler';
 
 type Screen = React.ComponentType<any>;
 
@@ -127,6 +128,15 @@ const screenOptions: StackNavigationOptions = {
 
 /** The stack of every route, inside the navigation container; it starts at `Loading`. */
 export function AppNavigator() {
+  // What the back key does when no screen consumed it: one step back, as a native navigator does.
+  React.useEffect(() => {
+    BackHandler.setDefaultHandler(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
+    return () => BackHandler.setDefaultHandler(null);
+  }, []);
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Loading" screenOptions={screenOptions}>
