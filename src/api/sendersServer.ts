@@ -35,6 +35,7 @@ import {
   api_withdraw,
   app_Notice,
   phone_getDNSIP,
+  phone_restartScrcpy,
   phone_updateEpitaphs,
 } from './endpoints';
 
@@ -53,6 +54,10 @@ export const onAppmsg = (): Promise<ServerReply> => get(app_Notice);
 
 export const onSendUpdateEpitaphs = (sociatyId: number, epitaphs: string): Promise<ServerReply> =>
   post(phone_updateEpitaphs, { sociatyId, epitaphs });
+
+/** Restarts the phone's stream service. */
+export const onSendRestartScrcpy = (sociatyId: number, userToken: string): Promise<ServerReply> =>
+  post(phone_restartScrcpy, { sociatyId, userToken });
 
 export const onSendGetVersionInfo = (): Promise<ServerReply> => post(api_getVersionInfo, {});
 

@@ -1,0 +1,109 @@
+// PhoneGridPage props (from the home, one per page): `item` (the page's entries), `index` (page number
+// from 0), `gridCount` (cells per page: 4, 9, 16, 24 or 48), `carouselIndex` (visible page from 1),
+// `carouselTotal` (entries of the whole list, buy slot included), `maxDevBoxSize` {w, h} (the phone
+// area), `token`, `RootStore`, `onPress(page, cell)` (the home's grid handler), `onRefresh(full?)`,
+// `showBack` (unused).
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react';
+import type { RootStore } from '../store';
+import type { PhoneEntry } from '../store/records';
+import { pxToDp } from '../util/utils';
+import type { DevSize } from './PhoneItem';
+import { PhoneItemGrid, type GridCount } from './PhoneItemGrid';
+
+export interface PhoneGridPageProps {
+  item: PhoneEntry[];
+  index: number;
+  gridCount: GridCount;
+  carouselIndex: number;
+  carouselTotal: number;
+  maxDevBoxSize: DevSize;
+  token: string;
+  RootStore: RootStore;
+  onPress: (page: number, cell: number) => void;
+  onRefresh?: (full?: boolean) => void;
+  showBack?: boolean;
+}
+
+interface GridLayout {
+  columns: number;
+  rows: number;
+  /** Design pixels taken from the width and the height before dividing. */
+  widthLess: number;
+  heightLess: number;
+  inset: number;
+  gap: number;
+}
+
+export const GRID_LAYOUTS: Record<GridCount, GridLayout> = {
+  4: { columns: 2, rows: 2, widthLess: 62, heightLess: 40, inset: 20, gap: 20 },
+  9: { columns: 3, rows: 3, widthLess: 64, heightLess: 60, inset: 18, gap: 20 },
+  16: { columns: 4, rows: 4, widthLess: 70, heightLess: 40, inset: 20, gap: 10 },
+  24: { columns: 6, rows: 4, widthLess: 64, heightLess: 60, inset: 18, gap: 10 },
+  48: { columns: 8, rows: 6, widthLess: 64, heightLess: 60, inset: 18, gap: 10 },
+};
+
+/** The size of one cell of a page in the phone area. */
+export function gridCellSize(gridCount: GridCount, area: DevSize): DevSize {
+  const l = GRID_LAYOUTS[gridCount];
+  return { w: (area.w - pxToDp(l.widthLess)) / l.columns, h: (area.h - pxToDp(l.heightLess)) / l.rows };
+}
+
+/** Empty frames that complete a short last row, so its cells stay in the columns above; none for 4. */
+export function fillerCount(gridCount: GridCount, entries: number): number {
+  if (gridCount === 4) return 0;
+  const c = GRID_LAYOUTS[gridCount].columns;
+  return (c - (entries % c)) % c;
+}
+
+function PhoneGridPageView(props: PhoneGridPageProps) {
+  const { item, index, gridCount, maxDevBoxSize } = props;
+  const layout = GRID_LAYOUTS[gridCount];
+  // Both fixed at mount, also when the list changes without a rebuild.
+  const [devSize] = useState(() => gridCellSize(gridCount, maxDevBoxSize));
+  const [fillers] = useState(() => fillerCount(gridCount, item.length));
+
+  const frame = { width: devSize.w, height: devSize.h, marginTop: pxToDp(layout.gap) };
+  return (
+    <View style={[styles.page, { paddingHorizontal: pxToDp(layout.inset) }]} testID="phone-grid-page">
+      {item.map((entry, v_index) => (
+        // Keyed by position: a cell belongs to a place in the list, not to a phone.
+        <View key={v_index} style={frame}>
+          <PhoneItemGrid
+            item={entry}
+            index={index}
+            v_index={v_index}
+            gridCount={gridCount}
+            devSize={devSize}
+            carouselIndex={props.carouselIndex}
+            carouselTotal={props.carouselTotal}
+            token={props.token}
+            RootStore={props.RootStore}
+            onPress={props.onPress}
+            onRefresh={props.onRefresh}
+          />
+        </View>
+      ))}
+      {Array.from({ length: fillers }, (_, i) => (
+        <View key={`filler-${i}`} style={frame} testID="grid-filler" />
+      ))}
+    </View>
+  );
+}
+
+/** One page of a grid view: its entries as cells in wrapping rows. */
+export const PhoneGridPage = observer(PhoneGridPageView);
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#f1f1f1',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignContent: 'flex-start',
+  },
+});
+
+export default PhoneGridPage;

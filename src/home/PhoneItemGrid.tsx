@@ -1,0 +1,221 @@
+// PhoneItemGrid props (from its page): `item` (the phone, or the empty buy slot), `index` (the page's
+// number from 0), `v_index` (position on the page from 0), `gridCount` (cells per page), `devSize`
+// {w, h} (the cell size), `carouselIndex`, `carouselTotal`, `token`, `RootStore`,
+// `onPress(page, cell)` (the home's grid handler), `onRefresh(full?)`.
+import React, { useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { RootStore } from '../store';
+import type { CloudPhone, PhoneEntry } from '../store/records';
+import { getDevDisplayString, onGetLessThanPhone_time, onGetTimePhone, pxToDp } from '../util/utils';
+import addPhonePicture from '../res/image/main/phone2/bnt_tj.svg';
+import renewPicture from '../res/image/main/newImage/renew.svg';
+import settingPicture from '../res/image/main/newImage/setting.svg';
+import { MaintainView } from './MaintainView';
+import { PhoneSettingSheet, renewPhone } from './PhoneSettingSheet';
+import { ScreenState, TIME_ORANGE, onClickPrivailege, toastRestarting, type DevSize } from './PhoneItem';
+import { useScreenshot } from './useScreenshot';
+import { usePhoneOps } from './usePhoneOps';
+
+export type GridCount = 4 | 9 | 16 | 24 | 48;
+
+export interface PhoneItemGridProps {
+  item: PhoneEntry;
+  index: number;
+  v_index: number;
+  gridCount: GridCount;
+  devSize: DevSize;
+  carouselIndex: number;
+  carouselTotal: number;
+  token: string;
+  RootStore: RootStore;
+  onPress: (page: number, cell: number) => void;
+  onRefresh?: (full?: boolean) => void;
+}
+
+export interface GridCellSizes {
+  setting: DevSize;
+  renew: DevSize;
+  radius: number;
+  /** The buy-slot and waiting text. */
+  fontSize: number;
+  addPicture: DevSize;
+  spinner: number;
+}
+
+/** Icon, corner, text, picture and spinner sizes by cells per page, in screen units. */
+export function onGridCountToFontSize(gridCount: number): GridCellSizes {
+  const size = (w: number, h: number): DevSize => ({ w: pxToDp(w), h: pxToDp(h) });
+  const small = gridCount >= 24;
+  const setting = gridCount === 16 ? size(58, 32) : small ? size(116 / 3, 64 / 3) : size(70, 44);
+  return {
+    setting,
+    renew: gridCount === 16 ? size(58, 32) : size(70, 44),
+    radius: pxToDp(small ? 10 : 20),
+    fontSize: pxToDp(gridCount === 48 ? 14 : small ? 18 : 24),
+    addPicture: small ? size(30.5, 46) : size(61, 92),
+    spinner: pxToDp(gridCount === 48 ? 30 : gridCount === 24 ? 50 : 60),
+  };
+}
+
+function PhoneItemGridView(props: PhoneItemGridProps) {
+  const { item, index, v_index, gridCount, devSize, carouselIndex, carouselTotal, RootStore: store, onPress } = props;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [isBSheetVisible, setIsBSheetVisible] = useState(false);
+  const sheetCreated = useRef(false);
+  if (isBSheetVisible) sheetCreated.current = true;
+
+  const visible = index + 1 === carouselIndex;
+  const buySlot = index * gridCount + v_index + 1 === carouselTotal && !store.isLocalDev;
+  const token = props.token ?? store.token;
+  const sizes = useMemo(() => onGridCountToFontSize(gridCount), [gridCount]);
+
+  const shot = useScreenshot({ phone: item, visible, store, bit: 8 });
+  const ops = usePhoneOps({ phone: item as CloudPhone, store, token, onRestartAccepted: shot.markRestarting });
+  const source = useMemo(() => ({ uri: shot.baseImg }), [shot.baseImg]);
+
+  const onClickItem = () => onPress(index, v_index);
+  const box = [styles.box, { width: devSize.w, height: devSize.h, borderRadius: sizes.radius }];
+
+  if (buySlot) {
+    return (
+      <Pressable
+        testID="phone-cell"
+        aria-label="购买云手机"
+        onPress={onClickItem}
+        style={({ pressed }) => [box, pressed && styles.pressed]}
+      >
+        <View style={styles.centred}>
+          <Image
+            testID="add-phone-picture"
+            source={{ uri: addPhonePicture }}
+            style={{ width: sizes.addPicture.w, height: sizes.addPicture.h }}
+          />
+          <Text style={[styles.buyText, { fontSize: sizes.fontSize }]}>购买云手机</Text>
+        </View>
+      </Pressable>
+    );
+  }
+
+  const phone = item as CloudPhone;
+  const short = onGetLessThanPhone_time(phone);
+  const timeRemaining = onGetTimePhone(phone);
+  const twoLines = gridCount < 24;
+
+  const onShowConfirm = () => {
+    if (shot.isReStart || ops.isRestartOut()) {
+      toastRestarting();
+      return;
+    }
+    ops.openConfirm();
+  };
+
+  return (
+    <>
+      <Pressable testID="phone-cell" onPress={onClickItem} style={({ pressed }) => [box, pressed && styles.pressed]}>
+        <View style={[styles.screen, { borderRadius: sizes.radius }]} testID="screen-layer">
+          {shot.baseImg !== '' ? (
+            <Image testID="screen-image" source={source} style={styles.fill} resizeMode="stretch" />
+          ) : (
+            <ScreenState
+              phone={phone}
+              isReStart={shot.isReStart}
+              text={shot.ReStartTextInfo}
+              textSize={sizes.fontSize}
+              missingTextSize={sizes.fontSize - 2}
+              spinnerSize={sizes.spinner}
+            />
+          )}
+        </View>
+        <View style={[styles.topBar, twoLines ? null : styles.topBarSmall]} testID="top-bar">
+          {twoLines ? (
+            <>
+              <View style={styles.nameLine}>
+                <Text style={styles.name} numberOfLines={1} testID="phone-name">
+                  {getDevDisplayString(phone, store)}
+                </Text>
+                {phone.privilege === 1 && (
+                  <Pressable testID="privilege-badge" onPress={onClickPrivailege}>
+                    <Text style={styles.badgeText}>年卡</Text>
+                  </Pressable>
+                )}
+              </View>
+              <Text testID="phone-time" style={[styles.time, { color: short ? TIME_ORANGE : '#FFFFFF' }]}>
+                {`时间:${timeRemaining}`}
+              </Text>
+            </>
+          ) : (
+            <Text style={styles.nameSmall} numberOfLines={2} testID="phone-name">
+              {getDevDisplayString(phone, store)}
+            </Text>
+          )}
+        </View>
+        <View style={styles.spacer} />
+        <View style={styles.bottomRow}>
+          {short && !store.isLocalDev ? (
+            <Pressable testID="renew-button" aria-label="续费" role="button" onPress={() => renewPhone(store, navigation, phone)}>
+              <Image source={{ uri: renewPicture }} style={{ width: sizes.renew.w, height: sizes.renew.h }} />
+            </Pressable>
+          ) : (
+            <View />
+          )}
+          <Pressable testID="setting-button" aria-label="设置" role="button" onPress={() => setIsBSheetVisible(true)}>
+            <Image source={{ uri: settingPicture }} style={{ width: sizes.setting.w, height: sizes.setting.h }} resizeMode="stretch" />
+          </Pressable>
+        </View>
+        {!!phone.maintain && (
+          <View style={[styles.maintain, { borderRadius: sizes.radius }]}>
+            <MaintainView item={phone} style={{ borderRadius: sizes.radius }} />
+          </View>
+        )}
+      </Pressable>
+      {ops.dialogs}
+      {sheetCreated.current && (
+        <PhoneSettingSheet
+          RootStore={store}
+          isVisible={isBSheetVisible}
+          onCloseSheet={() => setIsBSheetVisible(false)}
+          phoneData={phone}
+          timeRemaining={timeRemaining}
+          onRefresh={props.onRefresh}
+          onChongQi={onShowConfirm}
+          onReStartScrcpy={() => void ops.onReStartScrcpy()}
+          onRecovery={shot.markRecovering}
+          onRecoveryFailed={shot.recoveryFailed}
+        />
+      )}
+    </>
+  );
+}
+
+/** One cell of a grid page: a small preview card. */
+export const PhoneItemGrid = observer(PhoneItemGridView);
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#cccccc', flexDirection: 'column' },
+  pressed: { opacity: 0.8 },
+  screen: { ...StyleSheet.absoluteFill, overflow: 'hidden', backgroundColor: '#000000' },
+  fill: { width: '100%', height: '100%' },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  buyText: { color: '#959595', marginTop: pxToDp(24) },
+  topBar: {
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderTopLeftRadius: pxToDp(10),
+    borderTopRightRadius: pxToDp(10),
+    paddingTop: 6,
+    paddingHorizontal: 4,
+    paddingBottom: 4,
+  },
+  topBarSmall: { height: 56, paddingBottom: 0 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, color: '#FFFFFF', fontSize: 12 },
+  badgeText: { color: '#FFFFFF', fontSize: 14, marginLeft: 2 },
+  time: { marginTop: 6, fontSize: 14 },
+  nameSmall: { color: '#FFFFFF', fontSize: 16 },
+  spacer: { flex: 1 },
+  bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  maintain: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+});
+
+export default PhoneItemGrid;
