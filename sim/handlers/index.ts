@@ -9,6 +9,7 @@ import { loginHandlers } from './login';
 import { serverSenderHandlers } from './serverSenders';
 import { panHandlers } from './pan';
 import { agentOpsHandlers } from './agentOps';
+import { phoneOpsHandlers } from './phoneOps';
 
 // Every host the settings name. Pings come first: any host answers them.
 export const handlers: RequestHandler[] = [
@@ -16,6 +17,7 @@ export const handlers: RequestHandler[] = [
   ...serverHandlers,
   ...loginHandlers,
   ...serverSenderHandlers,
+  ...phoneOpsHandlers,
   ...relayHandlers,
   ...agentOpsHandlers,
   ...adminHandlers,
