@@ -8,25 +8,11 @@ import { getOpsState, jobKey, nextOpsId, startJob } from './serverSenders';
 // Phone-agent operations beyond screenshots (registered into the agent's dispatch table), and the
 // clipboard service of the room relays.
 
-/** Undoes the client's byte text: signed bytes joined by ",", each UTF-16 unit as its own 1 to 3 byte group. */
+/** Undoes the client's byte text: signed UTF-8 bytes joined by ",", as the agents decode them. */
 export function byteTextToString(text: unknown): string {
   if (typeof text !== 'string' || text === '') return '';
-  const bytes = text.split(',').map((b) => Number(b) & 0xff);
-  let out = '';
-  for (let i = 0; i < bytes.length; ) {
-    const b = bytes[i]!;
-    if (b < 0x80) {
-      out += String.fromCharCode(b);
-      i += 1;
-    } else if (b < 0xe0) {
-      out += String.fromCharCode(((b & 0x1f) << 6) | (bytes[i + 1]! & 0x3f));
-      i += 2;
-    } else {
-      out += String.fromCharCode(((b & 0x0f) << 12) | ((bytes[i + 1]! & 0x3f) << 6) | (bytes[i + 2]! & 0x3f));
-      i += 3;
-    }
-  }
-  return out;
+  const bytes = Uint8Array.from(text.split(','), (b) => Number(b) & 0xff);
+  return new TextDecoder().decode(bytes);
 }
 
 async function json(request: Request): Promise<any> {

@@ -255,6 +255,13 @@ describe('sendBackUp', () => {
     expect(job).toBeTruthy();
   });
 
+  it('sends characters outside the basic plane as four-byte UTF-8 the agent reads back', async () => {
+    const seen = recordRequests();
+    expect(await sendBackUp('备份😀', '', signedIn(), simPhone(103))).toBe('ok');
+    expect(seen[0]!.json()).toMatchObject({ BackUpName: '-27,-92,-121,-28,-69,-67,-16,-97,-104,-128' });
+    expect(getOpsState().jobs['103:备份😀.tar.gz']).toBeTruthy();
+  });
+
   it('with the 123pan variant adds the folder and the cloud-disk token', async () => {
     const store = signedIn();
     store.setUse123yunPan(true);
