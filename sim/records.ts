@@ -111,6 +111,7 @@ export interface WireProduct {
 
 export interface WireNotice {
   id: number;
+  title?: string;
   content: string;
 }
 

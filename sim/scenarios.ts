@@ -1,6 +1,7 @@
 import type { FrpHosts, SimPhone, SimUser, SimWeChatUser, WireGroup, WireProduct, WireRoom } from './records';
 import { userToWire } from './records';
 import type { SimState } from './state';
+import { homeDemoGroups, homeDemoLocalPhones, homeDemoPhones, homeNotices, withManyPhones } from './homeScenario';
 
 /** A named starting point: the service's data, and what the client's key-value store holds at start. */
 export interface Scenario {
@@ -197,6 +198,7 @@ function demoSeed(now: number): SimState {
   const groups: WireGroup[] = [
     { id: 1, name: '游戏', createId: demoAccount.id },
     { id: 2, name: '办公', createId: demoAccount.id },
+    ...homeDemoGroups(demoAccount.id),
   ];
   const phones: SimPhone[] = [
     phone({ id: 101, local: 1, type: 16, groupId: 1, epitaphs: '游戏1号', privilege: 1, definition: 0, root: 0 }),
@@ -211,6 +213,7 @@ function demoSeed(now: number): SimState {
     // Room 9 does not exist: the client falls back to the second room. New: created two hours ago, no lease end.
     phone({ id: 108, local: 9, type: 7, custom: 1, expireTime: null, createTime: dateText(now - 2 * HOUR) }),
     phone({ id: 201, local: 1, type: 16, ownerId: otherAccount.id }),
+    ...homeDemoPhones(phone, now, dateText),
   ];
   const localPhones: SimPhone[] = [
     phone({ id: 301, local: 0, ip: '192.168.1.21', serverIp: '', localSocketPort: 7001, epitaphs: '桌上的手机' }),
@@ -226,6 +229,7 @@ function demoSeed(now: number): SimState {
       localSocketPort: 7002,
       epitaphs: '外出的手机',
     }),
+    ...homeDemoLocalPhones(phone),
   ];
   return {
     scenario: 'demo',
@@ -237,7 +241,7 @@ function demoSeed(now: number): SimState {
     frpList: { [phoneServer(1)]: frpHosts(1), [phoneServer(2)]: frpHosts(2), [phoneServer(4)]: frpHosts(4), [phoneServer(5)]: frpHosts(5) },
     groups,
     products: demoProducts.map((p) => ({ ...p })),
-    notices: [{ id: 1, content: '欢迎使用星槎云手机。这里连接的是模拟服务，所有数据都是演示数据。' }],
+    notices: homeNotices('欢迎使用星槎云手机。这里连接的是模拟服务，所有数据都是演示数据。'),
     versionInfo: { android2: '3.3.0', ios2: '3.3.0' },
     smsCode: demoAccount.smsCode,
     sentSmsCodes: {},
@@ -288,6 +292,11 @@ export const scenarios: Record<string, Scenario> = {
   signedIn: {
     description: 'The demo account already signed in on this device.',
     seed: (now) => ({ ...demoSeed(now), scenario: 'signedIn' }),
+    storage: signedInStorage,
+  },
+  big: {
+    description: 'The demo account signed in, with 1,000 cloud phones.',
+    seed: (now) => ({ ...withManyPhones(demoSeed(now), phoneMaker(now), now, dateText, demoAccount.id, 1000), scenario: 'big' }),
     storage: signedInStorage,
   },
   signedInNoAccredit: {

@@ -9,7 +9,9 @@ import { loginHandlers } from './login';
 import { serverSenderHandlers } from './serverSenders';
 import { panHandlers } from './pan';
 import { agentOpsHandlers } from './agentOps';
+import { groupHandlers } from './groups';
 import { phoneOpsHandlers } from './phoneOps';
+import { homeHandlers } from './home';
 
 // Every host the settings name. Pings come first: any host answers them.
 export const handlers: RequestHandler[] = [
@@ -17,7 +19,9 @@ export const handlers: RequestHandler[] = [
   ...serverHandlers,
   ...loginHandlers,
   ...serverSenderHandlers,
+  ...groupHandlers,
   ...phoneOpsHandlers,
+  ...homeHandlers,
   ...relayHandlers,
   ...agentOpsHandlers,
   ...adminHandlers,

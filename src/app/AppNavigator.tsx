@@ -13,6 +13,8 @@ import AboutUs from '../info/AboutUs';
 import Agreement from '../info/Agreement';
 import Disclaimer from '../info/Disclaimer';
 import Privacy from '../info/Privacy';
+import YunPhone from '../home/YunPhone';
+import Demo from '../home/Demo';
 import PlaceholderScreen from './PlaceholderScreen';
 import { BackHandler } from '../platform/backHandler';
 
@@ -60,8 +62,8 @@ export const routes = {
   AccountManagement: PlaceholderScreen as Screen,
   MyLogin: PlaceholderScreen as Screen,
   // Cloud-phone home and groups
-  YunPhone: PlaceholderScreen as Screen,
-  Demo: PlaceholderScreen as Screen,
+  YunPhone: YunPhone as Screen,
+  Demo: Demo as Screen,
   PhenToGroup: PlaceholderScreen as Screen,
   MyDevice: PlaceholderScreen as Screen,
   Group: PlaceholderScreen as Screen,

@@ -7,6 +7,7 @@ import { pxToDp } from '../util/utils';
 import { ExtendTab } from './ExtendTab';
 import { KeFu } from '../account/KeFu';
 import PlaceholderScreen from './PlaceholderScreen';
+import { YunPhone } from '../home/YunPhone';
 import phoneImg from '../res/image/main/tab_phone.svg';
 import phoneSelImg from '../res/image/main/tab_phone_sel.svg';
 import moreImg from '../res/image/main/tab_more.svg';
@@ -29,7 +30,7 @@ interface TabItem {
 }
 
 const TABS: TabItem[] = [
-  { key: 'cloudPhone', title: '云手机', icon: phoneImg, selectedIcon: phoneSelImg, screen: 'YunPhone', Page: PlaceholderScreen },
+  { key: 'cloudPhone', title: '云手机', icon: phoneImg, selectedIcon: phoneSelImg, screen: 'YunPhone', Page: YunPhone },
   { key: 'extend', title: '更多', icon: moreImg, selectedIcon: moreSelImg, screen: 'ExtendTab', Page: ExtendTab },
   { key: 'keFu', title: '联系客服', icon: kefuImg, selectedIcon: kefuSelImg, screen: 'KeFu', Page: KeFu },
   { key: 'user', title: '我', icon: meImg, selectedIcon: meSelImg, screen: 'User', Page: PlaceholderScreen },

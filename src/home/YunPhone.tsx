@@ -1,0 +1,697 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { inject, observer } from 'mobx-react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { RootStore } from '../store';
+import { makeBuySlot, type PhoneEntry } from '../store/records';
+import { ServerClient, type ResettableNavigation } from '../api/ServerClient';
+import { onSendProductGet } from '../api/sendersServer';
+import { update123CloudToken } from '../api/sendersCloudDisk';
+import { navigate } from '../app/navigation';
+import { ConfirmDialog } from '../components/ConfirmDialog';
+import { DownSelect } from '../components/DownSelect';
+import { StatusBarSpacer } from '../components/StatusBarSpacer';
+import { AppState, type AppStateStatus } from '../platform/appState';
+import { device } from '../platform/device';
+import { appEvents, YUN_PHONE_HOME, type Subscription } from '../platform/events';
+import { hotUpdate } from '../platform/hotUpdate';
+import { storage } from '../platform/storage';
+import { PushTagManager } from '../util/PushTagManager';
+import { compareVersions, phoneTypeToString, pxToDp } from '../util/utils';
+import type { DevSize } from './PhoneItem';
+import { BatchOperationSheet } from './BatchOperationSheet';
+import { NoticeContent, PopUp, type PopUpHandle } from './NoticePopup';
+import { XianGouPhoneAlert } from './XianGouPhoneAlert';
+import { PhoneViews } from './YunPhoneViews';
+import { onGetGroupList, onGetUserInof, onSendPageList, sendDevSetToken } from './YunPhoneLoaders';
+import {
+  CELLS_PER_PAGE,
+  SORT_CODES,
+  buildGroupView,
+  cutPages,
+  devModes,
+  getPhoneTypeNum,
+  gridToInt,
+  grids,
+  groupPhoneCount,
+  isGridMode,
+  more,
+  onGetGroupPhone,
+  onGetPageCount,
+  phoneTypes,
+  searchData,
+  sortLabelOf,
+  type GridPages,
+  type GroupView,
+} from './YunPhoneModel';
+import { TakeOver } from './takeOver';
+import { HealthCheck, checkPopupOncePerDay, isForegroundWindowOpen, storeForegroundShowing, KEY_LAST_UPDATE_DATE, KEY_LAST_UPDATE_HOURS } from './homeTimers';
+import { KEY_NOTICE_SHOW_DATE, KEY_XIANGOU_SHOW_DATE, loadNotices, markNoticeRead, type HomeNotice, type NoticeFlag } from './homeNotices';
+import menuIcon from '../res/image/main/yunPhone/menu.svg';
+import bellIcon from '../res/image/main/yunPhone/bell.svg';
+import refreshIcon from '../res/image/main/yunPhone/refresh.svg';
+import searchIcon from '../res/image/main/yunPhone/search.svg';
+import clearIcon from '../res/image/main/yunPhone/clear.svg';
+import arrowDown from '../res/image/public/arrow_down.svg';
+import backArrow from '../res/image/public/back.svg';
+import tickOn from '../res/image/login/checked.svg';
+import tickOff from '../res/image/login/unchecked.svg';
+
+/** The mobile number the server gives accounts that have none bound. */
+export const UNBOUND_MOBILE = '12345678910';
+const SEARCH_DELAY_MS = 500;
+const PARTIAL_REFRESH_MS = 500;
+const BLUE = '#2F7BFF';
+
+type HomeNavigation = NavigationProp<ParamListBase> & { openDrawer?: () => void };
+
+export interface YunPhoneProps {
+  RootStore: RootStore;
+  navigation: HomeNavigation;
+  route?: { params?: { showBack?: boolean } };
+}
+
+/** What the home shows; the screen's logic reads it here, React draws it after each commit. */
+interface HomeModel {
+  curGroupInof: GroupView;
+  /** The shown list: the filtered phones, then the buy slot outside local-phones mode. */
+  phoneArr: PhoneEntry[];
+  pages: GridPages;
+  carouselTotal: number;
+  carouselIndex: number;
+  phoneTypeNumList: number[];
+  phoneType: string;
+  grid: string;
+  more: string;
+  devMode: string;
+  refreshGrid: boolean;
+  maxDevSize: DevSize;
+  phoneNumber: string;
+  dataSearch: PhoneEntry[];
+  checked: boolean;
+  isShowConfirm: boolean;
+  confirmText: string;
+  showBatchOperation: boolean;
+  notices: HomeNotice[];
+  noticeArrRead: NoticeFlag[];
+  noticeArrIndex: number;
+  showXianGouPhone: boolean;
+  /** Bumped whenever the views are created anew. */
+  viewKey: number;
+  /** Window y under the picker bar, where the pickers' lists open. */
+  selectTop: number;
+}
+
+function initialModel(): HomeModel {
+  return {
+    curGroupInof: { name: '', id: -1, phones: [] },
+    phoneArr: [],
+    pages: cutPages([]),
+    carouselTotal: 1,
+    carouselIndex: 1,
+    phoneTypeNumList: phoneTypes.map(() => 0),
+    phoneType: phoneTypes[0],
+    grid: grids[0],
+    more: more[0],
+    devMode: devModes[0],
+    refreshGrid: false,
+    maxDevSize: { w: 100, h: 100 },
+    phoneNumber: '',
+    dataSearch: [makeBuySlot()],
+    checked: false,
+    isShowConfirm: false,
+    confirmText: '',
+    showBatchOperation: false,
+    notices: [],
+    noticeArrRead: [],
+    noticeArrIndex: 0,
+    showXianGouPhone: false,
+    viewKey: 0,
+    selectTop: 0,
+  };
+}
+
+// Every mounted home registers its navigation for the server client's re-login prompt; when one
+// closes, the prompt goes back to the one still open.
+const loginNavigations: ResettableNavigation[] = [];
+
+function holdLoginNavigation(navigation: ResettableNavigation) {
+  loginNavigations.push(navigation);
+  ServerClient.toLogin(navigation);
+}
+
+function releaseLoginNavigation(navigation: ResettableNavigation) {
+  const i = loginNavigations.lastIndexOf(navigation);
+  if (i >= 0) loginNavigations.splice(i, 1);
+  ServerClient.toLogin(loginNavigations[loginNavigations.length - 1] ?? null);
+}
+
+class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
+  override state = { rev: 0 };
+  readonly m: HomeModel = initialModel();
+  /** Search mode: the stack route with `showBack`. */
+  readonly showBack: boolean;
+  readonly takeOver: TakeOver;
+  private readonly health: HealthCheck;
+  private live = false;
+  private subscriptions: Subscription[] = [];
+  private partialTimer: ReturnType<typeof setTimeout> | null = null;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private previousAppState: AppStateStatus = AppState.currentState;
+  private readonly popup = React.createRef<PopUpHandle>();
+  private readonly searchInput = React.createRef<TextInput>();
+  private readonly pickerBar = React.createRef<View>();
+
+  constructor(props: YunPhoneProps) {
+    super(props);
+    this.showBack = props.route?.params?.showBack === true;
+    const store = props.RootStore;
+    this.takeOver = new TakeOver({
+      store,
+      open: (route) => navigate(this.props.navigation, route),
+      shown: () => this.m.phoneArr,
+      carouselTotal: () => this.m.carouselTotal,
+      checked: () => this.m.checked,
+      askConfirmation: (phone) =>
+        this.commit({ isShowConfirm: true, confirmText: `控制云手机(${phoneTypeToString(phone, store)}${phone.id ?? ''})` }),
+      closeConfirmation: () => this.commit({ isShowConfirm: false }),
+    });
+    this.health = new HealthCheck({
+      teleRoom: () => this.store.teleRoom,
+      reloadUser: () => void onGetUserInof(this.store),
+      renewCloudToken: () => void update123CloudToken(this.store),
+    });
+  }
+
+  get store(): RootStore {
+    return this.props.RootStore;
+  }
+
+  /** Changes what is shown and draws it; nothing once the screen has gone. */
+  private commit(patch: Partial<HomeModel>) {
+    if (!this.live) return;
+    Object.assign(this.m, patch);
+    this.setState((s) => ({ rev: s.rev + 1 }));
+  }
+
+  override componentDidMount() {
+    this.live = true;
+    const store = this.store;
+    void PushTagManager.getInstance().bindUser(store.user?.id);
+    if (!this.showBack) {
+      navigate(this.props.navigation, 'Drawer');
+      store.setPhoneArr([]);
+    }
+    void this.afterFirstDisplay();
+  }
+
+  override componentWillUnmount() {
+    this.live = false;
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.subscriptions = [];
+    this.health.stop();
+    if (this.partialTimer !== null) clearTimeout(this.partialTimer);
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.partialTimer = this.searchTimer = null;
+    releaseLoginNavigation(this.props.navigation);
+  }
+
+  private async afterFirstDisplay() {
+    const store = this.store;
+    store.setUse123yunPan(compareVersions(hotUpdate.packageVersion, device.isIOS ? '1.6.4' : '7.0.5') === 1);
+    void update123CloudToken(store);
+    this.health.start();
+    this.subscriptions.push(
+      AppState.addEventListener('change', (next) => void this._handleAppStateChange(next)),
+      appEvents.addListener<string>(YUN_PHONE_HOME, this.onYunPhoneHome),
+      Keyboard.addListener('keyboardDidHide', () => this.searchInput.current?.blur()),
+    );
+    this.commit({ refreshGrid: true });
+    store.setIsControlPhone(true);
+    store.setGetNewScreen(false);
+    holdLoginNavigation(this.props.navigation);
+
+    store.setShowDevId(await storage.getItem('showDevId'));
+    const curGroupId = await storage.getItem('curGroupId');
+    store.setCurGroupId(curGroupId ? curGroupId : -1);
+    const sortPhoneType = await storage.getItem('sortPhoneType');
+    store.setsortPhoneType(sortPhoneType ? sortPhoneType : 1);
+    this.commit({ checked: (await storage.getItem('ShowAlert')) === 'true' });
+    if (store.showXianGouPhone) this.commit({ showXianGouPhone: await checkPopupOncePerDay(KEY_XIANGOU_SHOW_DATE) });
+    if (!this.live) return;
+
+    if (!this.showBack) {
+      await onSendPageList(store, true);
+      if (!this.live) return;
+      await onGetGroupList(store);
+      if (!this.live) return;
+    }
+    store.setDevTypeInfo(await onSendProductGet());
+    if (!this.live) return;
+    this.setCurGroupInfo();
+
+    const gird = await storage.getItem('gird');
+    if (!this.live) return;
+    this.commit({
+      grid: gird && (grids as readonly string[]).includes(gird) ? gird : grids[0],
+      devMode: store.isLocalDev ? devModes[1] : devModes[0],
+      more: sortLabelOf(store.sortPhoneType),
+      refreshGrid: false,
+    });
+
+    if (!this.showBack) {
+      await this.onGetAppMsg();
+      if (!this.live) return;
+      if (store.user?.mobile === UNBOUND_MOBILE) navigate(this.props.navigation, 'BindPhone');
+    }
+  }
+
+  // ---- Views of the current group ----
+
+  /** Rebuilds the current group view from the store and filters, pages and counts what is shown. */
+  setCurGroupInfo() {
+    const store = this.store;
+    const view = buildGroupView(store);
+    store.setCurGroupId(view.id);
+    const source = this.showBack ? this.m.dataSearch : view.phones;
+    const shown = onGetGroupPhone(source, this.m.phoneType, store.isLocalDev);
+    this.commit({
+      curGroupInof: view,
+      refreshGrid: false,
+      phoneArr: shown,
+      pages: cutPages(shown),
+      carouselTotal: shown.length,
+      phoneTypeNumList: getPhoneTypeNum(source),
+    });
+  }
+
+  /** The views are created anew: the pagers start on their first page. */
+  private recreateViews() {
+    this.commit({ refreshGrid: false, carouselIndex: 1, viewKey: this.m.viewKey + 1 });
+  }
+
+  onRefresh = async (full: boolean = false): Promise<void> => {
+    const store = this.store;
+    this.commit({ refreshGrid: true });
+    store.setIsControlPhone(true);
+    if (full) {
+      await onGetUserInof(store);
+      if (!this.live) return;
+      await onSendPageList(store, false);
+      if (!this.live) return;
+      await onGetGroupList(store);
+      if (!this.live) return;
+      sendDevSetToken(store);
+      this.setCurGroupInfo();
+      this.recreateViews();
+    } else if (this.showBack) {
+      sendDevSetToken(store);
+      this.setCurGroupInfo();
+      this.recreateViews();
+    } else {
+      if (this.partialTimer !== null) clearTimeout(this.partialTimer);
+      this.partialTimer = setTimeout(() => {
+        this.partialTimer = null;
+        this.recreateViews();
+      }, PARTIAL_REFRESH_MS);
+    }
+  };
+
+  onYunPhoneHome = (payload: unknown) => {
+    if (typeof payload !== 'string' || payload === '') return;
+    this.setCurGroupInfo();
+    if (payload === 'refreshData') return;
+    void this.onRefresh(payload === 'getNewPhone');
+  };
+
+  // ---- Pickers ----
+
+  updateType = (label: string) => {
+    this.commit({ phoneType: label });
+    void this.onRefresh(true);
+  };
+
+  updateGrid = (label: string) => {
+    this.store.setGetNewScreen(true);
+    this.commit(label !== this.m.grid ? { grid: label, carouselIndex: 1 } : { grid: label });
+    void storage.setItem('gird', label);
+  };
+
+  updateMore = (label: string) => {
+    const code = SORT_CODES[label as keyof typeof SORT_CODES];
+    if (code === undefined) return;
+    this.store.setsortPhoneType(code);
+    void storage.setItem('sortPhoneType', String(code));
+    void this.onRefresh(true);
+    this.commit({ more: label });
+  };
+
+  updateDevMode = (label: string) => {
+    this.store.setIsLocalDev(label === devModes[1]);
+    this.commit({ devMode: label });
+    void this.onRefresh(true);
+  };
+
+  onCarouselChage = (page: number) => {
+    this.commit({ carouselIndex: page });
+    this.store.setGetNewScreen(false);
+  };
+
+  // ---- Search ----
+
+  phoneTextChange = (text: string) => {
+    this.commit({ phoneNumber: text });
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      this.performSearch(text);
+    }, SEARCH_DELAY_MS);
+  };
+
+  performSearch(text: string) {
+    this.m.dataSearch = [...searchData(this.store.phoneArr, text), makeBuySlot()];
+    void this.onRefresh(false);
+  }
+
+  // ---- Taps ----
+
+  onControlPhone = (index: number) => this.takeOver.onControlPhone(index);
+
+  onControlPhone_Grid = (page: number, cell: number) => {
+    const n = gridToInt(this.m.grid);
+    this.takeOver.onControlPhone_Grid(page, cell, isGridMode(n) ? CELLS_PER_PAGE[n] : 1);
+  };
+
+  // ---- Notices and popups ----
+
+  async onGetAppMsg() {
+    const load = await loadNotices(this.store, this.popup.current !== null);
+    if (!load) return;
+    this.commit({ notices: load.notices, noticeArrRead: load.flags, noticeArrIndex: 0 });
+    if (load.show) this.popup.current?.show('', '');
+  }
+
+  onClickNotice = (i: number) => {
+    this.commit({ noticeArrRead: markNoticeRead(this.m.noticeArrRead, i), noticeArrIndex: i });
+  };
+
+  async _handleAppStateChange(next: AppStateStatus) {
+    const previous = this.previousAppState;
+    this.previousAppState = next;
+    if (!((previous === 'inactive' || previous === 'background') && next === 'active')) return;
+    const date = await storage.getItem(KEY_LAST_UPDATE_DATE);
+    const hours = await storage.getItem(KEY_LAST_UPDATE_HOURS);
+    if (!this.live || this.store.token === '' || !isForegroundWindowOpen(date, hours)) return;
+    if (!(await checkPopupOncePerDay(KEY_NOTICE_SHOW_DATE)) || !this.live) return;
+    this.popup.current?.show('', '');
+    await storeForegroundShowing();
+  }
+
+  onOkXianGouPhone = () => {
+    this.store.setShowXianGouPhone(false);
+    this.commit({ showXianGouPhone: false });
+    this.store.setBuyPhoneData({ type: 1, phoneType: 6 });
+    navigate(this.props.navigation, 'Recharge');
+  };
+
+  onCloseXianGouPhone = () => {
+    this.store.setShowXianGouPhone(false);
+    this.commit({ showXianGouPhone: false });
+  };
+
+  // ---- Header ----
+
+  onOpenDraw = () => this.props.navigation.openDrawer?.();
+
+  batchOperation = () => {
+    this.store.setGetNewScreen(false);
+    this.commit({ showBatchOperation: true });
+  };
+
+  onToRecharge = () => {
+    this.store.setBuyPhoneData({ type: 1 });
+    navigate(this.props.navigation, 'Recharge');
+  };
+
+  onInfo = () => navigate(this.props.navigation, 'SysMessage');
+
+  // ---- Layout ----
+
+  private onPhoneAreaLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    const size = this.m.maxDevSize;
+    if (width === size.w && height === size.h) return;
+    // The cards size themselves once, at mount: a new area size creates them anew.
+    this.commit({ maxDevSize: { w: width, h: height }, viewKey: this.m.viewKey + 1 });
+  };
+
+  private onPickerBarLayout = () => {
+    this.pickerBar.current?.measureInWindow?.((_x, y, _w, h) => {
+      if (Number.isFinite(y + h) && y + h !== this.m.selectTop) this.commit({ selectTop: y + h });
+    });
+  };
+
+  // ---- Drawing ----
+
+  private renderMainHeader() {
+    const store = this.store;
+    const view = this.m.curGroupInof;
+    return (
+      <View style={styles.header} testID="home-header">
+        <Pressable testID="home-group" style={styles.group} onPress={this.onOpenDraw} role="button">
+          <Image source={{ uri: menuIcon }} style={styles.headerIcon} />
+          <Text style={styles.groupText} numberOfLines={1}>
+            {` ${view.name}(${groupPhoneCount(view)})`}
+          </Text>
+        </Pressable>
+        <Pressable testID="home-batch" style={styles.headerButton} onPress={this.batchOperation} role="button">
+          <Text style={styles.headerButtonText}>批量操作</Text>
+        </Pressable>
+        {!store.isLocalDev && (
+          <Pressable testID="home-buy" style={styles.headerButton} onPress={this.onToRecharge} role="button">
+            <Text style={styles.headerButtonText}>购买云手机</Text>
+          </Pressable>
+        )}
+        <Pressable testID="home-bell" aria-label="消息" style={styles.bell} onPress={this.onInfo} role="button">
+          <Image source={{ uri: bellIcon }} style={styles.headerIcon} />
+          {store.newInfo && <View testID="home-bell-dot" style={styles.dot} />}
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderSearchHeader() {
+    const text = this.m.phoneNumber;
+    return (
+      <View style={styles.header} testID="home-search-header">
+        <Pressable testID="home-back" aria-label="返回" style={styles.back} onPress={() => this.props.navigation.goBack()} role="button">
+          <Image source={{ uri: backArrow }} style={styles.backIcon} />
+        </Pressable>
+        <View style={styles.searchBox}>
+          <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
+          <TextInput
+            ref={this.searchInput}
+            testID="home-search-input"
+            style={styles.searchInput}
+            value={text}
+            onChangeText={this.phoneTextChange}
+            placeholder="请输入手机备注或ID"
+            placeholderTextColor="#999999"
+          />
+          {text !== '' && (
+            <Pressable testID="home-search-clear" aria-label="清除" onPress={() => this.phoneTextChange('')}>
+              <Image source={{ uri: clearIcon }} style={styles.searchIcon} />
+            </Pressable>
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  private renderPicker(testID: string, items: readonly string[], value: string, onSelect: (t: string) => void, face: string, extra: Partial<React.ComponentProps<typeof DownSelect>> = {}) {
+    return (
+      <View style={styles.picker}>
+        <DownSelect
+          testID={testID}
+          itemArray={[...items]}
+          value={value}
+          onSelect={onSelect}
+          selectStyle={{ marginTop: this.m.selectTop }}
+          itemStyle={styles.pickerRow}
+          {...extra}
+        >
+          <View style={styles.pickerFace}>
+            <Text testID={`${testID}-face`} style={styles.pickerText} numberOfLines={1}>
+              {face}
+            </Text>
+            <Image source={{ uri: arrowDown }} style={styles.arrow} />
+          </View>
+        </DownSelect>
+      </View>
+    );
+  }
+
+  private renderPickerBar() {
+    const m = this.m;
+    const stateCount = m.phoneTypeNumList[(phoneTypes as readonly string[]).indexOf(m.phoneType)] ?? 0;
+    return (
+      <View ref={this.pickerBar} style={styles.pickerBar} onLayout={this.onPickerBarLayout} testID="home-pickers">
+        {this.renderPicker('home-state', phoneTypes, m.phoneType, this.updateType, `${m.phoneType}(${stateCount})`, {
+          isNotes: true,
+          countList: m.phoneTypeNumList,
+        })}
+        {this.renderPicker('home-grid', grids, m.grid, this.updateGrid, m.grid)}
+        {this.renderPicker('home-sort', more, m.more, this.updateMore, m.more, { showImage: true })}
+        {this.renderPicker('home-devmode', devModes, m.devMode, this.updateDevMode, m.devMode)}
+        <Pressable testID="home-refresh" aria-label="刷新" style={styles.refresh} onPress={() => void this.onRefresh(true)} role="button">
+          <Image source={{ uri: refreshIcon }} style={styles.refreshIcon} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderConfirmation() {
+    const m = this.m;
+    return (
+      <ConfirmDialog
+        testID="home-confirm"
+        showConfirm={m.isShowConfirm}
+        onLeftPress={() => this.takeOver.onLeftPress()}
+        onRightPress={() => this.takeOver.onRightPress()}
+      >
+        <Text testID="home-confirm-text" style={styles.confirmText}>
+          {m.confirmText}
+        </Text>
+        <Pressable testID="home-confirm-tick" style={styles.tick} onPress={() => this.commit({ checked: !this.m.checked })} role="checkbox" aria-checked={m.checked}>
+          <Image source={{ uri: m.checked ? tickOn : tickOff }} style={styles.tickIcon} />
+          <Text style={styles.tickText}>不再弹出该弹窗</Text>
+        </Pressable>
+      </ConfirmDialog>
+    );
+  }
+
+  override render() {
+    const store = this.store;
+    const m = this.m;
+    const gridNumber = gridToInt(m.grid);
+    return (
+      <View style={styles.screen} testID={this.showBack ? 'home-search' : 'home'}>
+        <StatusBarSpacer />
+        {this.showBack ? this.renderSearchHeader() : this.renderMainHeader()}
+        {this.renderPickerBar()}
+        <View style={styles.phoneArea} onLayout={this.onPhoneAreaLayout} testID="home-phone-area">
+          <ActivityIndicator style={styles.spinner} color={BLUE} size="large" />
+          {!m.refreshGrid && (
+            <View style={styles.viewHolder}>
+              <PhoneViews
+                key={`${gridNumber}-${m.viewKey}`}
+                grid={gridNumber}
+                shown={m.phoneArr}
+                pages={m.pages}
+                carouselIndex={m.carouselIndex}
+                carouselTotal={m.carouselTotal}
+                maxDevSize={m.maxDevSize}
+                token={store.token}
+                showBack={this.showBack}
+                store={store}
+                onRefresh={this.onRefresh}
+                onControlPhone={this.onControlPhone}
+                onControlPhone_Grid={this.onControlPhone_Grid}
+                onCarouselChage={this.onCarouselChage}
+              />
+            </View>
+          )}
+        </View>
+        {gridNumber !== 7 && (
+          <View style={styles.footer}>
+            <Text testID="home-footer" style={styles.footerText}>
+              {`${m.carouselIndex}/${onGetPageCount(gridNumber, m.carouselTotal, m.pages)}`}
+            </Text>
+          </View>
+        )}
+        {!this.showBack && (
+          <BatchOperationSheet
+            showBatchOperation={m.showBatchOperation}
+            onClose={() => this.commit({ showBatchOperation: false })}
+            navigation={this.props.navigation}
+          />
+        )}
+        <PopUp ref={this.popup} testID="notice-popup">
+          <NoticeContent
+            notices={store.noticeArr as HomeNotice[]}
+            flags={m.noticeArrRead}
+            index={m.noticeArrIndex}
+            onClickNotice={this.onClickNotice}
+            onClose={() => this.popup.current?.hide()}
+          />
+        </PopUp>
+        {this.renderConfirmation()}
+        <XianGouPhoneAlert visible={m.showXianGouPhone} onOk={this.onOkXianGouPhone} onClose={this.onCloseXianGouPhone} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f1f1f1' },
+  header: { height: pxToDp(96), flexDirection: 'row', alignItems: 'center', backgroundColor: BLUE, paddingHorizontal: pxToDp(20) },
+  group: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  groupText: { flexShrink: 1, color: '#FFFFFF', fontSize: pxToDp(30) },
+  headerIcon: { width: pxToDp(44), height: pxToDp(44) },
+  headerButton: {
+    marginLeft: pxToDp(16),
+    paddingHorizontal: pxToDp(16),
+    height: pxToDp(56),
+    borderRadius: pxToDp(28),
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.8)',
+    justifyContent: 'center',
+  },
+  headerButtonText: { color: '#FFFFFF', fontSize: pxToDp(24) },
+  bell: { marginLeft: pxToDp(20), width: pxToDp(56), height: pxToDp(56), alignItems: 'center', justifyContent: 'center' },
+  dot: { position: 'absolute', top: pxToDp(4), right: pxToDp(4), width: pxToDp(14), height: pxToDp(14), borderRadius: pxToDp(7), backgroundColor: '#FF3B30' },
+  back: { width: pxToDp(60), height: pxToDp(60), justifyContent: 'center' },
+  backIcon: { width: pxToDp(40), height: pxToDp(40), tintColor: '#FFFFFF' },
+  searchBox: {
+    flex: 1,
+    height: pxToDp(64),
+    borderRadius: pxToDp(32),
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: pxToDp(20),
+  },
+  searchIcon: { width: pxToDp(36), height: pxToDp(36) },
+  searchInput: { flex: 1, marginHorizontal: pxToDp(12), fontSize: pxToDp(28), color: '#222222', padding: 0 },
+  pickerBar: { height: pxToDp(80), flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  picker: { flex: 1, height: '100%' },
+  pickerFace: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: pxToDp(6) },
+  pickerText: { flexShrink: 1, fontSize: pxToDp(24), color: '#333333' },
+  pickerRow: { height: pxToDp(88) },
+  arrow: { width: pxToDp(20), height: pxToDp(10), marginLeft: pxToDp(6) },
+  refresh: { width: pxToDp(80), height: '100%', alignItems: 'center', justifyContent: 'center' },
+  refreshIcon: { width: pxToDp(40), height: pxToDp(40) },
+  phoneArea: { flex: 1 },
+  spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  viewHolder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#f1f1f1' },
+  footer: { height: pxToDp(60), alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: pxToDp(26), color: '#666666' },
+  confirmText: { fontSize: pxToDp(30), color: '#2A2A2A', textAlign: 'center', marginTop: pxToDp(40) },
+  tick: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', marginTop: pxToDp(24), marginRight: pxToDp(40), marginBottom: pxToDp(20) },
+  tickIcon: { width: pxToDp(32), height: pxToDp(32), marginRight: pxToDp(8) },
+  tickText: { fontSize: pxToDp(24), color: '#666666' },
+});
+
+export const YunPhone = inject('RootStore')(observer(YunPhoneView)) as unknown as React.ComponentType<Omit<YunPhoneProps, 'RootStore'>>;
+
+export default YunPhone;

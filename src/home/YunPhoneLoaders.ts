@@ -1,0 +1,100 @@
+import { toJS } from 'mobx';
+import type { RootStore } from '../store';
+import { makeBuySlot, isRealPhone, type CloudPhone, type PhoneEntry, type UserAccount } from '../store/records';
+import { ServerClient } from '../api/ServerClient';
+import { isGoodReply } from '../api/ReplyEnvelope';
+import { ACCOUNT_belong_getLocalSociaty, ACCOUNT_belong_pageList, ACCOUNT_userInfo, sociatygroup_list } from '../api/endpoints';
+import { onSendDevSetToken } from '../api/sendersDirect';
+import { Alert } from '../platform/alert';
+import { storage } from '../platform/storage';
+import { sortPhone } from '../util/utils';
+
+// The home's loaders. Refreshes may overlap (pickers, the refresh icon, events, the health check,
+// a search screen beside the main tab), so each reply is applied only when
+// - no reply of a later request of the same kind has been applied already, and
+// - the sign-in it was asked for is still the store's (a sign-out or account switch changes the token).
+
+type Kind = 'pageList' | 'groups' | 'user';
+
+interface Track {
+  started: number;
+  applied: number;
+}
+
+const tracks = new WeakMap<RootStore, Record<Kind, Track>>();
+
+function trackOf(store: RootStore, kind: Kind): Track {
+  let t = tracks.get(store);
+  if (!t) tracks.set(store, (t = { pageList: { started: 0, applied: 0 }, groups: { started: 0, applied: 0 }, user: { started: 0, applied: 0 } }));
+  return t[kind];
+}
+
+/** Starts a request of this kind; the ticket decides later whether its reply may be applied. */
+function begin(store: RootStore, kind: Kind) {
+  const track = trackOf(store, kind);
+  const seq = ++track.started;
+  const token = store.token;
+  return {
+    /** True (once) when the reply may be applied; marks it as the latest applied. */
+    claim(): boolean {
+      if (store.token !== token || seq < track.applied) return false;
+      track.applied = seq;
+      return true;
+    },
+  };
+}
+
+/** The page size the home asks for: one page, further phones are not fetched. */
+export const PAGE_SIZE = '100';
+
+/** Loads the phone list (cloud or local), sorts it by the stored sort code and closes it with the buy slot. */
+export async function onSendPageList(store: RootStore, showLoading = true): Promise<void> {
+  const local = store.isLocalDev;
+  const path = local ? ACCOUNT_belong_getLocalSociaty : ACCOUNT_belong_pageList;
+  const ticket = begin(store, 'pageList');
+  const reply = await ServerClient.privatePost(path, { size: PAGE_SIZE, order: 'desc' }, {}, showLoading, false);
+  if (!isGoodReply(reply)) return;
+  // A list for the other device mode is no answer to what is shown now.
+  if (store.isLocalDev !== local || !ticket.claim()) return;
+  const result = (reply.result ?? {}) as { list?: unknown; frpList?: unknown };
+  const list: PhoneEntry[] = Array.isArray(result.list) ? [...(result.list as CloudPhone[])] : [];
+  sortPhone(list as CloudPhone[], store.sortPhoneType);
+  list.push(makeBuySlot());
+  store.setPhoneArr(list);
+  store.setFrpUrl(typeof result.frpList === 'object' && result.frpList !== null ? (result.frpList as RootStore['frpUrl']) : {});
+}
+
+/** Loads the groups; they are sorted over the stored phones, so the phone list comes first. */
+export async function onGetGroupList(store: RootStore): Promise<void> {
+  const ticket = begin(store, 'groups');
+  const reply = await ServerClient.privatePost(sociatygroup_list, {}, {}, false, false);
+  if (reply === '{}') {
+    Alert.alert('', '网络错误!');
+    return;
+  }
+  if (!isGoodReply(reply) || !ticket.claim()) return;
+  store.setGroupInfo(Array.isArray(reply.list) ? reply.list : []);
+}
+
+/** Reloads the signed-in user and his machine rooms; any failure changes nothing. */
+export async function onGetUserInof(store: RootStore): Promise<void> {
+  const ticket = begin(store, 'user');
+  const reply = await ServerClient.privatePost(ACCOUNT_userInfo, {}, {}, false, false);
+  if (!isGoodReply(reply)) return;
+  const result = reply.result as { user?: unknown; teleRoom?: unknown } | null;
+  const user = result?.user;
+  if (typeof user !== 'object' || user === null || !ticket.claim()) return;
+  const account = user as UserAccount;
+  store.setToken(account.token);
+  store.setUser(account);
+  store.setTeleRoom(Array.isArray(result?.teleRoom) ? result.teleRoom : []);
+  store.changeLogin(false);
+  await storage.setItem('user', JSON.stringify(toJS(account)));
+}
+
+/** Hands the sign-in token to every stored phone's agent; replies are not awaited (nothing in local-phones mode). */
+export function sendDevSetToken(store: RootStore): void {
+  for (const phone of store.phoneArr) {
+    if (isRealPhone(phone)) void onSendDevSetToken(phone, store);
+  }
+}

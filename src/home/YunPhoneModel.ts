@@ -1,0 +1,156 @@
+import dayjs from 'dayjs';
+import { toJS } from 'mobx';
+import { onGetLessThanPhone_time, onGetTimePhone, sliceArr } from '../util/utils';
+import {
+  ALL_GROUPS_ID,
+  ALL_GROUPS_NAME,
+  isRealPhone,
+  makeBuySlot,
+  type CloudPhone,
+  type PhoneEntry,
+  type PhoneGroup,
+} from '../store/records';
+
+// The home's lists: what each picker offers, and how the shown list, its pages and its counts
+// are built from the store. Pure, so the screen only keeps the results.
+
+export const phoneTypes = ['全部状态', '新机', '故障', '即将到期', '已过期', '维护'] as const;
+export const grids = ['预览模式', '4宫格展示', '9宫格展示', '16宫格展示', '24宫格展示', '48宫格展示', '列表'] as const;
+export const more = ['按名称升序', '按名称倒序', '按ID升序', '按ID倒序', '按剩余时间升序', '按剩余时间倒序'] as const;
+export const devModes = ['云手机', '本地手机'] as const;
+
+export type PhoneStateLabel = (typeof phoneTypes)[number];
+
+/** View-mode numbers: 1 preview, 2 to 6 the grids, 7 the list. */
+export type GridNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+/** The number of a view-mode label; any other text counts as the preview. */
+export function gridToInt(label: string): GridNumber {
+  const i = (grids as readonly string[]).indexOf(label);
+  return (i < 0 ? 1 : i + 1) as GridNumber;
+}
+
+/** Entries per grid page by view-mode number. */
+export const CELLS_PER_PAGE: Readonly<Record<2 | 3 | 4 | 5 | 6, number>> = { 2: 4, 3: 9, 4: 16, 5: 24, 6: 48 };
+
+export function isGridMode(n: GridNumber): n is 2 | 3 | 4 | 5 | 6 {
+  return n >= 2 && n <= 6;
+}
+
+/** Sort codes as `sortPhone` and the stored key `sortPhoneType` know them. */
+export const SORT_CODES: Readonly<Record<(typeof more)[number], number>> = {
+  按名称升序: 3,
+  按名称倒序: 6,
+  按ID升序: 1,
+  按ID倒序: 4,
+  按剩余时间升序: 2,
+  按剩余时间倒序: 5,
+};
+
+/** The label of a sort code (text or number); the first label when no label has it. */
+export function sortLabelOf(code: unknown): string {
+  const found = more.find((label) => String(SORT_CODES[label]) === String(code));
+  return found ?? more[0];
+}
+
+const NEW_PHONE_MS = 43200000;
+
+function timeOf(text: string | null | undefined): number {
+  return text ? dayjs(text).valueOf() : NaN;
+}
+
+/** Created less than 12 hours ago. */
+export function onIsNewPhone(phone: Pick<CloudPhone, 'createTime'>, now: number = Date.now()): boolean {
+  return now - timeOf(phone.createTime) < NEW_PHONE_MS;
+}
+
+const STATE_TESTS: Readonly<Record<PhoneStateLabel, (phone: CloudPhone, now: number) => boolean>> = {
+  全部状态: () => true,
+  新机: (phone, now) => onIsNewPhone(phone, now),
+  故障: () => false,
+  即将到期: (phone) => onGetLessThanPhone_time(phone),
+  已过期: (phone) => onGetTimePhone(phone) === '过期',
+  维护: (phone) => typeof phone.maintain === 'string' && phone.maintain !== '',
+};
+
+/** Whether a phone passes the state picker's label; an unknown label takes every phone. */
+export function matchesState(label: string, phone: CloudPhone, now: number = Date.now()): boolean {
+  const test = (STATE_TESTS as Record<string, (phone: CloudPhone, now: number) => boolean>)[label];
+  return test ? test(phone, now) : true;
+}
+
+/** The phones of `list` that pass the state, in list order, then the buy slot outside local-phones mode. */
+export function onGetGroupPhone(list: readonly PhoneEntry[], state: string, isLocalDev: boolean, now: number = Date.now()): PhoneEntry[] {
+  const shown: PhoneEntry[] = list.filter((entry): entry is CloudPhone => isRealPhone(entry) && matchesState(state, entry, now));
+  if (!isLocalDev) shown.push(makeBuySlot());
+  return shown;
+}
+
+/** Counts in the order of `phoneTypes`: all phones, then each state ("故障" always 0). */
+export function getPhoneTypeNum(list: readonly PhoneEntry[], now: number = Date.now()): number[] {
+  const phones = list.filter(isRealPhone);
+  return phoneTypes.map((label) => (label === '故障' ? 0 : phones.filter((p) => matchesState(label, p, now)).length));
+}
+
+/** The shown list cut into the pages of every grid mode, keyed by view-mode number. */
+export type GridPages = Record<2 | 3 | 4 | 5 | 6, PhoneEntry[][]>;
+
+export function cutPages(shown: readonly PhoneEntry[]): GridPages {
+  return {
+    2: sliceArr(shown, CELLS_PER_PAGE[2]),
+    3: sliceArr(shown, CELLS_PER_PAGE[3]),
+    4: sliceArr(shown, CELLS_PER_PAGE[4]),
+    5: sliceArr(shown, CELLS_PER_PAGE[5]),
+    6: sliceArr(shown, CELLS_PER_PAGE[6]),
+  };
+}
+
+/** Footer page count: entries in the preview, pages in a grid mode, nothing for the list. */
+export function onGetPageCount(grid: GridNumber, carouselTotal: number, pages: GridPages): number {
+  if (grid === 1) return carouselTotal;
+  return isGridMode(grid) ? pages[grid].length : 0;
+}
+
+/** The current group view: a group-shaped record whose phones end with one empty entry. */
+export interface GroupView {
+  name: string;
+  id: number;
+  phones: PhoneEntry[];
+}
+
+interface GroupSource {
+  phoneArr: readonly PhoneEntry[];
+  groupInfo: readonly PhoneGroup[];
+  curGroupId: number | string;
+}
+
+/**
+ * The view of the store's current group: "所有分组" over the stored list itself (buy slot included),
+ * or a copy of the group whose id equals `curGroupId` as text, closed by an empty entry.
+ */
+export function buildGroupView(store: GroupSource): GroupView {
+  const group = store.groupInfo.find((g) => g != null && String(g.id) === String(store.curGroupId));
+  if (!group) return { name: ALL_GROUPS_NAME, id: ALL_GROUPS_ID, phones: store.phoneArr as PhoneEntry[] };
+  const copy = toJS(group) as PhoneGroup;
+  return { name: copy.name, id: copy.id, phones: [...(Array.isArray(copy.phones) ? copy.phones : []), makeBuySlot()] };
+}
+
+/** The header's count: the view's entries that carry an id. */
+export function groupPhoneCount(view: GroupView): number {
+  return view.phones.filter((entry) => entry != null && entry.id != null).length;
+}
+
+/**
+ * Phones whose id (as text) or lower-cased remark contains the lower-cased text, in list order.
+ * An empty or blank text finds nothing; blanks inside the text are kept.
+ */
+export function searchData(list: readonly PhoneEntry[], text: string): CloudPhone[] {
+  if (text.trim() === '') return [];
+  const query = text.toLowerCase();
+  return list.filter((entry): entry is CloudPhone => {
+    if (entry == null || typeof entry !== 'object') return false;
+    const id = entry.id == null ? '' : String(entry.id);
+    const remark = entry.epitaphs == null ? '' : String(entry.epitaphs).toLowerCase();
+    return id.includes(query) || remark.includes(query);
+  });
+}
