@@ -70,6 +70,17 @@ export function seedSimPhones(phones: Partial<CloudPhone>[], ownerId: number = d
   for (const p of phones) state.phones.push({ ...makePhone(p), ownerId } as SimPhone);
 }
 
+/** Replaces the account's groups and phones in the sim with these, so a test does not hang on the scenario's data. */
+export function seedSimAccount(
+  { groups, phones }: { groups: Pick<PhoneGroup, 'id' | 'name'>[]; phones: Partial<CloudPhone>[] },
+  ownerId: number = demoAccount.id,
+): void {
+  const state = getSimState();
+  state.groups = [...state.groups.filter((g) => g.createId !== ownerId), ...groups.map(({ id, name }) => ({ id, name, createId: ownerId }))];
+  state.phones = state.phones.filter((p) => p.ownerId !== ownerId);
+  seedSimPhones(phones, ownerId);
+}
+
 export function makeUser(partial: Partial<UserAccount> = {}): UserAccount {
   return {
     id: demoAccount.id,

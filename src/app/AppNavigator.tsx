@@ -13,6 +13,9 @@ import AboutUs from '../info/AboutUs';
 import Agreement from '../info/Agreement';
 import Disclaimer from '../info/Disclaimer';
 import Privacy from '../info/Privacy';
+import PhenToGroup from '../home/PhenToGroup';
+import MyDevice from '../home/MyDevice';
+import Group from '../home/Group';
 import YunPhone from '../home/YunPhone';
 import Demo from '../home/Demo';
 import PlaceholderScreen from './PlaceholderScreen';
@@ -64,9 +67,9 @@ export const routes = {
   // Cloud-phone home and groups
   YunPhone: YunPhone as Screen,
   Demo: Demo as Screen,
-  PhenToGroup: PlaceholderScreen as Screen,
-  MyDevice: PlaceholderScreen as Screen,
-  Group: PlaceholderScreen as Screen,
+  PhenToGroup: PhenToGroup as Screen,
+  MyDevice: MyDevice as Screen,
+  Group: Group as Screen,
   // Remote control
   ControlPhone: PlaceholderScreen as Screen,
   OPControl: PlaceholderScreen as Screen,
