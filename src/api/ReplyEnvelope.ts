@@ -14,7 +14,8 @@ export type ServerReply<T = any> = ReplyEnvelope<T> | '{}';
 /** What a DirectClient call resolves to: the reply body (object or text), or "" when the exchange failed. */
 export type DirectReply = any;
 
-export function isGoodReply(reply: unknown): reply is ReplyEnvelope {
+/** A reply with `code` 0. A failed one is still a reply (code and msg), so the guard narrows one way only. */
+export function isGoodReply(reply: unknown): reply is ReplyEnvelope & { code: 0 } {
   if (typeof reply !== 'object' || reply === null) return false;
   const code = (reply as { code?: unknown }).code;
   return code === 0 || code === '0';

@@ -9,6 +9,7 @@ import { getOpsState } from '../../sim/handlers/serverSenders';
 import { rootStore } from '../store';
 import { Toast } from '../platform/toast';
 import * as senders from './sendersServer';
+import { isGoodReply } from './ReplyEnvelope';
 
 function signedIn() {
   rootStore.setToken(demoAccount.token);
@@ -72,6 +73,14 @@ describe('main-server senders', () => {
     expect(await senders.sendBackupRecover({ fileId: 6001, sociatyIds: [103] })).toMatchObject({ code: 0 });
     expect(seen.map((r) => r.url)).toEqual([serverUrl(install), serverUrl(recover)]);
     expect(getOpsState().jobs['101:微信.apk']).toBeTruthy();
+  });
+
+  it('hands a refusal over as a reply whose message the caller can still read', async () => {
+    signedIn();
+    const reply = await senders.onSendGetChangeLine(9);
+    // A failed check must leave the reply typed as a reply, not only as the "{}" of a failed exchange.
+    if (isGoodReply(reply) || typeof reply !== 'object') expect.unreachable('a refusal with a message');
+    else expect([reply.code, reply.msg]).toEqual([500, '线路不存在']);
   });
 
   it('never shows the loading toast', async () => {
