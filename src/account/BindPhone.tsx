@@ -10,10 +10,17 @@ import { isGoodReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { TitleBar } from '../components/TitleBar';
 import { onHttpErrAlert } from '../util/onHttpErrAlert';
-import { validatePhone } from '../util/validatePhone';
 import { sendSmsCode, shortSeconds, useSmsCountdown } from './smsCountdown';
 import { adoptToken, signedInResult, type AnyNavigation } from './LoginSession';
-import { FormField, PrimaryButton, SmsCodeButton, formStyles, useBlurOnKeyboardHide, useFieldRefs } from './LoginForm';
+import {
+  FormField,
+  PrimaryButton,
+  SmsCodeButton,
+  formStyles,
+  useBlurOnKeyboardHide,
+  useFieldRefs,
+  usePhoneNumber,
+} from './LoginForm';
 
 export interface BindPhoneProps {
   RootStore: RootStore;
@@ -23,17 +30,11 @@ export interface BindPhoneProps {
 const tip = (message: string) => $alertTip.show(message, 'alert');
 
 function BindPhoneView({ RootStore: store, navigation }: BindPhoneProps) {
-  const [phoneNumber, setPhoneNumber] = useState('');
+  const { phoneNumber, isLogin, onChangeNumber } = usePhoneNumber();
   const [code, setCode] = useState('');
-  const [isLogin, setIsLogin] = useState(false);
   const { timeCount, countdown } = useSmsCountdown(shortSeconds);
   const refs = useFieldRefs(2);
   useBlurOnKeyboardHide(refs);
-
-  const onChangeNumber = (text: string) => {
-    setPhoneNumber(text);
-    setIsLogin(validatePhone(text));
-  };
 
   /** Refreshes the signed-in user after the binding; a failure leaves everything as it is. */
   const getUserInfo = async () => {

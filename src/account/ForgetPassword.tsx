@@ -8,11 +8,19 @@ import { isGoodReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { TitleBar } from '../components/TitleBar';
 import { httpErrMessage, onHttpErrAlert } from '../util/onHttpErrAlert';
-import { validatePhone } from '../util/validatePhone';
 import { pxToDp } from '../util/utils';
 import { bracketedSeconds, sendSmsCode, useSmsCountdown } from './smsCountdown';
 import type { AnyNavigation } from './LoginSession';
-import { BLUE, FormField, PrimaryButton, SmsCodeButton, formStyles, useBlurOnKeyboardHide, useFieldRefs } from './LoginForm';
+import {
+  BLUE,
+  FormField,
+  PrimaryButton,
+  SmsCodeButton,
+  formStyles,
+  useBlurOnKeyboardHide,
+  useFieldRefs,
+  usePhoneNumber,
+} from './LoginForm';
 import stepArrow from '../res/image/login/step_arrow.svg';
 
 export interface ForgetPasswordProps {
@@ -35,11 +43,10 @@ function StepMark({ n, label, on }: { n: number; label: string; on: boolean }) {
 
 function ForgetPasswordView({ navigation }: ForgetPasswordProps) {
   const [step, setStep] = useState<1 | 2>(1);
-  const [phoneNumber, setPhoneNumber] = useState('');
+  const { phoneNumber, isLogin, onChangeNumber } = usePhoneNumber();
   const [code, setCode] = useState('');
   const [passWord, setPassWord] = useState('');
   const [passWord1, setPassWord1] = useState('');
-  const [isLogin, setIsLogin] = useState(false);
   const { timeCount, countdown } = useSmsCountdown(bracketedSeconds);
   const refs = useFieldRefs(4);
   useBlurOnKeyboardHide(refs);
@@ -47,11 +54,6 @@ function ForgetPasswordView({ navigation }: ForgetPasswordProps) {
   useEffect(() => {
     ServerClient.toLogin(null);
   }, []);
-
-  const onChangeNumber = (text: string) => {
-    setPhoneNumber(text);
-    setIsLogin(validatePhone(text));
-  };
 
   const onchangeStep = () => {
     if (phoneNumber === '') return $alertTip.show('手机号码不能为空', 'alert');

@@ -11,7 +11,6 @@ import { TitleBar } from '../components/TitleBar';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { navigate } from '../app/navigation';
 import { httpErrMessage } from '../util/onHttpErrAlert';
-import { validatePhone } from '../util/validatePhone';
 import { pxToDp } from '../util/utils';
 import { bracketedSeconds, sendSmsCode, useSmsCountdown } from './smsCountdown';
 import { goToMian, type AnyNavigation } from './LoginSession';
@@ -26,6 +25,7 @@ import {
   formStyles,
   useBlurOnKeyboardHide,
   useFieldRefs,
+  usePhoneNumber,
 } from './LoginForm';
 import logoImg from '../res/image/login/launch_logo.svg';
 import nameImg from '../res/image/login/launch_name.svg';
@@ -57,9 +57,8 @@ const notice = (title: string, message: string, onPress?: () => void) => Alert.a
 
 function LoginView({ RootStore: store, navigation, route }: LoginProps) {
   const addUser = route.params?.addUser === true;
-  const [phoneNumber, setPhoneNumber] = useState('');
+  const { phoneNumber, isLogin, onChangeNumber } = usePhoneNumber();
   const [passWord, setPassWord] = useState('');
-  const [isLogin, setIsLogin] = useState(false);
   const [loginType, setLoginType] = useState<LoginType>(0);
   const [checked, setChecked] = useState(false);
   const { timeCount, countdown } = useSmsCountdown(bracketedSeconds);
@@ -99,11 +98,6 @@ function LoginView({ RootStore: store, navigation, route }: LoginProps) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBackAndroid);
     return () => subscription.remove();
   }, [addUser]);
-
-  const onChangeNumber = (text: string) => {
-    setPhoneNumber(text);
-    setIsLogin(validatePhone(text));
-  };
 
   const onChangeType = (type: LoginType) => {
     setLoginType(type);

@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { pxToDp } from '../util/utils';
+import { validatePhone } from '../util/validatePhone';
 import clearIcon from '../res/image/login/clear.svg';
 import checkedIcon from '../res/image/login/checked.svg';
 import uncheckedIcon from '../res/image/login/unchecked.svg';
@@ -24,6 +25,17 @@ export function useBlurOnKeyboardHide(fields: RefObject<TextInput | null>[]): vo
     });
     return () => subscription.remove();
   }, []);
+}
+
+/** The number field's text and whether it is a valid mobile number, both set by every change. */
+export function usePhoneNumber(): { phoneNumber: string; isLogin: boolean; onChangeNumber: (text: string) => void } {
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [isLogin, setIsLogin] = useState(false);
+  const onChangeNumber = (text: string) => {
+    setPhoneNumber(text);
+    setIsLogin(validatePhone(text));
+  };
+  return { phoneNumber, isLogin, onChangeNumber };
 }
 
 /** A fresh ref per field, kept across renders. */

@@ -9,7 +9,6 @@ import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { TitleBar } from '../components/TitleBar';
 import { navigate } from '../app/navigation';
 import { onHttpErrAlert } from '../util/onHttpErrAlert';
-import { validatePhone } from '../util/validatePhone';
 import { sendSmsCode, shortSeconds, useSmsCountdown } from './smsCountdown';
 import { completeSignIn, signedInResult, type AnyNavigation } from './LoginSession';
 import {
@@ -20,6 +19,7 @@ import {
   formStyles,
   useBlurOnKeyboardHide,
   useFieldRefs,
+  usePhoneNumber,
 } from './LoginForm';
 
 export interface RegisterProps {
@@ -44,11 +44,10 @@ async function goToMian(store: RootStore, navigation: AnyNavigation, reply: Serv
 }
 
 function RegisterView({ RootStore: store, navigation }: RegisterProps) {
-  const [phoneNumber, setPhoneNumber] = useState('');
+  const { phoneNumber, isLogin, onChangeNumber } = usePhoneNumber();
   const [code, setCode] = useState('');
   const [passWord, setPassWord] = useState('');
   const [shareId, setShareId] = useState(() => store.shareId ?? '');
-  const [isLogin, setIsLogin] = useState(false);
   const [checked, setChecked] = useState(false);
   const { timeCount, countdown } = useSmsCountdown(shortSeconds);
   const refs = useFieldRefs(4);
@@ -57,11 +56,6 @@ function RegisterView({ RootStore: store, navigation }: RegisterProps) {
   useEffect(() => {
     ServerClient.toLogin(null);
   }, []);
-
-  const onChangeNumber = (text: string) => {
-    setPhoneNumber(text);
-    setIsLogin(validatePhone(text));
-  };
 
   const loginApp = async () => {
     if (phoneNumber === '') return notice('手机号不能为空');
