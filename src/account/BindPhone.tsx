@@ -17,6 +17,7 @@ import {
   PrimaryButton,
   SmsCodeButton,
   formStyles,
+  phoneNumberFault,
   useBlurOnKeyboardHide,
   useFieldRefs,
   usePhoneNumber,
@@ -50,9 +51,8 @@ function BindPhoneView({ RootStore: store, navigation }: BindPhoneProps) {
   };
 
   const onWxBindPhone = async () => {
-    if (phoneNumber === '') return tip('手机号不能为空');
-    if (phoneNumber === '0') return tip('手机号不能为0');
-    if (!isLogin) return tip('手机号格式不正确');
+    const numberFault = phoneNumberFault(phoneNumber, isLogin);
+    if (numberFault) return tip(numberFault);
     if (code === '') return tip('验证码不能为空');
     const reply = await ServerClient.privatePost(ACCOUNT_wxBindPhone, { phoneNum: phoneNumber, code }, {}, false);
     if (!isGoodReply(reply)) {

@@ -17,6 +17,7 @@ import {
   PrimaryButton,
   SmsCodeButton,
   formStyles,
+  phoneNumberFault,
   useBlurOnKeyboardHide,
   useFieldRefs,
   usePhoneNumber,
@@ -66,9 +67,8 @@ function ForgetPasswordView({ navigation }: ForgetPasswordProps) {
   const onClickPlan1 = () => setStep(1);
 
   const changPassWord = async () => {
-    if (phoneNumber === '') return notice('手机号不能为空');
-    if (phoneNumber === '0') return notice('手机号不能为0');
-    if (!isLogin) return notice('手机号格式不正确');
+    const numberFault = phoneNumberFault(phoneNumber, isLogin);
+    if (numberFault) return notice(numberFault);
     if (passWord !== passWord1) return $alertTip.show('两次输入的密码不一致', 'alert');
     if (code === '') return notice('验证码不能为空');
     if (passWord === '') return notice('密码不能为空');

@@ -38,6 +38,14 @@ export function usePhoneNumber(): { phoneNumber: string; isLogin: boolean; onCha
   return { phoneNumber, isLogin, onChangeNumber };
 }
 
+/** What the registration, reset and binding forms say of a number they will not send; null when it may go. */
+export function phoneNumberFault(phoneNumber: string, isLogin: boolean): string | null {
+  if (phoneNumber === '') return '手机号不能为空';
+  if (phoneNumber === '0') return '手机号不能为0';
+  if (!isLogin) return '手机号格式不正确';
+  return null;
+}
+
 /** A fresh ref per field, kept across renders. */
 export function useFieldRefs(count: number): RefObject<TextInput | null>[] {
   const refs = useRef<RefObject<TextInput | null>[] | null>(null);

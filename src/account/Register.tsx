@@ -17,6 +17,7 @@ import {
   PrimaryButton,
   SmsCodeButton,
   formStyles,
+  phoneNumberFault,
   useBlurOnKeyboardHide,
   useFieldRefs,
   usePhoneNumber,
@@ -58,9 +59,8 @@ function RegisterView({ RootStore: store, navigation }: RegisterProps) {
   }, []);
 
   const loginApp = async () => {
-    if (phoneNumber === '') return notice('手机号不能为空');
-    if (phoneNumber === '0') return notice('手机号不能为0');
-    if (!isLogin) return notice('手机号格式不正确');
+    const numberFault = phoneNumberFault(phoneNumber, isLogin);
+    if (numberFault) return notice(numberFault);
     if (code === '') return notice('验证码不能为空');
     if (passWord === '') return notice('密码不能为空');
     if (!checked) return notice('请阅读并同意用户协议!', '提示', () => setChecked(true));
