@@ -13,9 +13,8 @@ import { onHttpErrAlert } from '../util/onHttpErrAlert';
 import { sendSmsCode, shortSeconds, useSmsCountdown } from './smsCountdown';
 import { adoptToken, signedInResult, type AnyNavigation } from './LoginSession';
 import {
-  FormField,
+  PhoneCodeFields,
   PrimaryButton,
-  SmsCodeButton,
   formStyles,
   phoneNumberFault,
   useBlurOnKeyboardHide,
@@ -72,25 +71,16 @@ function BindPhoneView({ RootStore: store, navigation }: BindPhoneProps) {
       <TitleBar title="" />
       <View style={formStyles.body}>
         <Text style={formStyles.heading}>绑定手机号</Text>
-        <FormField
-          testID="bind-phone-number"
-          inputRef={refs[0]}
-          value={phoneNumber}
-          onChangeText={onChangeNumber}
-          placeholder="请输入手机号码"
-          maxLength={11}
-          phonePad
-          clearable
-        />
-        <FormField
-          testID="bind-phone-code"
-          inputRef={refs[1]}
-          value={code}
-          onChangeText={setCode}
-          placeholder="请输入验证码"
-          maxLength={6}
-          phonePad
-          right={<SmsCodeButton testID="bind-phone-sms" text={timeCount} onPress={() => void sendCode()} />}
+        <PhoneCodeFields
+          testIDs={{ phone: 'bind-phone-number', code: 'bind-phone-code', sms: 'bind-phone-sms' }}
+          phoneRef={refs[0]}
+          codeRef={refs[1]}
+          phoneNumber={phoneNumber}
+          onChangeNumber={onChangeNumber}
+          code={code}
+          onChangeCode={setCode}
+          smsText={timeCount}
+          onSendCode={() => void sendCode()}
         />
         <PrimaryButton testID="bind-phone-submit" title="绑定" onPress={() => void onWxBindPhone()} />
       </View>

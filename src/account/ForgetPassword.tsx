@@ -14,8 +14,8 @@ import type { AnyNavigation } from './LoginSession';
 import {
   BLUE,
   FormField,
+  PhoneCodeFields,
   PrimaryButton,
-  SmsCodeButton,
   formStyles,
   phoneNumberFault,
   useBlurOnKeyboardHide,
@@ -99,25 +99,16 @@ function ForgetPasswordView({ navigation }: ForgetPasswordProps) {
       <View style={formStyles.body}>
         {step === 1 ? (
           <>
-            <FormField
-              testID="forget-phone"
-              inputRef={refs[0]}
-              value={phoneNumber}
-              onChangeText={onChangeNumber}
-              placeholder="请输入手机号码"
-              maxLength={11}
-              phonePad
-              clearable
-            />
-            <FormField
-              testID="forget-code"
-              inputRef={refs[1]}
-              value={code}
-              onChangeText={setCode}
-              placeholder="请输入验证码"
-              maxLength={6}
-              phonePad
-              right={<SmsCodeButton testID="forget-sms" text={timeCount} onPress={() => void sendCode()} />}
+            <PhoneCodeFields
+              testIDs={{ phone: 'forget-phone', code: 'forget-code', sms: 'forget-sms' }}
+              phoneRef={refs[0]}
+              codeRef={refs[1]}
+              phoneNumber={phoneNumber}
+              onChangeNumber={onChangeNumber}
+              code={code}
+              onChangeCode={setCode}
+              smsText={timeCount}
+              onSendCode={() => void sendCode()}
             />
             <PrimaryButton testID="forget-next" title="下一步" onPress={onchangeStep} />
           </>

@@ -104,6 +104,58 @@ export function SmsCodeButton({ testID, text, onPress }: { testID: string; text:
   );
 }
 
+export interface PhoneCodeFieldsProps {
+  /** Of the number field, the code field and the SMS-code button. */
+  testIDs: { phone: string; code: string; sms: string };
+  phoneRef: RefObject<TextInput | null>;
+  codeRef: RefObject<TextInput | null>;
+  phoneNumber: string;
+  onChangeNumber: (text: string) => void;
+  code: string;
+  onChangeCode: (text: string) => void;
+  /** The SMS-code button's text. */
+  smsText: string;
+  onSendCode: () => void;
+}
+
+/** The number field, then the code field with its SMS-code button: the same pair on the registration, reset and binding forms. */
+export function PhoneCodeFields({
+  testIDs,
+  phoneRef,
+  codeRef,
+  phoneNumber,
+  onChangeNumber,
+  code,
+  onChangeCode,
+  smsText,
+  onSendCode,
+}: PhoneCodeFieldsProps) {
+  return (
+    <>
+      <FormField
+        testID={testIDs.phone}
+        inputRef={phoneRef}
+        value={phoneNumber}
+        onChangeText={onChangeNumber}
+        placeholder="请输入手机号码"
+        maxLength={11}
+        phonePad
+        clearable
+      />
+      <FormField
+        testID={testIDs.code}
+        inputRef={codeRef}
+        value={code}
+        onChangeText={onChangeCode}
+        placeholder="请输入验证码"
+        maxLength={6}
+        phonePad
+        right={<SmsCodeButton testID={testIDs.sms} text={smsText} onPress={onSendCode} />}
+      />
+    </>
+  );
+}
+
 export interface AgreementBoxProps {
   /** The tick box; the link is `${testID}-link`. */
   testID: string;

@@ -14,8 +14,8 @@ import { completeSignIn, signedInResult, type AnyNavigation } from './LoginSessi
 import {
   AgreementBox,
   FormField,
+  PhoneCodeFields,
   PrimaryButton,
-  SmsCodeButton,
   formStyles,
   phoneNumberFault,
   useBlurOnKeyboardHide,
@@ -80,25 +80,16 @@ function RegisterView({ RootStore: store, navigation }: RegisterProps) {
       <TitleBar title="" />
       <View style={formStyles.body}>
         <Text style={formStyles.heading}>新用户注册</Text>
-        <FormField
-          testID="register-phone"
-          inputRef={refs[0]}
-          value={phoneNumber}
-          onChangeText={onChangeNumber}
-          placeholder="请输入手机号码"
-          maxLength={11}
-          phonePad
-          clearable
-        />
-        <FormField
-          testID="register-code"
-          inputRef={refs[1]}
-          value={code}
-          onChangeText={setCode}
-          placeholder="请输入验证码"
-          maxLength={6}
-          phonePad
-          right={<SmsCodeButton testID="register-sms" text={timeCount} onPress={() => void sendCode()} />}
+        <PhoneCodeFields
+          testIDs={{ phone: 'register-phone', code: 'register-code', sms: 'register-sms' }}
+          phoneRef={refs[0]}
+          codeRef={refs[1]}
+          phoneNumber={phoneNumber}
+          onChangeNumber={onChangeNumber}
+          code={code}
+          onChangeCode={setCode}
+          smsText={timeCount}
+          onSendCode={() => void sendCode()}
         />
         <FormField
           testID="register-password"
