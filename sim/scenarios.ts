@@ -332,6 +332,17 @@ export const scenarios: Record<string, Scenario> = {
     seed: (now) => ({ ...demoSeed(now), scenario: 'updateFailing', versionInfo: { android2: '3.3.1', ios2: '3.3.1' } }),
     storage: () => ({ isLoadApp: 'true', version: '3.3.0' }),
   },
+  // The label is current, so start-up does not ask: only the user centre's own check meets the answer.
+  signedInPatchReady: {
+    description: 'The demo account signed in; the update service offers a patch although the script label is current.',
+    seed: (now) => ({ ...demoSeed(now), scenario: 'signedInPatchReady' }),
+    storage: signedInStorage,
+  },
+  signedInPackageExpired: {
+    description: 'The demo account signed in; the update service asks for a new installation package although the script label is current.',
+    seed: (now) => ({ ...demoSeed(now), scenario: 'signedInPackageExpired' }),
+    storage: signedInStorage,
+  },
 };
 
 /** What the client's key-value store holds at the start of a scenario. */

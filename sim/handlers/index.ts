@@ -12,12 +12,14 @@ import { agentOpsHandlers } from './agentOps';
 import { groupHandlers } from './groups';
 import { phoneOpsHandlers } from './phoneOps';
 import { homeHandlers } from './home';
+import { userHandlers } from './user';
 
 // Every host the settings name. Pings come first: any host answers them.
 export const handlers: RequestHandler[] = [
   ...pingHandlers,
   ...serverHandlers,
   ...loginHandlers,
+  ...userHandlers,
   ...serverSenderHandlers,
   ...groupHandlers,
   ...phoneOpsHandlers,

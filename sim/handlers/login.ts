@@ -100,8 +100,8 @@ export const loginHandlers: RequestHandler[] = [
     if (!codeAccepted(text(body.code))) return fail(500, '验证码错误');
     if (password === '') return fail(500, '密码不能为空');
     if (userByMobile(mobile)) return fail(500, '该手机号已注册');
-    addSimUser({ mobile, password });
-    return ok(null);
+    // The registration form only reads `code`; the older code-entry screen signs in with the result.
+    return signedIn(addSimUser({ mobile, password }));
   }),
 
   http.post(serverUrl('api/login/changePassword'), async ({ request }) => {

@@ -34,6 +34,8 @@ export const startupScripts: Record<string, StartupScript> = {
   packageExpired: { hotUpdate: { ...hotUpdateAnswers.expired, progressStepMs: 700 } },
   patchReady: { hotUpdate: hotUpdateAnswers.patch },
   updateFailing: { hotUpdate: hotUpdateAnswers.failing },
+  signedInPatchReady: { hotUpdate: hotUpdateAnswers.patch },
+  signedInPackageExpired: { hotUpdate: { ...hotUpdateAnswers.expired, progressStepMs: 300 } },
 };
 
 /** Scripts the stand-ins for a scenario; scenarios without a script keep their defaults. */

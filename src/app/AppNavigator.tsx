@@ -9,6 +9,23 @@ import Login from '../account/Login';
 import Register from '../account/Register';
 import ForgetPassword from '../account/ForgetPassword';
 import BindPhone from '../account/BindPhone';
+import SwitchUser from '../account/SwitchUser';
+import ManageUser from '../account/ManageUser';
+import Code from '../account/Code';
+import Submit from '../account/Submit';
+import User from '../account/User';
+import USetting from '../account/USetting';
+import Account from '../account/Account';
+import ChangeName from '../account/ChangeName';
+import UserInfoUpdate from '../account/UserInfoUpdate';
+import ChangePassword from '../account/ChangePassword';
+import BindEmail from '../account/BindEmail';
+import AccountManagement from '../account/AccountManagement';
+import MyLogin from '../account/MyLogin';
+import My from '../account/My';
+import UserInfo from '../account/UserInfo';
+import Setting from '../account/Setting';
+import BuyPhone from '../account/BuyPhone';
 import AboutUs from '../info/AboutUs';
 import Agreement from '../info/Agreement';
 import Disclaimer from '../info/Disclaimer';
@@ -25,10 +42,10 @@ type Screen = React.ComponentType<any>;
 
 // Screens the drawer shows itself; its `Login` is the same screen as the stack's.
 const drawerScreens = (): DrawerScreens => ({
-  BuyPhone: PlaceholderScreen,
-  My: PlaceholderScreen,
-  UserInfo: PlaceholderScreen,
-  Setting: PlaceholderScreen,
+  BuyPhone: BuyPhone,
+  My: My,
+  UserInfo: UserInfo,
+  Setting: Setting,
   Login: routes.Login,
 });
 
@@ -50,20 +67,20 @@ export const routes = {
   Register: Register as Screen,
   ForgetPassword: ForgetPassword as Screen,
   BindPhone: BindPhone as Screen,
-  SwitchUser: PlaceholderScreen as Screen,
-  ManageUser: PlaceholderScreen as Screen,
-  Code: PlaceholderScreen as Screen,
-  Submit: PlaceholderScreen as Screen,
-  User: PlaceholderScreen as Screen,
-  USetting: PlaceholderScreen as Screen,
+  SwitchUser: SwitchUser as Screen,
+  ManageUser: ManageUser as Screen,
+  Code: Code as Screen,
+  Submit: Submit as Screen,
+  User: User as Screen,
+  USetting: USetting as Screen,
   KeFu: KeFu as Screen,
-  Account: PlaceholderScreen as Screen,
-  ChangeName: PlaceholderScreen as Screen,
-  UserInfoUpdate: PlaceholderScreen as Screen,
-  ChangePassword: PlaceholderScreen as Screen,
-  BindEmail: PlaceholderScreen as Screen,
-  AccountManagement: PlaceholderScreen as Screen,
-  MyLogin: PlaceholderScreen as Screen,
+  Account: Account as Screen,
+  ChangeName: ChangeName as Screen,
+  UserInfoUpdate: UserInfoUpdate as Screen,
+  ChangePassword: ChangePassword as Screen,
+  BindEmail: BindEmail as Screen,
+  AccountManagement: AccountManagement as Screen,
+  MyLogin: MyLogin as Screen,
   // Cloud-phone home and groups
   YunPhone: YunPhone as Screen,
   Demo: Demo as Screen,

@@ -42,7 +42,7 @@ describe('Tabbar', () => {
   it.each([
     ['更多', 'extend', '扩展服务'],
     ['联系客服', 'keFu', '7*24小时在线客服，随时解答任何疑问'],
-    ['我', 'user', 'User'],
+    ['我', 'user', '我的设备'],
   ])('"%s" shows only its page and stops the screenshots', (title, key, text) => {
     const { store } = mount();
     tap(title);

@@ -6,7 +6,7 @@ import { appEvents } from '../platform/events';
 import { pxToDp } from '../util/utils';
 import { ExtendTab } from './ExtendTab';
 import { KeFu } from '../account/KeFu';
-import PlaceholderScreen from './PlaceholderScreen';
+import { User } from '../account/User';
 import { YunPhone } from '../home/YunPhone';
 import phoneImg from '../res/image/main/tab_phone.svg';
 import phoneSelImg from '../res/image/main/tab_phone_sel.svg';
@@ -33,7 +33,7 @@ const TABS: TabItem[] = [
   { key: 'cloudPhone', title: '云手机', icon: phoneImg, selectedIcon: phoneSelImg, screen: 'YunPhone', Page: YunPhone },
   { key: 'extend', title: '更多', icon: moreImg, selectedIcon: moreSelImg, screen: 'ExtendTab', Page: ExtendTab },
   { key: 'keFu', title: '联系客服', icon: kefuImg, selectedIcon: kefuSelImg, screen: 'KeFu', Page: KeFu },
-  { key: 'user', title: '我', icon: meImg, selectedIcon: meSelImg, screen: 'User', Page: PlaceholderScreen },
+  { key: 'user', title: '我', icon: meImg, selectedIcon: meSelImg, screen: 'User', Page: User },
 ];
 
 export const TAB_BLUE = '#2F7BFF';

@@ -75,7 +75,7 @@ function installsPackages(): boolean {
 }
 
 /** A full package is needed: on "确定" it is installed here (Android, an .apk) or opened as a link. */
-function offerPackage(downloadUrl: string | undefined) {
+export function offerPackage(downloadUrl: string | undefined) {
   Alert.alert('提示', '您的应用版本已更新，点击确定下载安装新版本', [
     {
       text: '确定',

@@ -1,0 +1,68 @@
+import React, { useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Alert } from '../platform/alert';
+import { ServerClient } from '../api/ServerClient';
+import { ACCOUNT_changePassword } from '../api/endpoints';
+import { isGoodReply } from '../api/ReplyEnvelope';
+import { navigate } from '../app/navigation';
+import { httpErrMessage } from '../util/onHttpErrAlert';
+import { CodeBody, CodeHeader, codeStyles, useResendCode } from './CodeEntry';
+
+export const NEW_PASSWORD_MAX = 6;
+
+export interface SubmitProps {
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'reset' | 'goBack'>;
+  route: { params?: { phoneNumber?: string } };
+}
+
+export function Submit({ navigation, route }: SubmitProps) {
+  const phoneNumber = route.params?.phoneNumber ?? '';
+  const [vcodeTxt, setVcodeTxt] = useState('');
+  const [passWord, setPassWord] = useState('');
+  const { resendText, onResend } = useResendCode(phoneNumber);
+
+  const onSubmit = async () => {
+    if (passWord === '') {
+      Alert.alert('', '新密码不能为空!');
+      return;
+    }
+    const reply = await ServerClient.privatePost(ACCOUNT_changePassword, { mobile: phoneNumber, code: vcodeTxt, password: passWord });
+    if (isGoodReply(reply)) {
+      navigate(navigation, 'Login');
+      return;
+    }
+    // A reply without a message (no answer at all included) still says what went wrong.
+    const msg = typeof reply === 'object' && reply.msg ? String(reply.msg) : httpErrMessage(reply);
+    Alert.alert('', msg);
+  };
+
+  return (
+    <View style={codeStyles.page} testID="submit-screen">
+      <CodeHeader onBack={() => navigation.goBack()} />
+      <CodeBody
+        code={vcodeTxt}
+        onChangeCode={setVcodeTxt}
+        resendText={resendText}
+        onResend={onResend}
+        buttonTitle="提交"
+        onSubmit={() => void onSubmit()}
+      >
+        <View style={codeStyles.fieldRow}>
+          <Text style={codeStyles.fieldLabel}>新密码</Text>
+          <TextInput
+            testID="submit-password"
+            style={codeStyles.field}
+            value={passWord}
+            onChangeText={setPassWord}
+            placeholder="请输入新密码"
+            maxLength={NEW_PASSWORD_MAX}
+            secureTextEntry
+          />
+        </View>
+      </CodeBody>
+    </View>
+  );
+}
+
+export default Submit;
