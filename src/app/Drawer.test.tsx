@@ -169,6 +169,15 @@ describe('Drawer back policy', () => {
     expect(__exitCount()).toBe(1);
   });
 
+  it('goes by the top of the stack, not by which of its own routes the drawer shows', () => {
+    const { stack } = mountFrame();
+    act(() => navRef.current?.dispatch({ ...DrawerActions.jumpTo('BuyPhone'), target: drawerState().key }));
+    expect(screen.getByTestId('placeholder-BuyPhone')).toBeTruthy();
+    press();
+    expect(__toasts()).toEqual([EXIT_TOAST]);
+    expect(stack()).toEqual(['Drawer']);
+  });
+
   it('stops listening when the drawer goes', () => {
     const { unmount } = mountFrame();
     unmount();

@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { inject } from 'mobx-react';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { StackActions, type NavigationState } from '@react-navigation/native';
 import type { RootStore } from '../store';
 import { BackHandler } from '../platform/backHandler';
 import { Toast } from '../platform/toast';
@@ -14,18 +14,9 @@ const DrawerNav = createDrawerNavigator();
 /** Two presses within this many ms end the app. */
 export const EXIT_PRESS_WINDOW = 2000;
 
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-/** The route the user sees: the focused route of the deepest navigator. */
-export function focusedRouteName(state: AnyState | undefined): string | undefined {
-  let current = state;
-  let name: string | undefined;
-  while (current?.routes?.length) {
-    const route = current.routes[current.index ?? current.routes.length - 1];
-    name = route.name;
-    current = route.state as AnyState | undefined;
-  }
-  return name;
+/** The route on top of the stack; which of its own routes the drawer shows does not count. */
+export function topRouteName(state: NavigationState | undefined): string | undefined {
+  return state?.routes[state.index]?.name;
 }
 
 interface StackNavigation {
@@ -70,7 +61,7 @@ function DrawerView({ RootStore: store, navigation, screens }: DrawerProps) {
   useEffect(() => {
     const onBackAndroid = () => {
       const nav = navRef.current;
-      const top = focusedRouteName(nav.getState());
+      const top = topRouteName(nav.getState());
       if (top === 'Tabbar' || top === 'Drawer' || top === 'Login') {
         presses.current.previous = presses.current.current;
         presses.current.current = Date.now();
