@@ -1,10 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { pxToDp } from '../util/utils';
-import { ImageButton } from './ImageButton';
-import faceImage from '../res/image/alert/dialogFace.svg';
-import cancelImage from '../res/image/alert/dialogCancel.svg';
-import okImage from '../res/image/alert/dialogOk.svg';
+import { PictureDialog } from './PictureDialog';
 
 export interface ImageConfirmDialogProps {
   showConfirm?: boolean;
@@ -32,55 +27,24 @@ export function ImageConfirmDialog({
   onRightPress = () => {},
   children,
 }: ImageConfirmDialogProps) {
-  const alone = type === 'alert';
   return (
-    <Modal transparent visible={showConfirm} animationType="none" onRequestClose={onLeftPress}>
-      <View style={styles.layer}>
-        <Pressable testID="imageconfirm-backdrop" style={StyleSheet.absoluteFill} onPress={onLeftPress} />
-        <View style={styles.centre} testID="imageconfirm-dialog">
-          <ImageBackground source={{ uri: faceImage }} resizeMode="stretch" style={styles.face}>
-            {!!infoTxt && (
-              <Text testID="imageconfirm-text" style={styles.info}>
-                {infoTxt}
-              </Text>
-            )}
-            {children}
-          </ImageBackground>
-          <View style={styles.buttons}>
-            {!alone && (
-              <ImageButton
-                testID="imageconfirm-left"
-                backgroundImage={{ uri: cancelImage }}
-                title={LeftText}
-                titleStyle={styles.buttonText}
-                style={styles.button}
-                onPress={onLeftPress}
-              />
-            )}
-            <ImageButton
-              testID="imageconfirm-right"
-              backgroundImage={{ uri: okImage }}
-              title={RightText}
-              titleStyle={styles.buttonText}
-              style={[styles.button, alone && styles.buttonAlone]}
-              onPress={onRightPress}
-            />
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <PictureDialog
+      visible={showConfirm}
+      alone={type === 'alert'}
+      infoTxt={infoTxt}
+      infoSize={30}
+      leftText={LeftText}
+      rightText={RightText}
+      onLeftPress={onLeftPress}
+      onRightPress={onRightPress}
+      onOutsidePress={onLeftPress}
+      testID="imageconfirm"
+      leftTestID="imageconfirm-left"
+      rightTestID="imageconfirm-right"
+    >
+      {children}
+    </PictureDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  centre: { width: pxToDp(690) },
-  face: { width: pxToDp(690), minHeight: pxToDp(181), justifyContent: 'center', alignItems: 'center' },
-  info: { fontSize: pxToDp(30), color: '#2A2A2A', textAlign: 'center', padding: pxToDp(20) },
-  buttons: { flexDirection: 'row' },
-  button: { width: pxToDp(345), height: pxToDp(91) },
-  buttonAlone: { width: pxToDp(690) },
-  buttonText: { fontSize: pxToDp(30), color: '#2A2A2A' },
-});
 
 export default ImageConfirmDialog;
