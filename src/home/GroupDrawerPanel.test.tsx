@@ -186,6 +186,8 @@ describe('GroupDrawerPanel changes', () => {
     const seen = recordRequests();
     const { store } = await mountWithSimData();
     const stop = actLikeTheHome(store);
+    // The shown group: the panel leaves curGroupId to the home's fallback.
+    act(() => store.setCurGroupId(1));
     tap('group-more-1');
     tap('group-action-delete');
     expect(alertTip()).toBe('确定删除游戏分组？分组中的设备将会移入默认分组中');
@@ -197,6 +199,7 @@ describe('GroupDrawerPanel changes', () => {
     expect(groupCalls(seen).map((r) => [r.url, r.body])).toEqual([[serverUrl('api/sociaty/sociatygroup/delete'), '1']]);
     await waitFor(() => expect(rowTexts()).toEqual(['所有分组(5)', '默认分组(4)', '办公(1)']));
     expect(getSimState().phones.filter((p) => p.id === 101 || p.id === 102).map((p) => p.groupId)).toEqual([0, 0]);
+    expect(store.curGroupId).toBe(1);
     stop();
   });
 
