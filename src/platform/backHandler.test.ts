@@ -72,4 +72,18 @@ describe('BackHandler', () => {
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     expect(presses).toBe(1);
   });
+
+  it('leaves Escape to an open modal, which closes itself as the back key does on Android', () => {
+    let presses = 0;
+    BackHandler.addEventListener('hardwareBackPress', () => (presses++, true));
+    const modal = document.createElement('div');
+    modal.setAttribute('role', 'dialog');
+    modal.setAttribute('aria-modal', 'true');
+    document.body.appendChild(modal);
+    escape();
+    expect(presses).toBe(0);
+    modal.remove();
+    escape();
+    expect(presses).toBe(1);
+  });
 });

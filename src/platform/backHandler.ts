@@ -7,11 +7,16 @@ const stack = createBackStack();
 let exitCount = 0;
 let keyInstalled = false;
 
+function modalOpen(): boolean {
+  return typeof document !== 'undefined' && document.querySelector('[role="dialog"][aria-modal="true"]') !== null;
+}
+
 function installEscape() {
   if (keyInstalled || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
   keyInstalled = true;
   window.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape' && !event.defaultPrevented) BackHandler.press();
+    // An open modal takes the back press itself (react-native-web closes it on Escape), as on Android.
+    if (event.key === 'Escape' && !event.defaultPrevented && !modalOpen()) BackHandler.press();
   });
 }
 
