@@ -1,7 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { pxToDp } from '../util/utils';
+import { DropLayer } from './DropLayer';
 import sortDescIcon from '../res/image/public/sort_down.svg';
 import sortAscIcon from '../res/image/public/sort_up.svg';
 
@@ -64,42 +64,38 @@ export function DownSelect({
       <Pressable testID={`${testID}-trigger`} style={styles.trigger} onPress={() => setOpen((o) => !o)}>
         {children}
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <View style={styles.layer}>
-          <Pressable testID={`${testID}-backdrop`} style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
-          <View style={[styles.box, selectStyle]}>
-            {itemArray.map((text, i) => {
-              const current = text === value;
-              return (
-                <Pressable
-                  key={`${i}-${text}`}
-                  testID={`${testID}-option-${i}`}
-                  style={({ pressed }) => [styles.row, itemStyle, pressed && !current && styles.rowPressed]}
-                  onPress={() => choose(text)}
-                >
-                  {showImage && (
-                    <Image
-                      testID={`${testID}-icon-${i}-${(i + 1) % 2 === 0 ? 'desc' : 'asc'}`}
-                      source={{ uri: (i + 1) % 2 === 0 ? sortDescIcon : sortAscIcon }}
-                      style={styles.icon}
-                    />
-                  )}
-                  <Text style={[styles.text, current && styles.textCurrent]}>
-                    {isNotes ? text + countFor(itemArray, countList, text) : text}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+      <DropLayer visible={open} onClose={() => setOpen(false)} testID={testID}>
+        <View style={[styles.box, selectStyle]}>
+          {itemArray.map((text, i) => {
+            const current = text === value;
+            return (
+              <Pressable
+                key={`${i}-${text}`}
+                testID={`${testID}-option-${i}`}
+                style={({ pressed }) => [styles.row, itemStyle, pressed && !current && styles.rowPressed]}
+                onPress={() => choose(text)}
+              >
+                {showImage && (
+                  <Image
+                    testID={`${testID}-icon-${i}-${(i + 1) % 2 === 0 ? 'desc' : 'asc'}`}
+                    source={{ uri: (i + 1) % 2 === 0 ? sortDescIcon : sortAscIcon }}
+                    style={styles.icon}
+                  />
+                )}
+                <Text style={[styles.text, current && styles.textCurrent]}>
+                  {isNotes ? text + countFor(itemArray, countList, text) : text}
+                </Text>
+              </Pressable>
+            );
+          })}
         </View>
-      </Modal>
+      </DropLayer>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   trigger: { flex: 1 },
-  layer: { flex: 1, backgroundColor: 'transparent' },
   box: { width: '100%', backgroundColor: '#FFFFFF' },
   row: {
     flexDirection: 'row',

@@ -1,7 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { pxToDp } from '../util/utils';
+import { DropLayer } from './DropLayer';
 import divider from '../res/image/public/divider.svg';
 
 export interface DownSelectListProps {
@@ -62,43 +62,39 @@ export function DownSelectList({
       <Pressable testID={`${testID}-trigger`} style={styles.trigger} onPress={() => setOpen((o) => !o)}>
         {children}
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <View style={styles.layer}>
-          <Pressable testID={`${testID}-backdrop`} style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
-          <View style={[styles.box, selectStyle]}>
-            <ScrollView>
-              {itemArray.map((text, i) => {
-                const current = text === value;
-                return (
-                  <View key={`${i}-${text}`}>
-                    <Pressable
-                      testID={`${testID}-option-${i}`}
-                      style={({ pressed }) => [
-                        styles.row,
-                        itemStyle,
-                        current ? styles.rowCurrent : pressed && styles.rowPressed,
-                      ]}
-                      onPress={() => choose(text)}
-                    >
-                      <Text style={[styles.text, current && styles.textCurrent]}>{label(text, i)}</Text>
-                    </Pressable>
-                    {i < itemArray.length - 1 && (
-                      <Image testID={`${testID}-divider-${i}`} source={{ uri: divider }} style={styles.divider} />
-                    )}
-                  </View>
-                );
-              })}
-            </ScrollView>
-          </View>
+      <DropLayer visible={open} onClose={() => setOpen(false)} testID={testID}>
+        <View style={[styles.box, selectStyle]}>
+          <ScrollView>
+            {itemArray.map((text, i) => {
+              const current = text === value;
+              return (
+                <View key={`${i}-${text}`}>
+                  <Pressable
+                    testID={`${testID}-option-${i}`}
+                    style={({ pressed }) => [
+                      styles.row,
+                      itemStyle,
+                      current ? styles.rowCurrent : pressed && styles.rowPressed,
+                    ]}
+                    onPress={() => choose(text)}
+                  >
+                    <Text style={[styles.text, current && styles.textCurrent]}>{label(text, i)}</Text>
+                  </Pressable>
+                  {i < itemArray.length - 1 && (
+                    <Image testID={`${testID}-divider-${i}`} source={{ uri: divider }} style={styles.divider} />
+                  )}
+                </View>
+              );
+            })}
+          </ScrollView>
         </View>
-      </Modal>
+      </DropLayer>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   trigger: { flex: 1 },
-  layer: { flex: 1, backgroundColor: 'transparent' },
   box: { width: pxToDp(215), maxHeight: pxToDp(500), backgroundColor: '#FFFFFF' },
   row: { paddingVertical: pxToDp(16), alignItems: 'center', justifyContent: 'center' },
   rowPressed: { backgroundColor: '#EEEEEE' },

@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { pxToDp } from '../util/utils';
+import { DropLayer } from './DropLayer';
 import arrowDown from '../res/image/public/arrow_down.svg';
 
 type Option = Record<string, any>;
@@ -88,26 +88,23 @@ export function GridDropDown<T extends Option = Option>({
         </Text>
         <Image source={{ uri: arrowDown }} style={styles.arrow} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <View style={styles.layer}>
-          <Pressable testID={`${testID}-backdrop`} style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
-          <View style={[styles.box, { top, maxHeight }]}>
-            <ScrollView contentContainerStyle={styles.grid}>
-              {data.map((item, i) => (
-                <Pressable
-                  key={i}
-                  testID={`${testID}-option-${i}`}
-                  aria-selected={isSelected(item)}
-                  style={[styles.cell, { width: itemWidth }, isSelected(item) && styles.cellSelected]}
-                  onPress={() => choose(item)}
-                >
-                  <Text style={styles.cellText}>{String(item[labelKey] ?? '')}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
+      <DropLayer visible={open} onClose={() => setOpen(false)} testID={testID}>
+        <View style={[styles.box, { top, maxHeight }]}>
+          <ScrollView contentContainerStyle={styles.grid}>
+            {data.map((item, i) => (
+              <Pressable
+                key={i}
+                testID={`${testID}-option-${i}`}
+                aria-selected={isSelected(item)}
+                style={[styles.cell, { width: itemWidth }, isSelected(item) && styles.cellSelected]}
+                onPress={() => choose(item)}
+              >
+                <Text style={styles.cellText}>{String(item[labelKey] ?? '')}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
         </View>
-      </Modal>
+      </DropLayer>
     </View>
   );
 }
@@ -116,7 +113,6 @@ const styles = StyleSheet.create({
   selector: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: pxToDp(26), color: '#333333', marginRight: pxToDp(8), flexShrink: 1 },
   arrow: { width: pxToDp(20), height: pxToDp(10) },
-  layer: { flex: 1, backgroundColor: 'transparent' },
   box: { position: 'absolute', left: 0, right: 0, paddingHorizontal: pxToDp(20), backgroundColor: '#FFFFFF' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   cell: {
