@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { pxToDp } from '../util/utils';
-import { DropLayer } from './DropLayer';
+import { PickListLayer } from './PickListLayer';
 import sortDescIcon from '../res/image/public/sort_down.svg';
 import sortAscIcon from '../res/image/public/sort_up.svg';
 
@@ -52,19 +52,9 @@ export function DownSelect({
   children,
   testID = 'downselect',
 }: DownSelectProps) {
-  const [open, setOpen] = useState(false);
-
-  const choose = (text: string) => {
-    setOpen(false);
-    onSelect(text);
-  };
-
   return (
-    <>
-      <Pressable testID={`${testID}-trigger`} style={styles.trigger} onPress={() => setOpen((o) => !o)}>
-        {children}
-      </Pressable>
-      <DropLayer visible={open} onClose={() => setOpen(false)} testID={testID}>
+    <PickListLayer testID={testID} trigger={children} onSelect={onSelect}>
+      {(choose) => (
         <View style={[styles.box, selectStyle]}>
           {itemArray.map((text, i) => {
             const current = text === value;
@@ -89,13 +79,12 @@ export function DownSelect({
             );
           })}
         </View>
-      </DropLayer>
-    </>
+      )}
+    </PickListLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  trigger: { flex: 1 },
   box: { width: '100%', backgroundColor: '#FFFFFF' },
   row: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { pxToDp } from '../util/utils';
-import { DropLayer } from './DropLayer';
+import { PickListLayer } from './PickListLayer';
 import divider from '../res/image/public/divider.svg';
 
 export interface DownSelectListProps {
@@ -45,24 +45,14 @@ export function DownSelectList({
   children,
   testID = 'downselectlist',
 }: DownSelectListProps) {
-  const [open, setOpen] = useState(false);
-
-  const choose = (text: string) => {
-    setOpen(false);
-    onSelect(text);
-  };
-
   const label = (text: string, i: number) => {
     const count = !isNotes ? null : i === 0 ? allDeviceCount : i === 1 ? expireDeviceCount : null;
     return count == null ? text : `${text}(${count})`;
   };
 
   return (
-    <>
-      <Pressable testID={`${testID}-trigger`} style={styles.trigger} onPress={() => setOpen((o) => !o)}>
-        {children}
-      </Pressable>
-      <DropLayer visible={open} onClose={() => setOpen(false)} testID={testID}>
+    <PickListLayer testID={testID} trigger={children} onSelect={onSelect}>
+      {(choose) => (
         <View style={[styles.box, selectStyle]}>
           <ScrollView>
             {itemArray.map((text, i) => {
@@ -88,13 +78,12 @@ export function DownSelectList({
             })}
           </ScrollView>
         </View>
-      </DropLayer>
-    </>
+      )}
+    </PickListLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  trigger: { flex: 1 },
   box: { width: pxToDp(215), maxHeight: pxToDp(500), backgroundColor: '#FFFFFF' },
   row: { paddingVertical: pxToDp(16), alignItems: 'center', justifyContent: 'center' },
   rowPressed: { backgroundColor: '#EEEEEE' },

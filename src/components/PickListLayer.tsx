@@ -1,0 +1,40 @@
+import React, { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { DropLayer } from './DropLayer';
+
+export interface PickListLayerProps {
+  /** Prefix of the trigger's and the backdrop's test ids. */
+  testID: string;
+  /** Fills the view's area; a tap anywhere on it opens or closes the list. */
+  trigger: ReactNode;
+  onSelect: (text: string) => void;
+  /** Draws the list box; `choose` closes the layer, then reports the text. */
+  children: (choose: (text: string) => void) => ReactNode;
+}
+
+/** The trigger and the layer of the two pick-one text lists; the caller keeps the value. */
+export function PickListLayer({ testID, trigger, onSelect, children }: PickListLayerProps) {
+  const [open, setOpen] = useState(false);
+
+  const choose = (text: string) => {
+    setOpen(false);
+    onSelect(text);
+  };
+
+  return (
+    <>
+      <Pressable testID={`${testID}-trigger`} style={styles.trigger} onPress={() => setOpen((o) => !o)}>
+        {trigger}
+      </Pressable>
+      <DropLayer visible={open} onClose={() => setOpen(false)} testID={testID}>
+        {children(choose)}
+      </DropLayer>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: { flex: 1 },
+});
+
+export default PickListLayer;
