@@ -33,7 +33,7 @@ function signedInStore(saved: UserAccount[]) {
 function open(Screen: React.ComponentType<object>, name: string, saved: UserAccount[] = [me, other]) {
   render(<AlertTip />);
   const store = signedInStore(saved);
-  const routes = name === 'ManageUser' ? { Drawer: true as const } : { ManageUser, Login: true as const, Drawer: true as const };
+  const routes: Record<string, React.ComponentType<object> | true> = name === 'ManageUser' ? { Drawer: true } : { ManageUser, Login: true, Drawer: true };
   return renderScreen(Screen, { name, store, routes });
 }
 

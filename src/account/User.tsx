@@ -229,7 +229,9 @@ function UserView({ RootStore: store, navigation }: UserProps) {
         {menu.map((entry) => (
           <Pressable key={entry.key} testID={`user-menu-${entry.key}`} style={styles.row} onPress={entry.onPress} role="button">
             <Image source={{ uri: entry.icon }} style={entry.small ? styles.menuIconSmall : styles.menuIcon} />
-            <Text style={styles.menuTitle}>{entry.title}</Text>
+            <Text testID={`user-menu-${entry.key}-title`} style={styles.menuTitle}>
+              {entry.title}
+            </Text>
             <Text testID={`user-menu-${entry.key}-text`} style={styles.menuText}>
               {entry.text ?? ''}
             </Text>
