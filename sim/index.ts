@@ -13,6 +13,7 @@ export {
   relayHost,
   phoneServer,
   accessCode,
+  accountDefaults,
   dateText,
 } from './scenarios';
 export type { Scenario } from './scenarios';

@@ -1,4 +1,4 @@
-import type { FrpHosts, SimPhone, SimUser, SimWeChatUser, WireGroup, WireProduct, WireRoom } from './records';
+import type { FrpHosts, SimPhone, SimUser, SimWeChatUser, WireGroup, WireProduct, WireRoom, WireUser } from './records';
 import { userToWire } from './records';
 import type { SimState } from './state';
 import { homeDemoGroups, homeDemoLocalPhones, homeDemoPhones, homeNotices, withManyPhones } from './homeScenario';
@@ -131,9 +131,9 @@ const demoProducts: WireProduct[] = [
   product(100, 7, 1, '定制机型A', 'DZA', '128G', [600, 2000, 6800, 19000, 60000, 99000, 138000]),
 ];
 
-function user(partial: Partial<SimUser> & Pick<SimUser, 'id' | 'token' | 'mobile'>): SimUser {
+/** An account's fields as the service seeds them, bar who it is: line 1, no coins, promotion and authorising allowed. */
+export function accountDefaults(): Omit<WireUser, 'id' | 'token' | 'nickname' | 'mobile'> {
   return {
-    nickname: `用户${partial.id}`,
     avatarUrl: null,
     line: 1,
     coin: 0,
@@ -146,6 +146,13 @@ function user(partial: Partial<SimUser> & Pick<SimUser, 'id' | 'token' | 'mobile
     isPromotion: 1,
     isAccredit: 1,
     folderId: 0,
+  };
+}
+
+function user(partial: Partial<SimUser> & Pick<SimUser, 'id' | 'token' | 'mobile'>): SimUser {
+  return {
+    nickname: `用户${partial.id}`,
+    ...accountDefaults(),
     password: demoAccount.password,
     ...partial,
   };

@@ -1,7 +1,7 @@
 // Small builders of server records for tests: `makePhone({ id: 7, local: 1 })`, `makePhones(500)`.
 // Defaults match the simulated service: rooms are the sim's rooms (same relay hosts), users are the
 // sim's demo account (its token passes the sim's checks).
-import { accessCode, dateText, demoAccount, getSimState, phoneServer, simRoom } from '../sim';
+import { accessCode, accountDefaults, dateText, demoAccount, getSimState, phoneServer, simRoom } from '../sim';
 import type { SimPhone } from '../sim';
 import { makeBuySlot } from '../src/store/records';
 import type { CloudPhone, PhoneEntry, PhoneGroup, Product, TeleRoom, UserAccount } from '../src/store/records';
@@ -86,19 +86,8 @@ export function makeUser(partial: Partial<UserAccount> = {}): UserAccount {
     id: demoAccount.id,
     token: demoAccount.token,
     nickname: '星槎体验用户',
-    avatarUrl: null,
     mobile: demoAccount.mobile,
-    line: 1,
-    coin: 0,
-    expireTime: null,
-    changeNum: 0,
-    changeNumIp: 0,
-    trial: 0,
-    trialModel: '',
-    tryOut: 0,
-    isPromotion: 1,
-    isAccredit: 1,
-    folderId: 0,
+    ...accountDefaults(),
     ...partial,
   };
 }
