@@ -15,6 +15,7 @@ export {
   accessCode,
   accountDefaults,
   dateText,
+  rentedPhone,
 } from './scenarios';
 export type { Scenario } from './scenarios';
 export { agentRoutes } from './handlers/agent';

@@ -1,4 +1,4 @@
-import type { FrpHosts, SimPhone, SimUser, SimWeChatUser, WireGroup, WireProduct, WireRoom, WireUser } from './records';
+import type { FrpHosts, SimPhone, SimUser, SimWeChatUser, WireGroup, WireProduct, WirePhone, WireRoom, WireUser } from './records';
 import { userToWire } from './records';
 import type { SimState } from './state';
 import { homeDemoGroups, homeDemoLocalPhones, homeDemoPhones, homeNotices, withManyPhones } from './homeScenario';
@@ -158,15 +158,18 @@ function user(partial: Partial<SimUser> & Pick<SimUser, 'id' | 'token' | 'mobile
   };
 }
 
-function phoneMaker(now: number) {
-  return (partial: Partial<SimPhone> & Pick<SimPhone, 'id' | 'local'>): SimPhone => ({
-    code: accessCode(partial.id),
-    ip: `10.${partial.local}.0.${partial.id % 250}`,
+/** A rented phone as the service seeds it: 30 days left, created 60 days ago, no remark, no group. */
+export function rentedPhone({ id, local, ip, serial }: Pick<WirePhone, 'id' | 'local' | 'ip' | 'serial'>, now: number): WirePhone {
+  return {
+    id,
+    code: accessCode(id),
+    ip,
     type: 16,
     custom: 0,
-    serial: `SIM${String(partial.id).padStart(6, '0')}`,
-    serverIp: phoneServer(partial.local),
-    socketPort: 20000 + partial.id,
+    local,
+    serial,
+    serverIp: phoneServer(local),
+    socketPort: 20000 + id,
     httpPort: 0,
     localSocketPort: 0,
     isRemote: 0,
@@ -185,9 +188,15 @@ function phoneMaker(now: number) {
     staticIp: 0,
     accreditUserId: 0,
     groupId: 0,
-    ownerId: demoAccount.id,
-    ...partial,
-  });
+  };
+}
+
+function phoneMaker(now: number) {
+  return (partial: Partial<SimPhone> & Pick<SimPhone, 'id' | 'local'>): SimPhone => {
+    const { id, local } = partial;
+    const ip = `10.${local}.0.${id % 250}`;
+    return { ...rentedPhone({ id, local, ip, serial: `SIM${String(id).padStart(6, '0')}` }, now), ownerId: demoAccount.id, ...partial };
+  };
 }
 
 function weChatProfile(ids: { openid: string; unionid: string }, nickname: string): SimWeChatUser {

@@ -1,12 +1,11 @@
 // Small builders of server records for tests: `makePhone({ id: 7, local: 1 })`, `makePhones(500)`.
 // Defaults match the simulated service: rooms are the sim's rooms (same relay hosts), users are the
 // sim's demo account (its token passes the sim's checks).
-import { accessCode, accountDefaults, dateText, demoAccount, getSimState, phoneServer, simRoom } from '../sim';
+import { accountDefaults, demoAccount, getSimState, rentedPhone, simRoom } from '../sim';
 import type { SimPhone } from '../sim';
 import { makeBuySlot } from '../src/store/records';
 import type { CloudPhone, PhoneEntry, PhoneGroup, Product, TeleRoom, UserAccount } from '../src/store/records';
 
-const DAY = 86400000;
 let nextPhoneId = 1;
 let nextGroupId = 1;
 let nextProductId = 1;
@@ -17,35 +16,8 @@ const fixtureIp = (id: number) => `172.${16 + ((id >> 16) & 15)}.${(id >> 8) & 2
 export function makePhone(partial: Partial<CloudPhone> = {}): CloudPhone {
   const id = partial.id ?? nextPhoneId++;
   const local = partial.local ?? 1;
-  const now = Date.now();
   return {
-    id,
-    code: accessCode(id),
-    ip: fixtureIp(id),
-    type: 16,
-    custom: 0,
-    local,
-    serial: `FX${String(id).padStart(6, '0')}`,
-    serverIp: phoneServer(local),
-    socketPort: 20000 + id,
-    httpPort: 0,
-    localSocketPort: 0,
-    isRemote: 0,
-    serverVer: 201,
-    expireTime: dateText(now + 30 * DAY),
-    createTime: dateText(now - 60 * DAY),
-    epitaphs: '',
-    name: '星槎云手机',
-    price: 25.9,
-    maintain: '',
-    privilege: 0,
-    definition: 1,
-    root: 1,
-    resolution: '1280,720,320',
-    resizeId: 0,
-    staticIp: 0,
-    accreditUserId: 0,
-    groupId: 0,
+    ...rentedPhone({ id, local, ip: fixtureIp(id), serial: `FX${String(id).padStart(6, '0')}` }, Date.now()),
     ...partial,
   };
 }
