@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { toJS } from 'mobx';
-import { onGetLessThanPhone_time, onGetTimePhone, sliceArr } from '../util/utils';
+import { onGetTimePhone, sliceArr } from '../util/utils';
 import {
   ALL_GROUPS_ID,
   ALL_GROUPS_NAME,
@@ -64,19 +64,26 @@ export function onIsNewPhone(phone: Pick<CloudPhone, 'createTime'>, now: number 
   return now - timeOf(phone.createTime) < NEW_PHONE_MS;
 }
 
-const STATE_TESTS: Readonly<Record<PhoneStateLabel, (phone: CloudPhone, now: number) => boolean>> = {
-  全部状态: () => true,
-  新机: (phone, now) => onIsNewPhone(phone, now),
-  故障: () => false,
-  即将到期: (phone) => onGetLessThanPhone_time(phone),
-  已过期: (phone) => onGetTimePhone(phone) === '过期',
-  维护: (phone) => typeof phone.maintain === 'string' && phone.maintain !== '',
-};
+const SOON_MS = 259200000;
+
+/** Which states a phone is in; its remaining time is read once. */
+function statesOf(phone: CloudPhone, now: number): Record<PhoneStateLabel, boolean> {
+  // As `onGetLessThanPhone_time` and `onGetTimePhone` count it: without a lease end, the time since creation.
+  const remaining = onGetTimePhone(phone, '');
+  return {
+    全部状态: true,
+    新机: onIsNewPhone(phone, now),
+    故障: false,
+    即将到期: remaining < SOON_MS,
+    已过期: remaining <= 0,
+    维护: typeof phone.maintain === 'string' && phone.maintain !== '',
+  };
+}
 
 /** Whether a phone passes the state picker's label; an unknown label takes every phone. */
 export function matchesState(label: string, phone: CloudPhone, now: number = Date.now()): boolean {
-  const test = (STATE_TESTS as Record<string, (phone: CloudPhone, now: number) => boolean>)[label];
-  return test ? test(phone, now) : true;
+  const states = statesOf(phone, now);
+  return label in states ? states[label as PhoneStateLabel] : true;
 }
 
 /** The phones of `list` that pass the state, in list order, then the buy slot outside local-phones mode. */
@@ -88,8 +95,15 @@ export function onGetGroupPhone(list: readonly PhoneEntry[], state: string, isLo
 
 /** Counts in the order of `phoneTypes`: all phones, then each state ("故障" always 0). */
 export function getPhoneTypeNum(list: readonly PhoneEntry[], now: number = Date.now()): number[] {
-  const phones = list.filter(isRealPhone);
-  return phoneTypes.map((label) => (label === '故障' ? 0 : phones.filter((p) => matchesState(label, p, now)).length));
+  const counts = phoneTypes.map(() => 0);
+  for (const entry of list) {
+    if (!isRealPhone(entry)) continue;
+    const states = statesOf(entry, now);
+    phoneTypes.forEach((label, i) => {
+      if (states[label]) counts[i] += 1;
+    });
+  }
+  return counts;
 }
 
 /** The shown list cut into the pages of every grid mode, keyed by view-mode number. */
