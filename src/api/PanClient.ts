@@ -2,6 +2,7 @@ import { rootStore } from '../store';
 import { config as settings } from '../config';
 import { BadReplyError, describeFailure, failureValue, toFailure, type PanFailureReply } from './failure';
 import { callerGaveHeaders, createHttp, joinUrl, withHeaders, type Headers, type RequestConfig } from './http';
+import { plainCalls } from './clientCalls';
 import { LoadingToast } from './LoadingToast';
 import { logLine } from './log';
 
@@ -64,12 +65,7 @@ export function createPanClient(base: string = settings.pan123Base, store: () =>
     /** The cloud disk has no sign-in of its own to return to. */
     toLogin(_navigation: unknown) {},
 
-    get(url: string, config?: RequestConfig) {
-      return http.get(joinUrl(base, url), config as object);
-    },
-    post(url: string, body?: unknown, config?: RequestConfig) {
-      return http.post(joinUrl(base, url), body, config as object);
-    },
+    ...plainCalls(http, base),
   };
 }
 

@@ -3,6 +3,7 @@ import { Alert } from '../platform/alert';
 import { BASE_URI } from './endpoints';
 import { BadReplyError, describeFailure, failureValue, toFailure } from './failure';
 import { callerGaveHeaders, createHttp, joinUrl, withHeaders, type Headers, type RequestConfig } from './http';
+import { plainCalls } from './clientCalls';
 import { LoadingToast } from './LoadingToast';
 import { logLine } from './log';
 import type { ServerReply } from './ReplyEnvelope';
@@ -97,13 +98,7 @@ export function createServerClient(base: string = BASE_URI, store: () => TokenSo
       loginNavigation = navigation;
     },
 
-    /** Plain calls on the same base, without added headers. */
-    get(url: string, config?: RequestConfig) {
-      return http.get(joinUrl(base, url), config as object);
-    },
-    post(url: string, body?: unknown, config?: RequestConfig) {
-      return http.post(joinUrl(base, url), body, config as object);
-    },
+    ...plainCalls(http, base),
   };
 }
 
