@@ -1,10 +1,8 @@
 import { rootStore } from '../store';
 import { config as settings } from '../config';
-import { BadReplyError, describeFailure, failureValue, toFailure, type PanFailureReply } from './failure';
-import { callerGaveHeaders, createHttp, joinUrl, withHeaders, type Headers, type RequestConfig } from './http';
-import { plainCalls } from './clientCalls';
-import { LoadingToast } from './LoadingToast';
-import { logLine } from './log';
+import { failureValue, type PanFailureReply } from './failure';
+import { callerGaveHeaders, createHttp, withHeaders, type Headers, type RequestConfig } from './http';
+import { loadingSend, plainCalls } from './clientCalls';
 
 /** A reply of the 123pan open API. */
 export interface PanReply<T = any> {
@@ -18,26 +16,10 @@ interface TokenSource {
   token123: string;
 }
 
-const LOADING_TEXT = '请求中';
-
 export function createPanClient(base: string = settings.pan123Base, store: () => TokenSource = () => rootStore) {
   const http = createHttp();
 
-  async function send(method: 'GET' | 'POST', url: string, request: object, showLoading: boolean): Promise<PanReply | PanFailureReply> {
-    const target = joinUrl(base, url);
-    if (showLoading) LoadingToast.showLoading(LOADING_TEXT);
-    try {
-      const res = await http.request({ ...request, method, url: target });
-      if (typeof res.data !== 'object' || res.data === null) throw new BadReplyError();
-      return res.data;
-    } catch (error) {
-      const failure = toFailure(error);
-      logLine(`${method} ${target} failed: ${describeFailure(failure)}`, [store().token123]);
-      return failureValue.pan(failure);
-    } finally {
-      if (showLoading) LoadingToast.hideLoading();
-    }
-  }
+  const send = loadingSend<PanReply, PanFailureReply>({ http, base, secret: () => store().token123, failed: failureValue.pan });
 
   return {
     privateGet(url: string, params: object = {}, config: RequestConfig = {}, showLoading = true, _ignored?: unknown) {

@@ -1,12 +1,10 @@
 import { rootStore } from '../store';
 import { Alert } from '../platform/alert';
 import { BASE_URI } from './endpoints';
-import { BadReplyError, describeFailure, failureValue, toFailure } from './failure';
-import { callerGaveHeaders, createHttp, joinUrl, withHeaders, type Headers, type RequestConfig } from './http';
-import { plainCalls } from './clientCalls';
-import { LoadingToast } from './LoadingToast';
-import { logLine } from './log';
-import type { ServerReply } from './ReplyEnvelope';
+import { failureValue } from './failure';
+import { callerGaveHeaders, createHttp, withHeaders, type Headers, type RequestConfig } from './http';
+import { loadingSend, plainCalls } from './clientCalls';
+import type { ReplyEnvelope, ServerReply } from './ReplyEnvelope';
 
 /** What the re-login prompt resets: any navigation with a `reset`. */
 export interface ResettableNavigation {
@@ -16,8 +14,6 @@ export interface ResettableNavigation {
 interface TokenSource {
   token: string;
 }
-
-const LOADING_TEXT = '请求中';
 
 export function createServerClient(base: string = BASE_URI, store: () => TokenSource = () => rootStore) {
   const http = createHttp();
@@ -51,22 +47,13 @@ export function createServerClient(base: string = BASE_URI, store: () => TokenSo
     );
   }
 
-  async function send(method: 'GET' | 'POST', url: string, request: object, showLoading: boolean): Promise<ServerReply> {
-    const target = joinUrl(base, url);
-    if (showLoading) LoadingToast.showLoading(LOADING_TEXT);
-    try {
-      const res = await http.request({ ...request, method, url: target });
-      if (typeof res.data !== 'object' || res.data === null) throw new BadReplyError();
-      if (showLoading) LoadingToast.hideLoading();
-      maybePromptRelogin(res.data);
-      return res.data;
-    } catch (error) {
-      if (showLoading) LoadingToast.hideLoading();
-      const failure = toFailure(error);
-      logLine(`${method} ${target} failed: ${describeFailure(failure)}`, [store().token]);
-      return failureValue.server(failure);
-    }
-  }
+  const send = loadingSend<ReplyEnvelope, '{}'>({
+    http,
+    base,
+    secret: () => store().token,
+    failed: failureValue.server,
+    onReply: maybePromptRelogin,
+  });
 
   return {
     privateGet(url: string, params: object = {}, config: RequestConfig = {}, showLoading = true): Promise<ServerReply> {

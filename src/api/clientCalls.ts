@@ -1,7 +1,46 @@
 import type { AxiosInstance } from 'axios';
+import { BadReplyError, describeFailure, toFailure, type RequestFailure } from './failure';
 import { joinUrl, type RequestConfig } from './http';
+import { LoadingToast } from './LoadingToast';
+import { logLine } from './log';
 
 // Pieces the main-server and 123pan clients share.
+
+const LOADING_TEXT = '请求中';
+
+export interface LoadingSendOptions<F> {
+  http: AxiosInstance;
+  base: string;
+  /** Kept out of the failure log line. */
+  secret: () => string;
+  /** The client's value for a failed exchange. */
+  failed: (failure: RequestFailure) => F;
+  /** Sees each usable reply, after the loading toast has gone. */
+  onReply?: (body: object) => void;
+}
+
+/**
+ * One exchange, with the loading toast when asked for. Only an object body counts as a reply;
+ * anything else, like a failed exchange, is logged and answered with the client's failure value.
+ */
+export function loadingSend<R extends object, F>({ http, base, secret, failed, onReply }: LoadingSendOptions<F>) {
+  return async (method: 'GET' | 'POST', url: string, request: object, showLoading: boolean): Promise<R | F> => {
+    const target = joinUrl(base, url);
+    if (showLoading) LoadingToast.showLoading(LOADING_TEXT);
+    try {
+      const res = await http.request({ ...request, method, url: target });
+      if (typeof res.data !== 'object' || res.data === null) throw new BadReplyError();
+      if (showLoading) LoadingToast.hideLoading();
+      onReply?.(res.data);
+      return res.data as R;
+    } catch (error) {
+      if (showLoading) LoadingToast.hideLoading();
+      const failure = toFailure(error);
+      logLine(`${method} ${target} failed: ${describeFailure(failure)}`, [secret()]);
+      return failed(failure);
+    }
+  };
+}
 
 /** Plain calls on the client's base, without added headers. */
 export function plainCalls(http: AxiosInstance, base: string) {
