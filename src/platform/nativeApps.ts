@@ -36,33 +36,20 @@ export interface NativeMyGetAppsInfo {
   fileIsDirectory(path: string, callback: (isDirectory: boolean) => void): void;
 }
 
+/** The calls screens always have, with the native arguments passed through as they are. */
+type PassedThrough = 'setSocketBack' | 'postKeyCodeClick' | 'SyncToAllPhones' | 'MyFunc' | 'showFileDir' | 'fileIsDirectory';
+
 /** What screens call. Optional members are absent when the module lacks them. */
-export interface MyGetAppsInfoApi {
+export interface MyGetAppsInfoApi extends Pick<NativeMyGetAppsInfo, PassedThrough> {
   readonly startInitApp?: () => void;
   /** Android: the installer's comment (the promoter id) arrives later through the callback. */
   readonly GetApkComment?: (callback: (comment: string) => void) => void;
   orientation(mode: OrientationMode | string): void;
   readonly closeThreadPool?: () => void;
-  setSocketBack(): void;
-  postKeyCodeClick(code: number): void;
   /** iOS keep-awake. */
   readonly setIdleTimerDisabled?: (flag: boolean) => void;
   /** Android (on iOS the same call lives on ToastExample). */
   readonly sendLocalInputText?: (text: string) => Promise<unknown>;
-  SyncToAllPhones(
-    url: string,
-    token: string,
-    action: string,
-    pointerId: string,
-    x: string,
-    y: string,
-    w: string,
-    h: string,
-    phoneId: string,
-  ): void;
-  MyFunc(callback: (json: string) => void): void;
-  showFileDir(path: string, callback: (json: string) => void): void;
-  fileIsDirectory(path: string, callback: (isDirectory: boolean) => void): void;
 }
 
 const MODULE = 'MyGetAppsInfo';
