@@ -1,36 +1,16 @@
-import React, { type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '../util/utils';
-import { PickListLayer } from './PickListLayer';
+import { PickListLayer, type PickListProps } from './PickListLayer';
 import sortDescIcon from '../res/image/public/sort_down.svg';
 import sortAscIcon from '../res/image/public/sort_up.svg';
 
-export interface DownSelectProps {
-  itemArray: string[];
-  value?: string;
-  onSelect: (text: string) => void;
-  /** Merged into the list box; callers place it (e.g. `{ top: pxToDp(186) }`). */
-  selectStyle?: StyleProp<ViewStyle>;
-  itemStyle?: StyleProp<ViewStyle>;
+export interface DownSelectProps extends PickListProps {
   /** Append "(count)" to each row from `countList`. */
   isNotes?: boolean;
   countList?: ReadonlyArray<number | string>;
   /** Alternate the descending and ascending icons before the rows (even rows descending). */
   showImage?: boolean;
-  /** Declared for callers; not read. */
-  disabled?: boolean;
-  /** The trigger: a tap anywhere on it opens or closes the list. */
-  children?: ReactNode;
-  /** Prefix of the test ids, so one screen can hold several. */
-  testID?: string;
 }
 
 /** Count shown for an option; a text listed twice takes the count of its last position. */

@@ -1,35 +1,14 @@
-import React, { type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '../util/utils';
-import { PickListLayer } from './PickListLayer';
+import { PickListLayer, type PickListProps } from './PickListLayer';
 import divider from '../res/image/public/divider.svg';
 
-export interface DownSelectListProps {
-  itemArray: string[];
-  value?: string;
-  onSelect: (text: string) => void;
-  /** Merged into the list box; callers place it. */
-  selectStyle?: StyleProp<ViewStyle>;
-  itemStyle?: StyleProp<ViewStyle>;
+export interface DownSelectListProps extends PickListProps {
   /** Follow the first option with `allDeviceCount` and the second with `expireDeviceCount`. */
   isNotes?: boolean;
   allDeviceCount?: number;
   expireDeviceCount?: number;
-  /** Declared for callers; not read. */
-  disabled?: boolean;
-  /** The trigger: a tap anywhere on it opens or closes the list. */
-  children?: ReactNode;
-  /** Prefix of the test ids, so one screen can hold several. */
-  testID?: string;
 }
 
 /** Narrow scrolling pick-one list over a transparent layer; the caller keeps the value. */

@@ -1,6 +1,22 @@
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { DropLayer } from './DropLayer';
+
+/** The properties both pick-one text lists take. */
+export interface PickListProps {
+  itemArray: string[];
+  value?: string;
+  onSelect: (text: string) => void;
+  /** Merged into the list box; callers place it (e.g. `{ top: pxToDp(186) }`). */
+  selectStyle?: StyleProp<ViewStyle>;
+  itemStyle?: StyleProp<ViewStyle>;
+  /** Declared for callers; not read. */
+  disabled?: boolean;
+  /** The trigger: a tap anywhere on it opens or closes the list. */
+  children?: ReactNode;
+  /** Prefix of the test ids, so one screen can hold several. */
+  testID?: string;
+}
 
 export interface PickListLayerProps {
   /** Prefix of the trigger's and the backdrop's test ids. */
