@@ -59,6 +59,17 @@ test('signing in shows the phones with live screenshots and "1/N"', async ({ pag
   await expect(picture).toHaveAttribute('src', /getByteScreen\?param=100_/, { timeout: 15_000 });
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await expect(byId(page, 'phone-preview').getByTestId('phone-name').first()).toContainText(String(phones[0].id));
+
+  // Paging on: the footer follows and the card now shown fetches its own screenshot.
+  await closeDailyPopups(page);
+  const pager = byId(page, 'phone-preview');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.wheel(box.width, 0);
+  await expect(footer(page)).toHaveText(`2/${phones.length + 1}`);
+  const second = pager.getByTestId('phone-item').nth(1);
+  await expect(second.getByTestId('phone-name')).toContainText(String(phones[1].id));
+  await expect(second.getByTestId('screen-image').locator('img')).toHaveAttribute('src', /.+/, { timeout: 15_000 });
 });
 
 test('each view mode shows its grid or the list', async ({ page }) => {

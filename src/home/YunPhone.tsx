@@ -518,9 +518,17 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
     );
   }
 
-  private renderPicker(testID: string, items: readonly string[], value: string, onSelect: (t: string) => void, face: string, extra: Partial<React.ComponentProps<typeof DownSelect>> = {}) {
+  private renderPicker(
+    testID: string,
+    items: readonly string[],
+    value: string,
+    onSelect: (t: string) => void,
+    face: string,
+    flex: number,
+    extra: Partial<React.ComponentProps<typeof DownSelect>> = {},
+  ) {
     return (
-      <View style={styles.picker}>
+      <View style={[styles.picker, { flex }]}>
         <DownSelect
           testID={testID}
           itemArray={[...items]}
@@ -546,13 +554,14 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
     const stateCount = m.phoneTypeNumList[(phoneTypes as readonly string[]).indexOf(m.phoneType)] ?? 0;
     return (
       <View ref={this.pickerBar} style={styles.pickerBar} onLayout={this.onPickerBarLayout} testID="home-pickers">
-        {this.renderPicker('home-state', phoneTypes, m.phoneType, this.updateType, `${m.phoneType}(${stateCount})`, {
+        {/* Widths by the longest face each picker shows. */}
+        {this.renderPicker('home-state', phoneTypes, m.phoneType, this.updateType, `${m.phoneType}(${stateCount})`, 1.35, {
           isNotes: true,
           countList: m.phoneTypeNumList,
         })}
-        {this.renderPicker('home-grid', grids, m.grid, this.updateGrid, m.grid)}
-        {this.renderPicker('home-sort', more, m.more, this.updateMore, m.more, { showImage: true })}
-        {this.renderPicker('home-devmode', devModes, m.devMode, this.updateDevMode, m.devMode)}
+        {this.renderPicker('home-grid', grids, m.grid, this.updateGrid, m.grid, 1.15)}
+        {this.renderPicker('home-sort', more, m.more, this.updateMore, m.more, 1.35, { showImage: true })}
+        {this.renderPicker('home-devmode', devModes, m.devMode, this.updateDevMode, m.devMode, 0.95)}
         <Pressable testID="home-refresh" aria-label="刷新" style={styles.refresh} onPress={() => void this.onRefresh(true)} role="button">
           <Image source={{ uri: refreshIcon }} style={styles.refreshIcon} />
         </Pressable>
@@ -674,12 +683,12 @@ const styles = StyleSheet.create({
   searchIcon: { width: pxToDp(36), height: pxToDp(36) },
   searchInput: { flex: 1, marginHorizontal: pxToDp(12), fontSize: pxToDp(28), color: '#222222', padding: 0 },
   pickerBar: { height: pxToDp(80), flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  picker: { flex: 1, height: '100%' },
+  picker: { height: '100%' },
   pickerFace: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: pxToDp(6) },
-  pickerText: { flexShrink: 1, fontSize: pxToDp(24), color: '#333333' },
+  pickerText: { flexShrink: 1, fontSize: pxToDp(23), color: '#333333' },
   pickerRow: { height: pxToDp(88) },
   arrow: { width: pxToDp(20), height: pxToDp(10), marginLeft: pxToDp(6) },
-  refresh: { width: pxToDp(80), height: '100%', alignItems: 'center', justifyContent: 'center' },
+  refresh: { width: pxToDp(64), height: '100%', alignItems: 'center', justifyContent: 'center' },
   refreshIcon: { width: pxToDp(40), height: pxToDp(40) },
   phoneArea: { flex: 1 },
   spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
