@@ -16,6 +16,7 @@ import { sortPhone } from '../util/utils';
 import { todayText } from './homeTimers';
 import { CELLS_PER_PAGE, matchesState } from './YunPhoneModel';
 import YunPhone from './YunPhone';
+import Demo from './Demo';
 
 const ROUTES = {
   Recharge: true,
@@ -423,5 +424,14 @@ describe('leaving the home', () => {
     view.unmount();
     await settle(700);
     expect(seen.filter((r) => r.url.endsWith('/setToken'))).toEqual([]);
+  });
+});
+
+describe('Demo', () => {
+  it('shows "demo" above a home screen', async () => {
+    popupsUsed();
+    renderScreen(Demo, { store: signedIn(), name: 'Drawer', routes: ROUTES });
+    expect(within(screen.getByTestId('demo')).getByText('demo')).toBeTruthy();
+    await waitFor(() => expect(within(screen.getByTestId('demo')).getByTestId('home-group').textContent).toContain('所有分组'));
   });
 });
