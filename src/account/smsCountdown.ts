@@ -16,7 +16,7 @@ export const shortSeconds = (n: number) => n + 's后可重新获取';
 
 /** The 60-second resend countdown behind every SMS-code button; one per screen. */
 export class SmsCountdown {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timeId: ReturnType<typeof setInterval> | null = null;
   private remaining = 0;
   text = SMS_BUTTON_IDLE;
 
@@ -25,16 +25,16 @@ export class SmsCountdown {
     private readonly onChange: (text: string) => void,
   ) {}
 
-  get running(): boolean {
-    return this.timer !== null;
+  get isCountDowning(): boolean {
+    return this.timeId !== null;
   }
 
   /** Starts the countdown; does nothing while one runs. */
-  start(): void {
-    if (this.timer !== null) return;
+  countDown(): void {
+    if (this.timeId !== null) return;
     this.remaining = SMS_COUNTDOWN_SECONDS;
     this.show(this.format(this.remaining));
-    this.timer = setInterval(() => {
+    this.timeId = setInterval(() => {
       this.remaining -= 1;
       if (this.remaining > 0) {
         this.show(this.format(this.remaining));
@@ -47,8 +47,17 @@ export class SmsCountdown {
 
   /** Stops the timer (the screen closed, or the count reached 0). */
   stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    if (this.timeId !== null) clearInterval(this.timeId);
+    this.timeId = null;
+  }
+
+  /** Older names, kept for the code-entry screens. */
+  get running(): boolean {
+    return this.isCountDowning;
+  }
+
+  start(): void {
+    this.countDown();
   }
 
   private show(text: string) {
@@ -79,8 +88,8 @@ export async function sendSmsCode(
   phoneNumber: string,
   report: (reply: ServerReply) => void,
 ): Promise<void> {
-  if (!validatePhone(phoneNumber) || countdown.running) return;
-  countdown.start();
+  if (!validatePhone(phoneNumber) || countdown.isCountDowning) return;
+  countdown.countDown();
   const reply = await ServerClient.privatePost(path, { phoneNumber }, {}, false);
   if (!isGoodReply(reply)) report(reply);
 }
