@@ -157,6 +157,8 @@ function PhoneItemView(props: PhoneItemProps) {
     void ops.onReStartScrcpy();
   };
 
+  const showBottomSheetPhone = () => setIsBSheetVisible(true);
+
   return (
     <View style={styles.page} testID="phone-item">
       <View style={styles.area}>
@@ -188,7 +190,7 @@ function PhoneItemView(props: PhoneItemProps) {
             ) : (
               <View style={styles.icon} />
             )}
-            <Pressable testID="setting-button" aria-label="设置" role="button" onPress={() => setIsBSheetVisible(true)}>
+            <Pressable testID="setting-button" aria-label="设置" role="button" onPress={showBottomSheetPhone}>
               <Image source={{ uri: settingPicture }} style={styles.icon} />
             </Pressable>
           </View>

@@ -111,6 +111,9 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
     ops.openConfirm();
   };
 
+  const onToRecharge = () => renewPhone(store, navigation, phone);
+  const showBottomSheetPhone = () => setIsBSheetVisible(true);
+
   return (
     <>
       <Pressable testID="phone-cell" onPress={onClickItem} style={({ pressed }) => [box, pressed && styles.pressed]}>
@@ -154,13 +157,13 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
         <View style={styles.spacer} />
         <View style={styles.bottomRow}>
           {short && !store.isLocalDev ? (
-            <Pressable testID="renew-button" aria-label="续费" role="button" onPress={() => renewPhone(store, navigation, phone)}>
+            <Pressable testID="renew-button" aria-label="续费" role="button" onPress={onToRecharge}>
               <Image source={{ uri: renewPicture }} style={{ width: sizes.renew.w, height: sizes.renew.h }} />
             </Pressable>
           ) : (
             <View />
           )}
-          <Pressable testID="setting-button" aria-label="设置" role="button" onPress={() => setIsBSheetVisible(true)}>
+          <Pressable testID="setting-button" aria-label="设置" role="button" onPress={showBottomSheetPhone}>
             <Image source={{ uri: settingPicture }} style={{ width: sizes.setting.w, height: sizes.setting.h }} resizeMode="stretch" />
           </Pressable>
         </View>

@@ -48,6 +48,7 @@ function PhoneListItemView(props: PhoneListItemProps) {
     setIsBSheetVisible(false);
     void ops.onReStartScrcpy();
   };
+  const showBottomSheetPhone = () => setIsBSheetVisible(true);
 
   return (
     <>
@@ -85,7 +86,7 @@ function PhoneListItemView(props: PhoneListItemProps) {
             onPress={() => renewPhone(store, navigation, phone)}
           />
         )}
-        <Pressable testID="setting-button" aria-label="设置" role="button" style={styles.tool} onPress={() => setIsBSheetVisible(true)}>
+        <Pressable testID="setting-button" aria-label="设置" role="button" style={styles.tool} onPress={showBottomSheetPhone}>
           <Image source={{ uri: toolPicture }} style={styles.toolIcon} />
         </Pressable>
       </Pressable>

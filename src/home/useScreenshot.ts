@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RootStore } from '../store';
-import { isRealPhone, type PhoneEntry } from '../store/records';
+import { isRealPhone, type CloudPhone, type PhoneEntry } from '../store/records';
 import { onSendPhoneGetScreen } from '../api/senders';
 
 /** Seconds between two screenshot requests of a visible card. */
@@ -73,10 +73,9 @@ export function useScreenshot({ phone, visible, store, bit }: ScreenshotOptions)
     setReStartTextInfo(text);
   }, []);
 
-  const onGetScreen = useCallback(async () => {
-    const { phone: target, store: s, bit: quality } = latest.current;
-    if (!s.getScreen) return;
-    if (!isRealPhone(target)) return;
+  /** The request itself: at most one out, never queued. */
+  const onGetScreenReq = useCallback(async (target: CloudPhone) => {
+    const { store: s, bit: quality } = latest.current;
     if (!isSceen.current) return;
     isSceen.current = false;
     try {
@@ -95,6 +94,13 @@ export function useScreenshot({ phone, visible, store, bit }: ScreenshotOptions)
       isSceen.current = true;
     }
   }, [show, setWaiting]);
+
+  const onGetScreen = useCallback(async () => {
+    const { phone: target, store: s } = latest.current;
+    if (!s.getScreen) return;
+    if (!isRealPhone(target)) return;
+    await onGetScreenReq(target);
+  }, [onGetScreenReq]);
 
   const stopCount = useCallback(() => {
     if (timeId.current !== null) clearInterval(timeId.current);
