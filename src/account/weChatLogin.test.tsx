@@ -52,6 +52,9 @@ describe('WeChat sign-in', () => {
       '/sns/userinfo',
     ]);
     expect([...new URL(weChatCalls(seen)[0].url).searchParams.keys()]).toEqual(['appid', 'secret', 'code', 'grant_type']);
+    for (const call of weChatCalls(seen)) {
+      expect(call).toMatchObject({ method: 'GET', body: '', headers: { 'content-type': 'application/json; charset=utf-8' } });
+    }
     const body = posted(seen, 'api/app/login')[0].json();
     expect(Object.keys(body)).toEqual([
       'city', 'country', 'headImgUrl', 'language', 'nickname', 'openId', 'province', 'sex', 'unionId', 'shareId', 'device',

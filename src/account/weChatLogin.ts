@@ -57,6 +57,8 @@ async function wxGet(path: string, params: Record<string, string>, needs: string
   try {
     const res = await http.get(config.weChatApiBase + path, {
       params,
+      // axios drops Content-Type from a request without data; an empty one keeps it and sends no body.
+      data: '',
       timeout: WECHAT_API_TIMEOUT_MS,
       signal: limit.signal,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
