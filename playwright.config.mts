@@ -14,6 +14,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.XC_E2E_PORT ?? 4178);
+// Separate runs on one machine need their own port and build folder.
+const outDir = process.env.XC_E2E_OUT ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,7 +35,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --config vite.config.mts --logLevel warn && npx vite preview --config vite.config.mts --host 127.0.0.1 --port ${port}`,
+    command: `npx vite build --config vite.config.mts --logLevel warn --outDir ${outDir} --emptyOutDir && npx vite preview --config vite.config.mts --outDir ${outDir} --bypass-lock --host 127.0.0.1 --port ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 120_000,

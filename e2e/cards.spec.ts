@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { closeDailyPopups } from './helpers';
 
 // The home's preview card keeps its phone's screenshot fresh: a new picture every 30 seconds.
 
@@ -6,16 +7,6 @@ async function startSignedIn(page: Page) {
   await page.clock.install();
   await page.goto('/?scenario=signedIn&fresh=1');
   await expect(page.getByRole('tab', { name: '云手机' })).toBeVisible({ timeout: 15_000 });
-}
-
-/** The notice and the promotion come up once a day; the promotion's picture covers the middle of its dim layer. */
-async function closeDailyPopups(page: Page) {
-  const shows = (testID: string) => page.getByTestId(testID).waitFor({ timeout: 3_000 }).then(() => true, () => false);
-  // Either may come first and lie over the other.
-  for (let round = 0; round < 2; round++) {
-    if (await shows('xiangou-dim')) await page.getByTestId('xiangou-dim').click({ position: { x: 5, y: 5 } });
-    if (await shows('notice-ok')) await page.getByTestId('notice-ok').click();
-  }
 }
 
 /** The picture of the first preview card (the visible page). */

@@ -1,11 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startSignedIn } from './helpers';
 
 const TABS = ['云手机', '更多', '联系客服', '我'];
-
-async function startSignedIn(page: Page, scenario = 'signedIn') {
-  await page.goto(`/?scenario=${scenario}`);
-  await expect(page.getByRole('tab', { name: '云手机' })).toBeVisible({ timeout: 15_000 });
-}
 
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title });
 const tile = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
@@ -40,8 +36,7 @@ test.describe('main frame', () => {
     await expect(page.getByText('再按一次退出应用')).toBeVisible();
   });
 
-  test.fixme('the drawer opens from the home and closes', async ({ page }) => {
-    // Needs the home's group-name header that opens the drawer (the home screen is not built yet).
+  test('the drawer opens from the home and closes', async ({ page }) => {
     await startSignedIn(page);
     const panel = page.getByTestId('group-drawer-panel');
     await expect(panel).not.toBeInViewport();

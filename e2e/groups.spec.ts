@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { closeDailyPopups } from './helpers';
 
 // Groups and devices: the drawer's group panel drives the home; the sim keeps groups and phones consistent.
 
@@ -18,14 +19,10 @@ async function simState(page: Page): Promise<SimView> {
 
 /** Signed in on the home, with the once-a-day popups out of the way. */
 async function startOnHome(page: Page) {
-  await page.goto('/?scenario=signedIn');
+  await page.goto('/?scenario=signedIn&fresh=1');
   await expect(page.getByTestId('home-group')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-group')).toContainText(/所有分组\(\d+\)/);
-  // The promotion popup lies over the notice popup, both once a day; its picture covers the middle of its dim layer.
-  const shows = (testID: string) => page.getByTestId(testID).waitFor({ timeout: 3_000 }).then(() => true, () => false);
-  if (await shows('xiangou-dim')) await page.getByTestId('xiangou-dim').click({ position: { x: 5, y: 5 } });
-  if (await shows('notice-ok')) await page.getByTestId('notice-ok').click();
-  await expect(page.getByTestId('notice-ok')).toBeHidden();
+  await closeDailyPopups(page);
 }
 
 const header = (page: Page) => page.getByTestId('home-group');
@@ -40,7 +37,8 @@ async function openDrawer(page: Page) {
 async function confirmAlert(page: Page, text: string) {
   await expect(page.getByTestId('alerttip-text')).toHaveText(text);
   await page.getByTestId('alerttip-ok').click();
-  await expect(page.getByTestId('alerttip-text')).toBeHidden();
+  // The next alert may follow at once, in the same dialog.
+  await expect(page.getByTestId('alerttip-text').filter({ hasText: text })).toHaveCount(0);
 }
 
 test.describe('group drawer panel', () => {
@@ -135,29 +133,25 @@ test.describe('group drawer panel', () => {
 });
 
 test.describe('moving phones and my devices', () => {
-  test.fixme('the batch sheet\'s "批量移动分组" moves picked phones into a group', async ({ page }) => {
-    // Needs the phone picker SelectDevs (the move sheet itself is covered by its screen test).
-    await startOnHome(page);
-    await page.getByTestId('home-batch').click();
-    await page.getByTestId('batch-move-group').click();
-  });
-
-  test.fixme('the my-devices page lists every phone but the buy slot', async ({ page }) => {
-    // Needs the user centre's "我的设备" entry.
+  test('the my-devices page lists every phone but the buy slot', async ({ page }) => {
     await startOnHome(page);
     const own = (await simState(page)).phones.filter((p) => p.ownerId === DEMO_ID).map((p) => `my-device-${p.id}`);
     await page.getByRole('tab', { name: '我' }).click();
     await page.getByText('我的设备').click();
     await expect(page.getByTestId('titlebar-title')).toHaveText('我的设备');
-    // The list draws the cards near the visible part: scroll down to the add button, collecting them.
+    // The list draws the cards near the visible part: scroll down until no new card comes, collecting them.
     const seen = new Set<string>();
-    const add = page.getByTestId('my-device-add');
-    while (!(await add.isVisible())) {
+    const collect = async () => {
       for (const id of await page.getByTestId(/^my-device-\d+$/).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!))) seen.add(id);
+    };
+    for (let still = 0; still < 4; ) {
+      const before = seen.size;
+      await collect();
+      still = seen.size === before ? still + 1 : 0;
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(100);
+      await page.waitForTimeout(150);
     }
-    for (const id of await page.getByTestId(/^my-device-\d+$/).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!))) seen.add(id);
+    await expect(page.getByTestId('my-device-add')).toBeVisible();
     expect([...seen].sort()).toEqual([...own].sort());
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { byId, closeDailyPopups } from './helpers';
 
 // The cloud-phone home against the simulated service: its demo account rents 60-odd phones in
 // several groups and machine rooms.
@@ -12,24 +13,12 @@ interface SimPhoneView {
   expireTime: string | null;
 }
 
-const byId = (page: Page, id: string) => page.getByTestId(id);
 const footer = (page: Page) => byId(page, 'home-footer');
 
 /** The demo account's phones, ascending by id (the home's default sort). */
 async function ownPhones(page: Page): Promise<SimPhoneView[]> {
   const phones: SimPhoneView[] = await page.evaluate(() => JSON.parse(JSON.stringify((window as any).__xcSim.getSimState().phones)));
   return phones.filter((p) => p.ownerId === DEMO.id).sort((a, b) => a.id - b.id);
-}
-
-/** The notice and the promotion come once a day; either may lie over the other. */
-async function closeDailyPopups(page: Page) {
-  const shows = (testID: string) => byId(page, testID).waitFor({ timeout: 3_000 }).then(() => true, () => false);
-  for (let round = 0; round < 2; round++) {
-    if (await shows('xiangou-dim')) await byId(page, 'xiangou-dim').click({ position: { x: 5, y: 5 } });
-    if (await shows('notice-ok')) await byId(page, 'notice-ok').click();
-  }
-  await expect(byId(page, 'notice-ok')).toBeHidden();
-  await expect(byId(page, 'xiangou-dim')).toBeHidden();
 }
 
 async function startOnHome(page: Page, scenario = 'signedIn') {

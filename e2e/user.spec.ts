@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { byId, closeDailyPopups } from './helpers';
 
 // User centre journeys against the simulated service: saved accounts, settings, nickname, sign-outs
 // and the update check. The demo account starts signed in; the other account is 13800000002.
@@ -6,19 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 const DEMO = { id: 10001, nickname: '星槎体验用户' };
 const OTHER = { id: 10002, mobile: '13800000002', password: 'xingcha123', nickname: '另一位用户' };
 
-const byId = (page: Page, id: string) => page.getByTestId(id);
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title });
-
-/** The notice and the promotion come once a day (the first start of a run); either may lie over the other. */
-async function closeDailyPopups(page: Page) {
-  const shows = (testID: string) => byId(page, testID).waitFor({ timeout: 2_000 }).then(() => true, () => false);
-  for (let round = 0; round < 2; round++) {
-    if (await shows('xiangou-dim')) await byId(page, 'xiangou-dim').click({ position: { x: 5, y: 5 } });
-    if (await shows('notice-ok')) await byId(page, 'notice-ok').click();
-  }
-  await expect(byId(page, 'notice-ok')).toBeHidden();
-  await expect(byId(page, 'xiangou-dim')).toBeHidden();
-}
 
 /** The main frame after a sign-in or a switch; the day's popups were closed at the start. */
 async function onMainFrame(page: Page) {
@@ -29,7 +18,7 @@ async function onMainFrame(page: Page) {
 async function start(page: Page, scenario = 'signedIn') {
   await page.goto(`/?scenario=${scenario}&fresh=1`);
   await expect(tab(page, '云手机')).toBeVisible({ timeout: 15_000 });
-  await closeDailyPopups(page);
+  await closeDailyPopups(page, 2_000);
 }
 
 async function openUserCentre(page: Page) {

@@ -1,0 +1,27 @@
+import { expect, type Page } from '@playwright/test';
+
+export const byId = (page: Page, id: string) => page.getByTestId(id);
+
+/** The notice and the promotion come up once a day; either may lie over the other. */
+export async function closeDailyPopups(page: Page, wait = 3_000) {
+  const shows = (testID: string) => byId(page, testID).waitFor({ timeout: wait }).then(() => true, () => false);
+  for (let round = 0; round < 2; round++) {
+    // The promotion's picture covers the middle of its dim layer: tap the layer's corner.
+    if (await shows('xiangou-dim')) await byId(page, 'xiangou-dim').click({ position: { x: 5, y: 5 } });
+    if (await shows('notice-ok')) await byId(page, 'notice-ok').click();
+  }
+  await expect(byId(page, 'notice-ok')).toBeHidden();
+  await expect(byId(page, 'xiangou-dim')).toBeHidden();
+}
+
+/** A signed-in start on the main frame, from the scenario's own stored values, with the day's popups closed. */
+export async function startSignedIn(page: Page, scenario = 'signedIn') {
+  await page.goto(`/?scenario=${scenario}&fresh=1`);
+  await expect(page.getByRole('tab', { name: '云手机' })).toBeVisible({ timeout: 15_000 });
+  await closeDailyPopups(page);
+}
+
+/** The simulated service's live state, as plain data. */
+export async function simState<T>(page: Page): Promise<T> {
+  return page.evaluate(() => JSON.parse(JSON.stringify((window as any).__xcSim.getSimState())));
+}
