@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import { ServerClient } from '../api/ServerClient';
 import { ACCOUNT_register } from '../api/endpoints';
 import { goToMian, type AnyNavigation } from './LoginSession';
-import { CodeBody, CodeHeader, codeStyles, useResendCode } from './CodeEntry';
+import { CodePage, codeStyles } from './CodeEntry';
 import alertImg from '../res/image/my/icon_alert.svg';
 
 export interface CodeProps {
@@ -17,38 +17,32 @@ export interface CodeProps {
 function CodeView({ RootStore: store, navigation, route }: CodeProps) {
   const phoneNumber = route.params?.phoneNumber ?? '';
   const passWord = route.params?.passWord ?? '';
-  const [vcodeTxt, setVcodeTxt] = useState('');
-  const { resendText, onResend } = useResendCode(phoneNumber);
 
-  const onRegister = async () => {
+  const onRegister = async (vcodeTxt: string) => {
     const reply = await ServerClient.privatePost(ACCOUNT_register, { mobile: phoneNumber, code: vcodeTxt, password: passWord });
     // Signed in like every other sign-in: store, stored keys, saved account, the main frame alone.
     await goToMian(store, navigation, reply, phoneNumber);
   };
 
   return (
-    <View style={codeStyles.page} testID="code-screen">
-      <CodeHeader onBack={() => navigation.goBack()} />
-      <CodeBody
-        code={vcodeTxt}
-        onChangeCode={setVcodeTxt}
-        resendText={resendText}
-        onResend={onResend}
-        hint={
-          <View style={codeStyles.hintRow}>
-            <Image source={{ uri: alertImg }} style={codeStyles.hintIcon} />
-            <Text style={codeStyles.hintText}>收不到验证码？</Text>
-          </View>
-        }
-        buttonTitle="注册并登录"
-        onSubmit={() => void onRegister()}
-        footer={
-          <Text style={codeStyles.footer}>
-            点击注册并登录代表您已经阅读并同意<Text style={codeStyles.footerLink}>《用户使用协议》</Text>
-          </Text>
-        }
-      />
-    </View>
+    <CodePage
+      testID="code-screen"
+      phoneNumber={phoneNumber}
+      onBack={() => navigation.goBack()}
+      hint={
+        <View style={codeStyles.hintRow}>
+          <Image source={{ uri: alertImg }} style={codeStyles.hintIcon} />
+          <Text style={codeStyles.hintText}>收不到验证码？</Text>
+        </View>
+      }
+      buttonTitle="注册并登录"
+      onSubmit={(vcodeTxt) => void onRegister(vcodeTxt)}
+      footer={
+        <Text style={codeStyles.footer}>
+          点击注册并登录代表您已经阅读并同意<Text style={codeStyles.footerLink}>《用户使用协议》</Text>
+        </Text>
+      }
+    />
   );
 }
 

@@ -131,6 +131,33 @@ export function CodeBody({ code, onChangeCode, resendText, onResend, hint, child
   );
 }
 
+type PageProps = Omit<BodyProps, 'code' | 'onChangeCode' | 'resendText' | 'onResend' | 'onSubmit'> & {
+  testID: string;
+  /** Where the code was sent; a resend asks again for this number. */
+  phoneNumber: string;
+  onBack: () => void;
+  onSubmit: (vcodeTxt: string) => void;
+};
+
+/** A whole code-entry screen: header, body, the typed code and its resend countdown. */
+export function CodePage({ testID, phoneNumber, onBack, onSubmit, ...body }: PageProps) {
+  const [vcodeTxt, setVcodeTxt] = useState('');
+  const { resendText, onResend } = useResendCode(phoneNumber);
+  return (
+    <View style={codeStyles.page} testID={testID}>
+      <CodeHeader onBack={onBack} />
+      <CodeBody
+        {...body}
+        code={vcodeTxt}
+        onChangeCode={setVcodeTxt}
+        resendText={resendText}
+        onResend={onResend}
+        onSubmit={() => onSubmit(vcodeTxt)}
+      />
+    </View>
+  );
+}
+
 export const codeStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   hintRow: { flexDirection: 'row', alignItems: 'center' },

@@ -7,7 +7,7 @@ import { ACCOUNT_changePassword } from '../api/endpoints';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { navigate } from '../app/navigation';
 import { httpErrMessage } from '../util/onHttpErrAlert';
-import { CodeBody, CodeHeader, codeStyles, useResendCode } from './CodeEntry';
+import { CodePage, codeStyles } from './CodeEntry';
 
 export const NEW_PASSWORD_MAX = 6;
 
@@ -18,11 +18,9 @@ export interface SubmitProps {
 
 export function Submit({ navigation, route }: SubmitProps) {
   const phoneNumber = route.params?.phoneNumber ?? '';
-  const [vcodeTxt, setVcodeTxt] = useState('');
   const [passWord, setPassWord] = useState('');
-  const { resendText, onResend } = useResendCode(phoneNumber);
 
-  const onSubmit = async () => {
+  const onSubmit = async (vcodeTxt: string) => {
     if (passWord === '') {
       Alert.alert('', '新密码不能为空!');
       return;
@@ -38,30 +36,26 @@ export function Submit({ navigation, route }: SubmitProps) {
   };
 
   return (
-    <View style={codeStyles.page} testID="submit-screen">
-      <CodeHeader onBack={() => navigation.goBack()} />
-      <CodeBody
-        code={vcodeTxt}
-        onChangeCode={setVcodeTxt}
-        resendText={resendText}
-        onResend={onResend}
-        buttonTitle="提交"
-        onSubmit={() => void onSubmit()}
-      >
-        <View style={codeStyles.fieldRow}>
-          <Text style={codeStyles.fieldLabel}>新密码</Text>
-          <TextInput
-            testID="submit-password"
-            style={codeStyles.field}
-            value={passWord}
-            onChangeText={setPassWord}
-            placeholder="请输入新密码"
-            maxLength={NEW_PASSWORD_MAX}
-            secureTextEntry
-          />
-        </View>
-      </CodeBody>
-    </View>
+    <CodePage
+      testID="submit-screen"
+      phoneNumber={phoneNumber}
+      onBack={() => navigation.goBack()}
+      buttonTitle="提交"
+      onSubmit={(vcodeTxt) => void onSubmit(vcodeTxt)}
+    >
+      <View style={codeStyles.fieldRow}>
+        <Text style={codeStyles.fieldLabel}>新密码</Text>
+        <TextInput
+          testID="submit-password"
+          style={codeStyles.field}
+          value={passWord}
+          onChangeText={setPassWord}
+          placeholder="请输入新密码"
+          maxLength={NEW_PASSWORD_MAX}
+          secureTextEntry
+        />
+      </View>
+    </CodePage>
   );
 }
 
