@@ -1,8 +1,5 @@
 import type { RootStore } from '../store';
-import { Alert } from '../platform/alert';
-import { storage } from '../platform/storage';
-import { hotUpdate, type UpdateCheckResult } from '../platform/hotUpdate';
-import { currentAppKey, doUpdate, offerPackage } from '../app/hotUpdate';
+import { askForUpdate, doUpdate, keepVersionLabel, offerPackage } from '../app/hotUpdate';
 
 type UpdateCheckStore = Pick<RootStore, 'hotUpdate' | 'curVersion' | 'setNewVersion'>;
 
@@ -15,20 +12,14 @@ export async function checkUpdate(store: UpdateCheckStore, showDialog: (message:
     showDialog('已是最新版本');
     return;
   }
-  let info: UpdateCheckResult;
-  try {
-    info = await hotUpdate.checkUpdate(currentAppKey());
-  } catch {
-    await storage.setItem('version', '');
-    Alert.alert('更新提示', '当前不是最新版本，请重新下载！');
-    return;
-  }
+  const info = await askForUpdate();
+  if (!info) return;
   if (info.expired) {
     offerPackage(info.downloadUrl);
     return;
   }
   if (info.upToDate) {
-    if (!(await storage.getItem('version'))) await storage.setItem('version', store.curVersion);
+    await keepVersionLabel(store.curVersion);
     showDialog('已经是最新版本');
     return;
   }

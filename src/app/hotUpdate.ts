@@ -89,23 +89,33 @@ export function offerPackage(downloadUrl: string | undefined) {
   ]);
 }
 
-/** Asks the hot-update service about this build and starts what its answer calls for. */
-export async function checkUpdate(store: UpdateStore): Promise<void> {
-  let info: UpdateCheckResult;
+/** Asks the hot-update service about this build; a failed check clears the stored label, says so and gives null. */
+export async function askForUpdate(): Promise<UpdateCheckResult | null> {
   try {
-    info = await hotUpdate.checkUpdate(currentAppKey());
+    return await hotUpdate.checkUpdate(currentAppKey());
   } catch {
     await storage.setItem('version', '');
     Alert.alert('更新提示', '当前不是最新版本，请重新下载！');
-    return;
+    return null;
   }
+}
+
+/** Stores the running version as the label unless one is stored already. */
+export async function keepVersionLabel(curVersion: string): Promise<void> {
+  if (!(await storage.getItem('version'))) await storage.setItem('version', curVersion);
+}
+
+/** Asks the hot-update service about this build and starts what its answer calls for. */
+export async function checkUpdate(store: UpdateStore): Promise<void> {
+  const info = await askForUpdate();
+  if (!info) return;
   if (info.expired) {
     store.setNewVersion(true);
     offerPackage(info.downloadUrl);
     return;
   }
   if (info.upToDate) {
-    if (!(await storage.getItem('version'))) await storage.setItem('version', store.curVersion);
+    await keepVersionLabel(store.curVersion);
     return;
   }
   void doUpdate(info, store);
@@ -128,7 +138,7 @@ export async function doUpdate(info: PatchInfo, store: UpdateStore): Promise<voi
       onPress: async () => {
         MyGetAppsInfo.orientation('');
         if (info.name) await storage.setItem('version', info.name);
-        else if (!(await storage.getItem('version'))) await storage.setItem('version', store.curVersion);
+        else await keepVersionLabel(store.curVersion);
         // The switch restarts the script, so the version must be written first.
         hotUpdate.switchVersion(patchHash);
       },
