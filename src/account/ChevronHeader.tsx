@@ -1,7 +1,7 @@
-import React, { useContext } from 'react';
+import React from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
+import { useGoBack } from '../components/useGoBack';
 import { pxToDp } from '../util/utils';
 import skullImg from '../res/image/my/icon_skull.svg';
 import personImg from '../res/image/my/icon_person.svg';
@@ -34,10 +34,7 @@ export interface ChevronHeaderProps {
 
 /** The header of the profile screens: back chevron, bold title, a right-hand text. */
 export function ChevronHeader({ title, onBack, rightText, onRightPress }: ChevronHeaderProps) {
-  const navigation = useContext(NavigationContext);
-  const goBack = () => {
-    if (navigation?.canGoBack()) navigation.goBack();
-  };
+  const goBack = useGoBack();
   return (
     <>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />

@@ -1,8 +1,8 @@
-import React, { useContext, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 import { pxToDp } from '../util/utils';
 import { StatusBarSpacer } from './StatusBarSpacer';
+import { useGoBack } from './useGoBack';
 import backArrow from '../res/image/public/back.svg';
 
 export interface TitleBarProps {
@@ -25,11 +25,7 @@ export function TitleBar({
   styleRText,
   children,
 }: TitleBarProps) {
-  // Read from context rather than useNavigation so a bar outside a navigator still renders.
-  const navigation = useContext(NavigationContext);
-  const goBack = () => {
-    if (navigation?.canGoBack()) navigation.goBack();
-  };
+  const goBack = useGoBack();
 
   return (
     <>
