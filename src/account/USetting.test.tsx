@@ -1,14 +1,15 @@
 import React from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { recordRequests } from '../../test/requests';
-import { makePhone, makeRooms, makeUser, withBuySlot } from '../../test/fixtures';
+import { makePhone, makeUser, withBuySlot } from '../../test/fixtures';
+import { signedInStore } from '../../test/signedIn';
 import { simServer } from '../../test/setup';
 import { demoAccount, getSimState, otherAccount } from '../../sim';
 import { config } from '../config';
-import { createRootStore, rootStore, type UserAccount } from '../store';
+import type { UserAccount } from '../store';
 import { AlertTip } from '../components/AlertTip';
 import { __tags } from '../platform/push';
 import { __lastToast } from '../platform/toast';
@@ -19,21 +20,11 @@ const changeLineUrl = config.baseUri + 'api/sociaty/changeLine';
 
 function open(user: Partial<UserAccount> = {}) {
   render(<AlertTip />);
-  const store = createRootStore();
-  const signedIn = makeUser({ nickname: '星槎体验用户', ...user });
-  store.setUser(signedIn);
-  store.setToken(signedIn.token);
-  // The request clients read the token of the app's one store.
-  rootStore.setToken(signedIn.token);
-  store.changeLogin(false);
-  store.setTeleRoom(makeRooms(2));
+  const { store, signedIn } = signedInStore(user);
   store.setPhoneArr(withBuySlot([makePhone({ id: 101 })]));
   store.setUserList(JSON.stringify([signedIn, makeUser({ id: otherAccount.id, token: otherAccount.token })]));
-  localStorage.setItem('user', JSON.stringify(signedIn));
   return renderScreen(USetting, { name: 'USetting', store, routes: { SwitchUser: true, Login: true } });
 }
-
-afterEach(() => rootStore.setToken(''));
 
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const text = (testID: string) => screen.getByTestId(testID).textContent;

@@ -1,15 +1,16 @@
 import React from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { recordRequests } from '../../test/requests';
-import { makePhones, makeRooms, makeUser, withBuySlot } from '../../test/fixtures';
+import { makePhones, makeUser, withBuySlot } from '../../test/fixtures';
+import { signedInStore } from '../../test/signedIn';
 import { simServer } from '../../test/setup';
 import { dateText, demoAccount, getSimState } from '../../sim';
 import { hotUpdateAnswers, SIM_PACKAGE_URL, SIM_PATCH } from '../../sim/handlers/startup';
 import { config } from '../config';
-import { createRootStore, rootStore, type UserAccount } from '../store';
+import type { RootStore, UserAccount } from '../store';
 import { AlertTip } from '../components/AlertTip';
 import { __currentAlert, __pressAlertButton } from '../platform/alert';
 import { __hotUpdateCalls, __script } from '../platform/hotUpdate';
@@ -26,24 +27,14 @@ const MENU = ['我的设备', '我的推广', '我的订单', '修改昵称', '�
 const ROUTES = { USetting: true, SysMessage: true, MyDevice: true, ShardApk: true, KeFu: true, AboutUs: true, Login: true } as const;
 const changeNameUrl = config.baseUri + 'api/app/changeName';
 
-function open(user: Partial<UserAccount> = {}, prepare?: (store: ReturnType<typeof createRootStore>) => void) {
+function open(user: Partial<UserAccount> = {}, prepare?: (store: RootStore) => void) {
   render(<AlertTip />);
-  const store = createRootStore();
-  const signedIn = makeUser({ nickname: '星槎体验用户', ...user });
-  store.setUser(signedIn);
-  store.setToken(signedIn.token);
-  // The request clients read the token of the app's one store.
-  rootStore.setToken(signedIn.token);
-  store.changeLogin(false);
-  store.setTeleRoom(makeRooms(2));
+  const { store, signedIn } = signedInStore(user);
   store.setCurVersion('3.3.0');
   store.setUserList(JSON.stringify([signedIn]));
-  localStorage.setItem('user', JSON.stringify(signedIn));
   prepare?.(store);
   return renderScreen(User, { name: 'User', store, routes: ROUTES });
 }
-
-afterEach(() => rootStore.setToken(''));
 
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const text = (testID: string) => screen.getByTestId(testID).textContent;
