@@ -111,6 +111,10 @@ function BatchOperationSheetView({ showBatchOperation, onClose, navigation, Root
     onClose();
     navigate(navigation, 'CloudDisk');
   };
+  const onXvFei = () => pick(BATCH_REQUESTS.renew);
+  const onChongQi = () => pick(BATCH_REQUESTS.chongQi);
+  const onHuiFu = () => pick(BATCH_REQUESTS.huiFu);
+  const onMoveDevGroup = () => pick(BATCH_REQUESTS.moveGroup);
 
   return (
     <Modal transparent visible={showBatchOperation} animationType="none" onRequestClose={onClose}>
@@ -125,14 +129,14 @@ function BatchOperationSheetView({ showBatchOperation, onClose, navigation, Root
           </View>
           <View style={styles.tiles}>
             <Entry testID="batch-op-control" icon={opControlIcon} title="群控" onPress={onOpControl} />
-            {!local && <Entry testID="batch-renew" icon={renewIcon} title="批量续费" onPress={() => pick(BATCH_REQUESTS.renew)} />}
+            {!local && <Entry testID="batch-renew" icon={renewIcon} title="批量续费" onPress={onXvFei} />}
             {!local && <Entry testID="batch-buy" icon={buyIcon} title="购买云手机" onPress={onToGM} />}
           </View>
           <View style={styles.buttons}>
             {!local && <Entry wide testID="batch-upload" icon={uploadIcon} title="批量上传文件" onPress={onUpLoad} />}
-            {!local && <Entry wide testID="batch-restart" icon={restartIcon} title="批量重启" onPress={() => pick(BATCH_REQUESTS.chongQi)} />}
-            {!local && <Entry wide testID="batch-reset" icon={resetIcon} title="批量恢复出厂" onPress={() => pick(BATCH_REQUESTS.huiFu)} />}
-            <Entry wide testID="batch-move-group" icon={moveGroupIcon} title="批量移动分组" onPress={() => pick(BATCH_REQUESTS.moveGroup)} />
+            {!local && <Entry wide testID="batch-restart" icon={restartIcon} title="批量重启" onPress={onChongQi} />}
+            {!local && <Entry wide testID="batch-reset" icon={resetIcon} title="批量恢复出厂" onPress={onHuiFu} />}
+            <Entry wide testID="batch-move-group" icon={moveGroupIcon} title="批量移动分组" onPress={onMoveDevGroup} />
           </View>
         </View>
       </View>
