@@ -230,7 +230,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
     const store = this.store;
     store.setUse123yunPan(compareVersions(hotUpdate.packageVersion, device.isIOS ? '1.6.4' : '7.0.5') === 1);
     void update123CloudToken(store);
-    this.health.start();
+    this.health.startTimerCheckIp();
     this.subscriptions.push(
       AppState.addEventListener('change', (next) => void this._handleAppStateChange(next)),
       appEvents.addListener<string>(YUN_PHONE_HOME, this.onYunPhoneHome),

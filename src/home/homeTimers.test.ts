@@ -29,7 +29,7 @@ describe('health check', () => {
   it('first runs 60 s after the start, renews the cloud-disk token each time, and stops', async () => {
     vi.useFakeTimers();
     const { health, pinged, calls } = check(makeRooms(1));
-    health.start();
+    health.startTimerCheckIp();
     await vi.advanceTimersByTimeAsync(59999);
     expect(pinged).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -52,7 +52,7 @@ describe('health check', () => {
   it('skips a pass while the previous one still runs', async () => {
     vi.useFakeTimers();
     const { health, pinged } = check(makeRooms(1).slice(0, 1), [], 70000);
-    health.start();
+    health.startTimerCheckIp();
     await vi.advanceTimersByTimeAsync(60000);
     await vi.advanceTimersByTimeAsync(60000);
     expect(pinged).toEqual([relayHost('ty', 1, 0)]);

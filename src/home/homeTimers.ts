@@ -28,8 +28,8 @@ export class HealthCheck {
 
   constructor(private readonly deps: HealthCheckDeps) {}
 
-  /** `startTimerCheckIp`: the first pass runs one interval after the start. */
-  start(): void {
+  /** Clears the running flag; the first pass runs one interval after the start. */
+  startTimerCheckIp(): void {
     this.stop();
     this.running = false;
     this.timer = setInterval(() => {
