@@ -5,14 +5,14 @@ import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { recordRequests } from '../../test/requests';
 import { seedSimAccount } from '../../test/fixtures';
+import { hearHome, simLoadedStore } from '../../test/home';
 import { simServer } from '../../test/setup';
 import { demoAccount } from '../../sim';
 import { serverUrl } from '../../sim/http';
 import { config } from '../config';
-import { createRootStore, rootStore } from '../store';
+import { rootStore } from '../store';
 import { AlertTip } from '../components/AlertTip';
-import { appEvents, YUN_PHONE_HOME } from '../platform/events';
-import { onGetGroupList, onSendPageList } from './YunPhoneLoaders';
+import { appEvents } from '../platform/events';
 import { Group, GROUP_HOME } from './Group';
 
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
@@ -28,17 +28,13 @@ function Stub() {
 }
 
 async function openGroupScreen() {
-  const store = createRootStore();
-  store.setToken(demoAccount.token);
-  await onSendPageList(store, false);
-  await onGetGroupList(store);
-  const heard: unknown[] = [];
-  const subscription = appEvents.addListener(YUN_PHONE_HOME, (payload) => heard.push(payload));
+  const store = await simLoadedStore();
+  const { heard, stopListening } = hearHome();
   render(<AlertTip />);
   const view = renderScreen(Stub, { store, name: 'YunPhone', routes: { Group, PhenToGroup: true } });
   act(() => view.navRef.current!.navigate('Group'));
   await screen.findByTestId('group-screen');
-  return { ...view, heard, stopListening: () => subscription.remove() };
+  return { ...view, heard, stopListening };
 }
 
 /** Holds a reply until `release` is called. */

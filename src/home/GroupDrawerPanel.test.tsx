@@ -5,14 +5,13 @@ import { Provider } from 'mobx-react';
 import { http, HttpResponse } from 'msw';
 import { recordRequests } from '../../test/requests';
 import { makeGroup, makePhone, seedSimAccount, withBuySlot } from '../../test/fixtures';
+import { actLikeTheHome, hearHome, simLoadedStore } from '../../test/home';
 import { simServer } from '../../test/setup';
 import { demoAccount, getSimState } from '../../sim';
 import { serverUrl } from '../../sim/http';
 import { createRootStore, rootStore, type RootStore } from '../store';
 import { AlertTip } from '../components/AlertTip';
 import { __currentAlert } from '../platform/alert';
-import { appEvents, YUN_PHONE_HOME } from '../platform/events';
-import { onGetGroupList, onSendPageList } from './YunPhoneLoaders';
 import { GroupDrawerPanel } from './GroupDrawerPanel';
 
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
@@ -22,36 +21,21 @@ const rowTexts = () => screen.getAllByTestId(/^group-row-/).map((row) => row.tex
 const alertTip = () => screen.queryByTestId('alerttip-text')?.textContent;
 const groupCalls = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.url.includes('sociatygroup/') && !r.url.endsWith('/list'));
 
-/** The home's part: on "getNewPhone" it reloads the phones, then the groups. */
-function actLikeTheHome(store: RootStore) {
-  const subscription = appEvents.addListener(YUN_PHONE_HOME, async (payload) => {
-    if (payload !== 'getNewPhone') return;
-    await onSendPageList(store, false);
-    await onGetGroupList(store);
-  });
-  return () => subscription.remove();
-}
-
 async function mountWithSimData() {
-  const store = createRootStore();
-  store.setToken(demoAccount.token);
-  await onSendPageList(store, false);
-  await onGetGroupList(store);
-  return mount(store);
+  return mount(await simLoadedStore());
 }
 
 function mount(store: RootStore) {
   const onGoBack = vi.fn();
   const onToYunPhone = vi.fn();
-  const heard: unknown[] = [];
-  const subscription = appEvents.addListener(YUN_PHONE_HOME, (payload) => heard.push(payload));
+  const { heard, stopListening } = hearHome();
   render(
     <Provider RootStore={store}>
       <GroupDrawerPanel onGoBack={onGoBack} onToYunPhone={onToYunPhone} />
       <AlertTip />
     </Provider>,
   );
-  return { store, onGoBack, onToYunPhone, heard, stopListening: () => subscription.remove() };
+  return { store, onGoBack, onToYunPhone, heard, stopListening };
 }
 
 beforeEach(() => {

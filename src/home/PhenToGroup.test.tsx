@@ -5,15 +5,14 @@ import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { recordRequests } from '../../test/requests';
 import { seedSimAccount } from '../../test/fixtures';
+import { actLikeTheHome, hearHome, simLoadedStore } from '../../test/home';
 import { simServer } from '../../test/setup';
 import { demoAccount, getSimState } from '../../sim';
 import { serverUrl } from '../../sim/http';
-import { createRootStore, rootStore, type RootStore } from '../store';
+import { rootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { AlertTip } from '../components/AlertTip';
 import { __currentAlert } from '../platform/alert';
-import { appEvents, YUN_PHONE_HOME } from '../platform/events';
-import { onGetGroupList, onSendPageList } from './YunPhoneLoaders';
 import { PhenToGroup } from './PhenToGroup';
 
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
@@ -28,30 +27,16 @@ function Stub() {
 
 /** The home, the picker, then the sheet over it, as the batch move opens it. */
 async function openSheet({ picks = [101, 103, 104], under = 'SelectDevs' } = {}) {
-  const store = createRootStore();
-  store.setToken(demoAccount.token);
-  await onSendPageList(store, false);
-  await onGetGroupList(store);
+  const store = await simLoadedStore();
   // In pick order, as the picker stores them.
   store.setSelectDevs(picks.map((id) => store.phoneArr.find((p) => p.id === id) as CloudPhone));
-  const heard: unknown[] = [];
-  const subscription = appEvents.addListener(YUN_PHONE_HOME, (payload) => heard.push(payload));
+  const { heard, stopListening } = hearHome();
   render(<AlertTip />);
   const view = renderScreen(Stub, { store, name: 'YunPhone', routes: { [under]: Stub, PhenToGroup } });
   act(() => view.navRef.current!.navigate(under));
   act(() => view.navRef.current!.navigate('PhenToGroup'));
   await screen.findByTestId('phen-to-group');
-  return { ...view, heard, stopListening: () => subscription.remove() };
-}
-
-/** The home's part: on "getNewPhone" it reloads the phones, then the groups. */
-function actLikeTheHome(store: RootStore) {
-  const subscription = appEvents.addListener(YUN_PHONE_HOME, async (payload) => {
-    if (payload !== 'getNewPhone') return;
-    await onSendPageList(store, false);
-    await onGetGroupList(store);
-  });
-  return () => subscription.remove();
+  return { ...view, heard, stopListening };
 }
 
 beforeEach(() => {
