@@ -16,36 +16,37 @@ export const RESEND_IDLE = '重新获取';
 const resendRunning = (n: number) => `${n}秒后重新获取`;
 
 /** The resend countdown of the code-entry screens; its timer stops when the screen closes. */
-export function useResendCountdown(): { text: string; running: boolean; start: () => void } {
+export function useResendCountdown(): { timeCount: string; isCountDowning: boolean; start: () => void } {
   const [left, setLeft] = useState(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const timeId = useRef<ReturnType<typeof setInterval> | null>(null);
   const stop = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
+    if (timeId.current !== null) clearInterval(timeId.current);
+    timeId.current = null;
   };
   useEffect(() => stop, []);
   const start = () => {
-    if (timer.current !== null) return;
+    if (timeId.current !== null) return;
     let remaining = RESEND_SECONDS;
     setLeft(remaining);
-    timer.current = setInterval(() => {
+    timeId.current = setInterval(() => {
       remaining -= 1;
       setLeft(remaining);
       if (remaining <= 0) stop();
     }, 1000);
   };
-  return { text: left > 0 ? resendRunning(left) : RESEND_IDLE, running: left > 0, start };
+  const isCountDowning = left > 0;
+  return { timeCount: isCountDowning ? resendRunning(left) : RESEND_IDLE, isCountDowning, start };
 }
 
 /** Asks for a new code unless the countdown runs; the reply is not looked at. */
 export function useResendCode(phoneNumber: string) {
   const countdown = useResendCountdown();
   const onResend = () => {
-    if (countdown.running) return;
+    if (countdown.isCountDowning) return;
     countdown.start();
     void ServerClient.privatePost(getCOde, { phoneNumber });
   };
-  return { resendText: countdown.text, onResend };
+  return { resendText: countdown.timeCount, onResend };
 }
 
 /** The older code-entry design's header: a back icon, and two icons that do nothing. */
