@@ -82,11 +82,10 @@ export interface YunPhoneProps {
 }
 
 /** What the home shows; the screen's logic reads it here, React draws it after each commit. */
-interface HomeModel {
+interface HomeModel extends GridPages {
   curGroupInof: GroupView;
   /** The shown list: the filtered phones, then the buy slot outside local-phones mode. */
   phoneArr: PhoneEntry[];
-  pages: GridPages;
   carouselTotal: number;
   carouselIndex: number;
   phoneTypeNumList: number[];
@@ -116,7 +115,7 @@ function initialModel(): HomeModel {
   return {
     curGroupInof: { name: '', id: -1, phones: [] },
     phoneArr: [],
-    pages: cutPages([]),
+    ...cutPages([]),
     carouselTotal: 1,
     carouselIndex: 1,
     phoneTypeNumList: phoneTypes.map(() => 0),
@@ -145,6 +144,31 @@ function initialModel(): HomeModel {
 // closes, the prompt goes back to the one still open.
 const loginNavigations: ResettableNavigation[] = [];
 
+interface Debounced<A extends unknown[]> {
+  (...args: A): void;
+  /** Drops a run still waiting for its delay. */
+  cancel(): void;
+}
+
+/** Runs `fn` `ms` after the last call, with that call's arguments. */
+function debounce<A extends unknown[]>(fn: (...args: A) => void, ms: number): Debounced<A> {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  return Object.assign(
+    (...args: A) => {
+      cancel();
+      timer = setTimeout(() => {
+        timer = null;
+        fn(...args);
+      }, ms);
+    },
+    { cancel },
+  );
+}
+
 function holdLoginNavigation(navigation: ResettableNavigation) {
   loginNavigations.push(navigation);
   ServerClient.toLogin(navigation);
@@ -166,7 +190,8 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
   private live = false;
   private subscriptions: Subscription[] = [];
   private partialTimer: ReturnType<typeof setTimeout> | null = null;
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The search caller: only the last text of a burst of typing is searched. */
+  private readonly debouncedSearch: Debounced<[string]>;
   private previousAppState: AppStateStatus = AppState.currentState;
   private readonly popup = React.createRef<PopUpHandle>();
   private readonly searchInput = React.createRef<TextInput>();
@@ -174,6 +199,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
 
   constructor(props: YunPhoneProps) {
     super(props);
+    this.debouncedSearch = debounce((text: string) => this.performSearch(text), SEARCH_DELAY_MS);
     this.showBack = props.route?.params?.showBack === true;
     const store = props.RootStore;
     this.takeOver = new TakeOver({
@@ -221,8 +247,8 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
     this.subscriptions = [];
     this.health.stop();
     if (this.partialTimer !== null) clearTimeout(this.partialTimer);
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.partialTimer = this.searchTimer = null;
+    this.partialTimer = null;
+    this.debouncedSearch.cancel();
     releaseLoginNavigation(this.props.navigation);
   }
 
@@ -289,7 +315,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
       curGroupInof: view,
       refreshGrid: false,
       phoneArr: shown,
-      pages: cutPages(shown),
+      ...cutPages(shown),
       carouselTotal: shown.length,
       phoneTypeNumList: getPhoneTypeNum(source),
     });
@@ -367,15 +393,16 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
     this.store.setGetNewScreen(false);
   };
 
+  /** Position of the state label, whose count the state picker's face shows. */
+  getIndex(): number {
+    return (phoneTypes as readonly string[]).indexOf(this.m.phoneType);
+  }
+
   // ---- Search ----
 
   phoneTextChange = (text: string) => {
     this.commit({ phoneNumber: text });
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      this.performSearch(text);
-    }, SEARCH_DELAY_MS);
+    this.debouncedSearch(text);
   };
 
   performSearch(text: string) {
@@ -551,7 +578,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
 
   private renderPickerBar() {
     const m = this.m;
-    const stateCount = m.phoneTypeNumList[(phoneTypes as readonly string[]).indexOf(m.phoneType)] ?? 0;
+    const stateCount = m.phoneTypeNumList[this.getIndex()] ?? 0;
     return (
       <View ref={this.pickerBar} style={styles.pickerBar} onLayout={this.onPickerBarLayout} testID="home-pickers">
         {/* Widths by the longest face each picker shows. */}
@@ -606,7 +633,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
                 key={`${gridNumber}-${m.viewKey}`}
                 grid={gridNumber}
                 shown={m.phoneArr}
-                pages={m.pages}
+                pages={m}
                 carouselIndex={m.carouselIndex}
                 carouselTotal={m.carouselTotal}
                 maxDevSize={m.maxDevSize}
@@ -624,7 +651,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
         {gridNumber !== 7 && (
           <View style={styles.footer}>
             <Text testID="home-footer" style={styles.footerText}>
-              {`${m.carouselIndex}/${onGetPageCount(gridNumber, m.carouselTotal, m.pages)}`}
+              {`${m.carouselIndex}/${onGetPageCount(gridNumber, m.carouselTotal, m)}`}
             </Text>
           </View>
         )}

@@ -5,6 +5,7 @@ import { createRootStore } from '../store';
 import { isBuySlot, type PhoneEntry } from '../store/records';
 import {
   buildGroupView,
+  GRID_PAGE_LISTS,
   cutPages,
   getPhoneTypeNum,
   gridToInt,
@@ -80,8 +81,8 @@ describe('pages', () => {
   it('cuts the shown list for every grid and counts the footer pages', () => {
     const shown = withBuySlot(Array.from({ length: 10 }, (_, i) => makePhone({ id: 100 + i })));
     const pages = cutPages(shown);
-    expect([2, 3, 4, 5, 6].map((n) => pages[n as 2].length)).toEqual([3, 2, 1, 1, 1]);
-    expect(pages[2][2].map((e) => ids([e])[0])).toEqual([108, 109, 'buy']);
+    expect([2, 3, 4, 5, 6].map((n) => pages[GRID_PAGE_LISTS[n as 2]].length)).toEqual([3, 2, 1, 1, 1]);
+    expect(pages.phoneArr_2grid[2].map((e) => ids([e])[0])).toEqual([108, 109, 'buy']);
     expect(onGetPageCount(1, shown.length, pages)).toBe(11);
     expect(onGetPageCount(3, shown.length, pages)).toBe(2);
   });

@@ -106,23 +106,38 @@ export function getPhoneTypeNum(list: readonly PhoneEntry[], now: number = Date.
   return counts;
 }
 
-/** The shown list cut into the pages of every grid mode, keyed by view-mode number. */
-export type GridPages = Record<2 | 3 | 4 | 5 | 6, PhoneEntry[][]>;
+/** The shown list cut into the pages of every grid mode, under the names the home keeps them by. */
+export interface GridPages {
+  phoneArr_2grid: PhoneEntry[][];
+  phoneArr_3grid: PhoneEntry[][];
+  phoneArr_4grid: PhoneEntry[][];
+  phoneArr_6grid: PhoneEntry[][];
+  phoneArr_8grid: PhoneEntry[][];
+}
+
+/** The page list each grid mode shows, by view-mode number. */
+export const GRID_PAGE_LISTS: Readonly<Record<2 | 3 | 4 | 5 | 6, keyof GridPages>> = {
+  2: 'phoneArr_2grid',
+  3: 'phoneArr_3grid',
+  4: 'phoneArr_4grid',
+  5: 'phoneArr_6grid',
+  6: 'phoneArr_8grid',
+};
 
 export function cutPages(shown: readonly PhoneEntry[]): GridPages {
   return {
-    2: sliceArr(shown, CELLS_PER_PAGE[2]),
-    3: sliceArr(shown, CELLS_PER_PAGE[3]),
-    4: sliceArr(shown, CELLS_PER_PAGE[4]),
-    5: sliceArr(shown, CELLS_PER_PAGE[5]),
-    6: sliceArr(shown, CELLS_PER_PAGE[6]),
+    phoneArr_2grid: sliceArr(shown, CELLS_PER_PAGE[2]),
+    phoneArr_3grid: sliceArr(shown, CELLS_PER_PAGE[3]),
+    phoneArr_4grid: sliceArr(shown, CELLS_PER_PAGE[4]),
+    phoneArr_6grid: sliceArr(shown, CELLS_PER_PAGE[5]),
+    phoneArr_8grid: sliceArr(shown, CELLS_PER_PAGE[6]),
   };
 }
 
 /** Footer page count: entries in the preview, pages in a grid mode, nothing for the list. */
 export function onGetPageCount(grid: GridNumber, carouselTotal: number, pages: GridPages): number {
   if (grid === 1) return carouselTotal;
-  return isGridMode(grid) ? pages[grid].length : 0;
+  return isGridMode(grid) ? pages[GRID_PAGE_LISTS[grid]].length : 0;
 }
 
 /** The current group view: a group-shaped record whose phones end with one empty entry. */

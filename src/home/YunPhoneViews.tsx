@@ -7,7 +7,7 @@ import { PhoneItem, type DevSize } from './PhoneItem';
 import { PhoneGridPage } from './PhoneGridPage';
 import type { GridCount } from './PhoneItemGrid';
 import { PHONE_LIST_ROW_HEIGHT, PhoneListItem } from './PhoneListItem';
-import { CELLS_PER_PAGE, isGridMode, type GridNumber, type GridPages } from './YunPhoneModel';
+import { CELLS_PER_PAGE, GRID_PAGE_LISTS, isGridMode, type GridNumber, type GridPages } from './YunPhoneModel';
 
 // The phone area's views: a horizontal pager of preview cards or grid pages, or the vertical list.
 // All are virtualised, so a long list costs what the screen shows, and only the visible page's
@@ -122,7 +122,7 @@ export function PhoneViews(props: PhoneViewsProps) {
     return (
       <Pager
         testID={`phone-grid-${gridCount}`}
-        data={pages[grid]}
+        data={pages[GRID_PAGE_LISTS[grid]]}
         size={maxDevSize}
         extraData={extraData}
         onCarouselChage={props.onCarouselChage}
