@@ -1,4 +1,6 @@
 import { onTestFinished } from 'vitest';
+import { act } from '@testing-library/react';
+import { config } from '../src/config';
 import { simServer } from './setup';
 
 export interface RecordedRequest {
@@ -36,3 +38,9 @@ export function recordRequests(): RecordedRequest[] {
   });
   return seen;
 }
+
+/** The recorded requests to the main server. */
+export const serverCalls = (seen: RecordedRequest[]) => seen.filter((r) => r.url.startsWith(config.baseUri));
+
+// waitFor polls with setInterval, which the countdown tests fake: let replies land on a real timeout instead.
+export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests } from '../../test/requests';
+import { recordRequests, serverCalls, settle } from '../../test/requests';
 import { simServer } from '../../test/setup';
 import { demoAccount } from '../../sim';
 import { config } from '../config';
@@ -13,7 +13,6 @@ import { Code } from './Code';
 import { Submit } from './Submit';
 
 const NEW_NUMBER = '13900000009';
-const serverCalls = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.url.startsWith(config.baseUri));
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const typeCode = (code: string) => fireEvent.change(screen.getByTestId('code-input'), { target: { value: code } });
 const buttonColour = () => getComputedStyle(screen.getByTestId('code-submit')).backgroundColor;
@@ -27,9 +26,6 @@ function openCode(params = { phoneNumber: NEW_NUMBER, passWord: 'abc123' }) {
 function openSubmit() {
   return renderScreen(Submit, { name: 'Submit', params: { phoneNumber: demoAccount.mobile }, routes: { Login: true } });
 }
-
-// waitFor polls with setInterval, which the countdown tests fake: let replies land on a real timeout instead.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -133,6 +129,11 @@ describe('Submit', () => {
   it.each([
     ['a refusal', () => undefined, '验证码错误'],
     ['no answer', () => simServer.use(http.post(config.baseUri + 'api/login/changePassword', () => HttpResponse.error())), '网络错误'],
+    [
+      'a refusal without a message',
+      () => simServer.use(http.post(config.baseUri + 'api/login/changePassword', () => HttpResponse.json({ code: 500, msg: '' }))),
+      '网络错误',
+    ],
   ])('on %s shows the reason and stays', async (_case, arrange, message) => {
     arrange();
     const { stack } = openSubmit();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests } from '../../test/requests';
+import { recordRequests, serverCalls, settle } from '../../test/requests';
 import { makeUser } from '../../test/fixtures';
 import { simServer } from '../../test/setup';
 import { demoAccount } from '../../sim';
@@ -26,11 +26,6 @@ function openLogin(options: Parameters<typeof renderScreen>[1] = {}) {
   render(<AlertTip />);
   return renderScreen(Login, { name: 'Login', routes, ...options });
 }
-
-// waitFor polls with setInterval, which the countdown tests fake: let replies land on a real timeout instead.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
-const serverCalls = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.url.startsWith(config.baseUri));
 
 beforeEach(() => {
   resetAlerts();

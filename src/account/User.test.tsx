@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { makePhones, makeUser, withBuySlot } from '../../test/fixtures';
 import { signedInStore } from '../../test/signedIn';
 import { simServer } from '../../test/setup';
@@ -40,7 +40,6 @@ const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const text = (testID: string) => screen.getByTestId(testID).textContent;
 const menuTitles = () => screen.getAllByTestId(/^user-menu-[a-z]+-title$/).map((title) => title.textContent);
 const dialogText = () => screen.queryByTestId('user-dialog-text')?.textContent;
-const serverCalls = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.url.startsWith(config.baseUri));
 
 describe('User head', () => {
   it('shows nickname, ID and the default avatar, and copies the ID', async () => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests } from '../../test/requests';
+import { recordRequests, settle } from '../../test/requests';
 import { seedSimAccount } from '../../test/fixtures';
 import { actLikeTheHome, hearHome, simLoadedStore } from '../../test/home';
 import { simServer } from '../../test/setup';
@@ -19,7 +19,6 @@ const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const dialogText = () => screen.queryByTestId('imageconfirm-text')?.textContent;
 const alertTip = () => screen.queryByTestId('alerttip-text')?.textContent;
 const sent = (seen: ReturnType<typeof recordRequests>, path: string) => seen.filter((r) => r.url === serverUrl(path));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 function Stub() {
   return null;
