@@ -387,6 +387,22 @@ describe('notices and popups', () => {
     await waitFor(() => expect(localStorage.getItem('lastUpdateHours')).toBe(String(new Date().getHours())));
   });
 
+  it('a search screen that did not load the notices shows and keeps their stored marks', async () => {
+    const store = signedIn();
+    const notices = getSimState().notices;
+    store.setNoticeArr(notices as never[]);
+    localStorage.setItem('noticeArrRead', JSON.stringify([{ id: notices[0].id, read: true }, { id: notices[1].id, read: true }]));
+    await mountHome({ store, search: true });
+    localStorage.setItem('popup_notice_showDate', 'Thu Jan 01 1970');
+    act(() => __setAppState('background'));
+    act(() => __setAppState('active'));
+    const popup = await screen.findByTestId('notice-panel');
+    expect(within(popup).queryByTestId('notice-new-1')).toBeNull();
+    expect(within(popup).getByTestId('notice-new-2')).toBeTruthy();
+    fireEvent.click(within(popup).getByTestId('notice-tab-2'));
+    expect(JSON.parse(localStorage.getItem('noticeArrRead')!)).toEqual(notices.map((n) => ({ id: n.id, read: true })));
+  });
+
   it('shows the promotion once a day; its tap area opens the purchase for type 6', async () => {
     localStorage.setItem('popup_notice_showDate', todayText());
     const store = signedIn();

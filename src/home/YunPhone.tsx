@@ -56,7 +56,7 @@ import {
 } from './YunPhoneModel';
 import { TakeOver } from './takeOver';
 import { HealthCheck, checkPopupOncePerDay, isForegroundWindowOpen, storeForegroundShowing, KEY_LAST_UPDATE_DATE, KEY_LAST_UPDATE_HOURS } from './homeTimers';
-import { KEY_NOTICE_SHOW_DATE, KEY_XIANGOU_SHOW_DATE, loadNotices, markNoticeRead, type HomeNotice, type NoticeFlag } from './homeNotices';
+import { KEY_NOTICE_SHOW_DATE, KEY_XIANGOU_SHOW_DATE, flagsForPopup, loadNotices, markNoticeRead, type HomeNotice, type NoticeFlag } from './homeNotices';
 import menuIcon from '../res/image/main/yunPhone/menu.svg';
 import bellIcon from '../res/image/main/yunPhone/bell.svg';
 import refreshIcon from '../res/image/main/yunPhone/refresh.svg';
@@ -440,6 +440,8 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
     const hours = await storage.getItem(KEY_LAST_UPDATE_HOURS);
     if (!this.live || this.store.token === '' || !isForegroundWindowOpen(date, hours)) return;
     if (!(await checkPopupOncePerDay(KEY_NOTICE_SHOW_DATE)) || !this.live) return;
+    const flags = await flagsForPopup(this.store.noticeArr as HomeNotice[], this.m.noticeArrRead);
+    if (flags) this.commit({ noticeArrRead: flags, noticeArrIndex: 0 });
     this.popup.current?.show('', '');
     await storeForegroundShowing();
   }

@@ -83,6 +83,16 @@ export async function loadNotices(store: RootStore, popupExists: boolean): Promi
   return { notices, flags, show };
 }
 
+/**
+ * The marks for a popup about to show `notices`: null when `current` already holds one per notice;
+ * else the stored ones (a home that did not load the notices itself, such as a search screen),
+ * so that a tap on a tab does not store marks for the wrong list.
+ */
+export async function flagsForPopup(notices: readonly HomeNotice[], current: readonly NoticeFlag[]): Promise<NoticeFlag[] | null> {
+  const matches = current.length === notices.length && current.every((f, i) => String(f.id) === String(notices[i]?.id));
+  return matches ? null : readFlags(notices, parseFlags(await storage.getItem(KEY_NOTICE_READ)));
+}
+
 /** A tap on notice i: it becomes read, and every mark is stored (not waited for). */
 export function markNoticeRead(flags: readonly NoticeFlag[], i: number): NoticeFlag[] {
   const next = flags.map((f, j) => (j === i ? { ...f, read: true } : f));
