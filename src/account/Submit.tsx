@@ -32,7 +32,7 @@ export function Submit({ navigation, route }: SubmitProps) {
     }
     // A reply without a message (no answer at all included) still says what went wrong.
     const msg = typeof reply === 'object' && reply.msg ? String(reply.msg) : httpErrMessage(reply);
-    Alert.alert('', msg);
+    Alert.alert('', msg || '网络错误');
   };
 
   return (
