@@ -148,6 +148,11 @@ const screenOptions: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
 };
 
+// The move-to-group sheet lies over the picker that opened it: its dark backdrop shows the picker through.
+const routeOptions: Partial<Record<RouteName, StackNavigationOptions>> = {
+  PhenToGroup: { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } },
+};
+
 /** The stack of every route, inside the navigation container; it starts at `Loading`. */
 export function AppNavigator() {
   // What the back key does when no screen consumed it: one step back, as a native navigator does.
@@ -163,7 +168,7 @@ export function AppNavigator() {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Loading" screenOptions={screenOptions}>
         {routeNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={routes[name]} />
+          <Stack.Screen key={name} name={name} component={routes[name]} options={routeOptions[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

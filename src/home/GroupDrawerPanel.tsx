@@ -94,7 +94,6 @@ function GroupDrawerPanelView({ RootStore: store, onGoBack, onToYunPhone }: Grou
       style={styles.row}
       onPress={() => onItemClick(id)}
       aria-selected={isCurrent(id)}
-      role="button"
     >
       <Text style={[styles.rowText, { color: isCurrent(id) ? ACCENT : DARK_GREY }]} numberOfLines={1}>
         {label}
