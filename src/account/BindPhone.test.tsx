@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests } from '../../test/requests';
+import { recordRequests, settle, serverCalls } from '../../test/requests';
 import { makeUser } from '../../test/fixtures';
 import { simServer } from '../../test/setup';
 import { demoAccount, weChatAccount } from '../../sim';
@@ -18,8 +18,6 @@ const code = demoAccount.smsCode;
 
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-const serverCalls = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.url.startsWith(config.baseUri));
 
 function Opener() {
   return null;

@@ -2,9 +2,8 @@ import React from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
-import { recordRequests } from '../../test/requests';
+import { recordRequests, settle, serverCalls } from '../../test/requests';
 import { demoAccount, getSimState } from '../../sim';
-import { config } from '../config';
 import { AlertTip } from '../components/AlertTip';
 import { __currentAlert, __pressAlertButton, __reset as resetAlerts } from '../platform/alert';
 import { ForgetPassword } from './ForgetPassword';
@@ -14,8 +13,6 @@ const code = demoAccount.smsCode;
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const value = (testID: string) => (screen.getByTestId(testID) as HTMLInputElement).value;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-const serverCalls = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.url.startsWith(config.baseUri));
 
 function Opener() {
   return null;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests } from '../../test/requests';
+import { recordRequests, settle, serverCalls } from '../../test/requests';
 import { simServer } from '../../test/setup';
 import { demoAccount } from '../../sim';
 import { config } from '../config';
@@ -17,7 +17,6 @@ const code: string = demoAccount.smsCode;
 
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 function openRegister(store = createRootStore()) {
   render(<AlertTip />);
@@ -31,7 +30,6 @@ function fill({ phone = NEW_NUMBER, sms = code, password = 'pw1', tick = true }:
   if (tick) tap('register-agreement');
 }
 
-const serverCalls = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.url.startsWith(config.baseUri));
 
 beforeEach(() => resetAlerts());
 

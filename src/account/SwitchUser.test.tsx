@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { makePhone, makeRooms, makeUser, withBuySlot } from '../../test/fixtures';
 import { simServer } from '../../test/setup';
 import { demoAccount, otherAccount } from '../../sim';
@@ -40,7 +40,6 @@ function open(Screen: React.ComponentType<object>, name: string, saved: UserAcco
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const rowNames = () => screen.queryAllByTestId(/^account-row-/).map((row) => row.firstChild?.textContent);
 const storedIds = (key: string) => JSON.parse(localStorage.getItem(key) ?? '[]').map((u: UserAccount) => u.id);
-const serverCalls = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.url.startsWith(config.baseUri));
 
 beforeEach(() => localStorage.clear());
 

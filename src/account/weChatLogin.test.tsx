@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Platform } from 'react-native';
 import { delay, http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests } from '../../test/requests';
+import { recordRequests, settle } from '../../test/requests';
 import { simServer } from '../../test/setup';
 import { newWeChatUser, weChatAccount, weChatAuthCode } from '../../sim';
 import { config } from '../config';
@@ -17,7 +17,6 @@ import { Login } from './Login';
 import { WECHAT_CHAIN_FAILED, installWechat } from './weChatLogin';
 
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 function openLogin(store = createRootStore()) {
   render(<AlertTip />);
