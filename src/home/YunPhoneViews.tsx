@@ -35,14 +35,17 @@ interface PagerProps<T> {
   size: DevSize;
   /** Redraw the pages when this changes (the visible page, the list length, ...). */
   extraData: unknown;
+  /** The page (from 1) the pager opens on: a pager made anew for a new area size stays where it was. */
+  initialPage: number;
   renderPage(item: T, index: number): React.ReactElement;
   onCarouselChage(page: number): void;
   testID: string;
 }
 
 /** One page per entry, paged one at a time, no wrap-around and no automatic paging. */
-function Pager<T>({ data, size, extraData, renderPage, onCarouselChage, testID }: PagerProps<T>) {
-  const page = useRef(1);
+function Pager<T>({ data, size, extraData, initialPage, renderPage, onCarouselChage, testID }: PagerProps<T>) {
+  const opensOn = initialPage >= 1 && initialPage <= data.length ? initialPage : 1;
+  const page = useRef(opensOn);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (size.w <= 0) return;
@@ -68,6 +71,7 @@ function Pager<T>({ data, size, extraData, renderPage, onCarouselChage, testID }
       extraData={extraData}
       keyExtractor={(_, i) => String(i)}
       getItemLayout={getItemLayout}
+      initialScrollIndex={opensOn > 1 ? opensOn - 1 : undefined}
       initialNumToRender={1}
       maxToRenderPerBatch={1}
       windowSize={3}
@@ -125,6 +129,7 @@ export function PhoneViews(props: PhoneViewsProps) {
         data={pages[GRID_PAGE_LISTS[grid]]}
         size={maxDevSize}
         extraData={extraData}
+        initialPage={carouselIndex}
         onCarouselChage={props.onCarouselChage}
         renderPage={(page, index) => (
           <PhoneGridPage
@@ -151,6 +156,7 @@ export function PhoneViews(props: PhoneViewsProps) {
       data={shown}
       size={maxDevSize}
       extraData={extraData}
+      initialPage={carouselIndex}
       onCarouselChage={props.onCarouselChage}
       renderPage={(entry, index) => (
         <PhoneItem
