@@ -61,6 +61,20 @@ describe('health check', () => {
     expect(pinged.length).toBeGreaterThan(1);
   });
 
+  it('lets a pass under way when the home goes away ping no further and reload nothing', async () => {
+    vi.useFakeTimers();
+    const rooms = makeRooms(2);
+    const { health, pinged, calls } = check(rooms, [relayHost('ty', 2, 0)], 1000);
+    const pass = health.onTimerCheckIpWorking();
+    await vi.advanceTimersByTimeAsync(1000);
+    health.stop();
+    await vi.advanceTimersByTimeAsync(10000);
+    await pass;
+    expect(pinged).toEqual([relayHost('ty', 1, 0), relayHost('ty', 1, 1)]);
+    expect(calls.reload).toBe(0);
+    expect(health.running).toBe(false);
+  });
+
   it('ends a pass that throws without a reload', async () => {
     const health = new HealthCheck({
       teleRoom: () => {

@@ -25,12 +25,15 @@ export class HealthCheck {
   running = false;
   /** The host being pinged. */
   host = '';
+  /** Set when the home goes away: a pass under way then pings no further and reloads nothing. */
+  private stopped = false;
 
   constructor(private readonly deps: HealthCheckDeps) {}
 
   /** Clears the running flag; the first pass runs one interval after the start. */
   startTimerCheckIp(): void {
     this.stop();
+    this.stopped = false;
     this.running = false;
     this.timer = setInterval(() => {
       void this.onTimerCheckIpWorking();
@@ -41,6 +44,7 @@ export class HealthCheck {
   stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    this.stopped = true;
   }
 
   /** One pass: rooms in order, hosts in order, until the first host that does not answer. */
@@ -55,7 +59,7 @@ export class HealthCheck {
     try {
       let failed = false;
       for (const room of this.deps.teleRoom()) {
-        if (failed) break;
+        if (failed || this.stopped) break;
         if (!room || room.id === 0 || !room.tyUrls) continue;
         for (const host of String(room.tyUrls).split(';')) {
           this.host = host;
@@ -63,9 +67,10 @@ export class HealthCheck {
             failed = true;
             break;
           }
+          if (this.stopped) break;
         }
       }
-      if (failed) this.deps.reloadUser();
+      if (failed && !this.stopped) this.deps.reloadUser();
     } catch (error) {
       log('[home] health check failed: ' + (error instanceof Error ? error.message : String(error)));
     } finally {
