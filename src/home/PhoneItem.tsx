@@ -2,7 +2,7 @@
 // buy slot), `index` (its position from 0), `carouselIndex` (visible page from 1), `carouselTotal`
 // (entries, buy slot included), `maxDevSize` {w, h} (the phone area), `token`, `RootStore`,
 // `onPress(index)` (take-over or purchase), `onRefresh(full?)` (the home's reload), `showBack` (unused).
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
@@ -18,7 +18,7 @@ import buttonPressedPicture from '../res/image/main/btnKonZ_1.svg';
 import renewPicture from '../res/image/main/newImage/renew.svg';
 import settingPicture from '../res/image/main/newImage/setting.svg';
 import { MaintainView } from './MaintainView';
-import { PhoneSettingSheet, renewPhone } from './PhoneSettingSheet';
+import { renewPhone, usePhoneSettingSheet } from './PhoneSettingSheet';
 import { useScreenshot } from './useScreenshot';
 import { usePhoneOps } from './usePhoneOps';
 
@@ -95,9 +95,7 @@ function PhoneItemView(props: PhoneItemProps) {
   const { item, index, carouselIndex, carouselTotal, maxDevSize, RootStore: store, onPress } = props;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [devSize] = useState(() => updateDevSize(maxDevSize));
-  const [isBSheetVisible, setIsBSheetVisible] = useState(false);
-  const sheetCreated = useRef(false);
-  if (isBSheetVisible) sheetCreated.current = true;
+  const { showBottomSheetPhone, closeSheet, sheet: settingSheet } = usePhoneSettingSheet();
 
   const visible = index + 1 === carouselIndex;
   const buySlot = index + 1 === carouselTotal && !store.isLocalDev;
@@ -148,16 +146,14 @@ function PhoneItemView(props: PhoneItemProps) {
       toastRestarting();
       return;
     }
-    setIsBSheetVisible(false);
+    closeSheet();
     ops.openConfirm();
   };
 
   const onReStartScrcpy = () => {
-    setIsBSheetVisible(false);
+    closeSheet();
     void ops.onReStartScrcpy();
   };
-
-  const showBottomSheetPhone = () => setIsBSheetVisible(true);
 
   return (
     <View style={styles.page} testID="phone-item">
@@ -211,20 +207,16 @@ function PhoneItemView(props: PhoneItemProps) {
         </View>
       </View>
       {ops.dialogs}
-      {sheetCreated.current && (
-        <PhoneSettingSheet
-          RootStore={store}
-          isVisible={isBSheetVisible}
-          onCloseSheet={() => setIsBSheetVisible(false)}
-          phoneData={phone}
-          timeRemaining={timeRemaining}
-          onRefresh={props.onRefresh}
-          onChongQi={onShowConfirm}
-          onReStartScrcpy={onReStartScrcpy}
-          onRecovery={shot.markRecovering}
-          onRecoveryFailed={shot.recoveryFailed}
-        />
-      )}
+      {settingSheet({
+        RootStore: store,
+        phoneData: phone,
+        timeRemaining,
+        onRefresh: props.onRefresh,
+        onChongQi: onShowConfirm,
+        onReStartScrcpy,
+        onRecovery: shot.markRecovering,
+        onRecoveryFailed: shot.recoveryFailed,
+      })}
     </View>
   );
 }

@@ -2,7 +2,7 @@
 // number from 0), `v_index` (position on the page from 0), `gridCount` (cells per page), `devSize`
 // {w, h} (the cell size), `carouselIndex`, `carouselTotal`, `token`, `RootStore`,
 // `onPress(page, cell)` (the home's grid handler), `onRefresh(full?)`.
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
@@ -13,7 +13,7 @@ import addPhonePicture from '../res/image/main/phone2/bnt_tj.svg';
 import renewPicture from '../res/image/main/newImage/renew.svg';
 import settingPicture from '../res/image/main/newImage/setting.svg';
 import { MaintainView } from './MaintainView';
-import { PhoneSettingSheet, renewPhone } from './PhoneSettingSheet';
+import { renewPhone, usePhoneSettingSheet } from './PhoneSettingSheet';
 import { ScreenState, TIME_ORANGE, onClickPrivailege, toastRestarting, type DevSize } from './PhoneItem';
 import { useScreenshot } from './useScreenshot';
 import { usePhoneOps } from './usePhoneOps';
@@ -62,9 +62,7 @@ export function onGridCountToFontSize(gridCount: number): GridCellSizes {
 function PhoneItemGridView(props: PhoneItemGridProps) {
   const { item, index, v_index, gridCount, devSize, carouselIndex, carouselTotal, RootStore: store, onPress } = props;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [isBSheetVisible, setIsBSheetVisible] = useState(false);
-  const sheetCreated = useRef(false);
-  if (isBSheetVisible) sheetCreated.current = true;
+  const { showBottomSheetPhone, sheet: settingSheet } = usePhoneSettingSheet();
 
   const visible = index + 1 === carouselIndex;
   const buySlot = index * gridCount + v_index + 1 === carouselTotal && !store.isLocalDev;
@@ -112,7 +110,6 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
   };
 
   const onToRecharge = () => renewPhone(store, navigation, phone);
-  const showBottomSheetPhone = () => setIsBSheetVisible(true);
 
   return (
     <>
@@ -174,20 +171,16 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
         )}
       </Pressable>
       {ops.dialogs}
-      {sheetCreated.current && (
-        <PhoneSettingSheet
-          RootStore={store}
-          isVisible={isBSheetVisible}
-          onCloseSheet={() => setIsBSheetVisible(false)}
-          phoneData={phone}
-          timeRemaining={timeRemaining}
-          onRefresh={props.onRefresh}
-          onChongQi={onShowConfirm}
-          onReStartScrcpy={() => void ops.onReStartScrcpy()}
-          onRecovery={shot.markRecovering}
-          onRecoveryFailed={shot.recoveryFailed}
-        />
-      )}
+      {settingSheet({
+        RootStore: store,
+        phoneData: phone,
+        timeRemaining,
+        onRefresh: props.onRefresh,
+        onChongQi: onShowConfirm,
+        onReStartScrcpy: () => void ops.onReStartScrcpy(),
+        onRecovery: shot.markRecovering,
+        onRecoveryFailed: shot.recoveryFailed,
+      })}
     </>
   );
 }

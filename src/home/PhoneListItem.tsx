@@ -1,7 +1,7 @@
 // PhoneListItem props (from the home, one per phone with an id above 0): `item` (the phone), `index`
 // (its position in the shown list), `onPress(index)` (the home's control entry), `token`, `RootStore`,
 // `onRefresh(full?)` (the home's reload); `showBack`, `carouselTotal`, `carouselIndex` are unused.
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
@@ -9,7 +9,7 @@ import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { onGetCustomInfo, onGetDevTypeToImage, onGetLessThanPhone_time, onGetTimePhone, pxToDp } from '../util/utils';
 import toolPicture from '../res/image/main/newImage/tool.svg';
-import { PhoneSettingSheet, renewPhone } from './PhoneSettingSheet';
+import { renewPhone, usePhoneSettingSheet } from './PhoneSettingSheet';
 import { TextButton } from './TextButton';
 import { usePhoneOps } from './usePhoneOps';
 
@@ -31,9 +31,7 @@ export const PHONE_LIST_ROW_HEIGHT = pxToDp(168);
 function PhoneListItemView(props: PhoneListItemProps) {
   const { item: phone, index, onPress, RootStore: store } = props;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [isBSheetVisible, setIsBSheetVisible] = useState(false);
-  const sheetCreated = useRef(false);
-  if (isBSheetVisible) sheetCreated.current = true;
+  const { showBottomSheetPhone, closeSheet, sheet: settingSheet } = usePhoneSettingSheet();
   const ops = usePhoneOps({ phone, store, token: props.token ?? store.token });
 
   const product = onGetCustomInfo(phone, store);
@@ -41,14 +39,13 @@ function PhoneListItemView(props: PhoneListItemProps) {
   const picture = product.pic ? { uri: product.pic } : onGetDevTypeToImage(phone.type);
 
   const onShowConfirm = () => {
-    setIsBSheetVisible(false);
+    closeSheet();
     ops.openConfirm();
   };
   const onReStartScrcpy = () => {
-    setIsBSheetVisible(false);
+    closeSheet();
     void ops.onReStartScrcpy();
   };
-  const showBottomSheetPhone = () => setIsBSheetVisible(true);
 
   return (
     <>
@@ -91,19 +88,15 @@ function PhoneListItemView(props: PhoneListItemProps) {
         </Pressable>
       </Pressable>
       {ops.dialogs}
-      {sheetCreated.current && (
-        <PhoneSettingSheet
-          RootStore={store}
-          isVisible={isBSheetVisible}
-          onCloseSheet={() => setIsBSheetVisible(false)}
-          phoneData={phone}
-          timeRemaining={onGetTimePhone(phone)}
-          onRefresh={props.onRefresh}
-          onChongQi={onShowConfirm}
-          onReStartScrcpy={onReStartScrcpy}
-          onRecovery={() => {}}
-        />
-      )}
+      {settingSheet({
+        RootStore: store,
+        phoneData: phone,
+        timeRemaining: onGetTimePhone(phone),
+        onRefresh: props.onRefresh,
+        onChongQi: onShowConfirm,
+        onReStartScrcpy,
+        onRecovery: () => {},
+      })}
     </>
   );
 }

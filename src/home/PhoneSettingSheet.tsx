@@ -2,7 +2,7 @@
 // `RootStore`, `onCloseSheet`, `onChongQi` (host's restart), `onReStartScrcpy` (host's stream refresh),
 // `onRecovery` (a factory reset is being sent), `onRecoveryFailed` (optional: it failed),
 // `onRefresh` (the home's reload, called with true).
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
@@ -37,6 +37,21 @@ export interface PhoneSettingSheetProps {
 export function renewPhone(store: RootStore, navigation: NavigationProp<ParamListBase>, phone: CloudPhone) {
   store.setBuyPhoneData({ type: 2, id: phone.id, name: phone.name, price: phone.price, phone });
   navigate(navigation, 'Recharge');
+}
+
+/**
+ * A host's side of its sheet: made on the first opening, then kept (hidden) so its state lives on.
+ * `sheet(props)` renders it with the visible flag and the close handler filled in.
+ */
+export function usePhoneSettingSheet() {
+  const [isBSheetVisible, setIsBSheetVisible] = useState(false);
+  const sheetCreated = useRef(false);
+  if (isBSheetVisible) sheetCreated.current = true;
+  const showBottomSheetPhone = useCallback(() => setIsBSheetVisible(true), []);
+  const closeSheet = useCallback(() => setIsBSheetVisible(false), []);
+  const sheet = (props: Omit<PhoneSettingSheetProps, 'isVisible' | 'onCloseSheet'>) =>
+    sheetCreated.current && <PhoneSettingSheet {...props} isVisible={isBSheetVisible} onCloseSheet={closeSheet} />;
+  return { showBottomSheetPhone, closeSheet, sheet };
 }
 
 const toastCentre = (text: string) => Toast.show(text, { duration: 1000, position: 'center' });
