@@ -3,7 +3,7 @@
 // (entries, buy slot included), `maxDevSize` {w, h} (the phone area), `token`, `RootStore`,
 // `onPress(index)` (take-over or purchase), `onRefresh(full?)` (the home's reload), `showBack` (unused).
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { RootStore } from '../store';
@@ -56,15 +56,7 @@ export const onClickPrivailege = () => $alertTip.show(PRIVILEGE_NOTICE, 'alert')
 /** The restart is refused while the card waits for a picture. */
 export const toastRestarting = () => Toast.show('重启中,请稍等...', { duration: 1000, position: 'center' });
 
-/** What the screenshot layer shows without a picture. */
-export function ScreenState({
-  phone,
-  isReStart,
-  text,
-  textSize,
-  missingTextSize = textSize,
-  spinnerSize,
-}: {
+interface ScreenStateProps {
   phone: CloudPhone;
   isReStart: boolean;
   text: string;
@@ -72,7 +64,10 @@ export function ScreenState({
   /** Size of "未添加本地手机". */
   missingTextSize?: number;
   spinnerSize: number;
-}) {
+}
+
+/** What the screenshot layer shows without a picture. */
+function ScreenState({ phone, isReStart, text, textSize, missingTextSize = textSize, spinnerSize }: ScreenStateProps) {
   if (isReStart && phone.serial) {
     return (
       <View style={styles.centred} testID="screen-waiting">
@@ -91,6 +86,24 @@ export function ScreenState({
   return null;
 }
 
+/** The screenshot layer: the latest picture, or what stands in for it. */
+export function ScreenLayer({
+  style,
+  baseImg,
+  ...state
+}: ScreenStateProps & { style: StyleProp<ViewStyle>; baseImg: string }) {
+  const source = useMemo(() => ({ uri: baseImg }), [baseImg]);
+  return (
+    <View style={style} testID="screen-layer">
+      {baseImg !== '' ? (
+        <Image testID="screen-image" source={source} style={styles.fill} resizeMode="stretch" />
+      ) : (
+        <ScreenState {...state} />
+      )}
+    </View>
+  );
+}
+
 function PhoneItemView(props: PhoneItemProps) {
   const { item, index, carouselIndex, carouselTotal, maxDevSize, RootStore: store, onPress } = props;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -103,7 +116,6 @@ function PhoneItemView(props: PhoneItemProps) {
 
   const shot = useScreenshot({ phone: item, visible, store, bit: 5 });
   const ops = usePhoneOps({ phone: item as CloudPhone, store, token, onRestartAccepted: shot.markRestarting });
-  const source = useMemo(() => ({ uri: shot.baseImg }), [shot.baseImg]);
 
   const mainButton = (title: string, testID: string) => (
     <View style={styles.mainButtonHolder} pointerEvents="box-none">
@@ -159,19 +171,15 @@ function PhoneItemView(props: PhoneItemProps) {
     <View style={styles.page} testID="phone-item">
       <View style={styles.area}>
         <View style={boxStyle}>
-          <View style={[styles.screen, styles.black]} testID="screen-layer">
-            {shot.baseImg !== '' ? (
-              <Image testID="screen-image" source={source} style={styles.fill} resizeMode="stretch" />
-            ) : (
-              <ScreenState
-                phone={phone}
-                isReStart={shot.isReStart}
-                text={shot.ReStartTextInfo}
-                textSize={pxToDp(24)}
-                spinnerSize={pxToDp(60)}
-              />
-            )}
-          </View>
+          <ScreenLayer
+            style={[styles.screen, styles.black]}
+            baseImg={shot.baseImg}
+            phone={phone}
+            isReStart={shot.isReStart}
+            text={shot.ReStartTextInfo}
+            textSize={pxToDp(24)}
+            spinnerSize={pxToDp(60)}
+          />
           {!!phone.maintain && (
             <View style={{ width: devSize.w, height: devSize.h }}>
               <MaintainView item={phone} />

@@ -14,7 +14,7 @@ import renewPicture from '../res/image/main/newImage/renew.svg';
 import settingPicture from '../res/image/main/newImage/setting.svg';
 import { MaintainView } from './MaintainView';
 import { renewPhone, usePhoneSettingSheet } from './PhoneSettingSheet';
-import { ScreenState, TIME_ORANGE, onClickPrivailege, toastRestarting, type DevSize } from './PhoneItem';
+import { ScreenLayer, TIME_ORANGE, onClickPrivailege, toastRestarting, type DevSize } from './PhoneItem';
 import { useScreenshot } from './useScreenshot';
 import { usePhoneOps } from './usePhoneOps';
 
@@ -71,7 +71,6 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
 
   const shot = useScreenshot({ phone: item, visible, store, bit: 8 });
   const ops = usePhoneOps({ phone: item as CloudPhone, store, token, onRestartAccepted: shot.markRestarting });
-  const source = useMemo(() => ({ uri: shot.baseImg }), [shot.baseImg]);
 
   const onClickItem = () => onPress(index, v_index);
   const box = [styles.box, { width: devSize.w, height: devSize.h, borderRadius: sizes.radius }];
@@ -114,20 +113,16 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
   return (
     <>
       <Pressable testID="phone-cell" onPress={onClickItem} style={({ pressed }) => [box, pressed && styles.pressed]}>
-        <View style={[styles.screen, { borderRadius: sizes.radius }]} testID="screen-layer">
-          {shot.baseImg !== '' ? (
-            <Image testID="screen-image" source={source} style={styles.fill} resizeMode="stretch" />
-          ) : (
-            <ScreenState
-              phone={phone}
-              isReStart={shot.isReStart}
-              text={shot.ReStartTextInfo}
-              textSize={sizes.fontSize}
-              missingTextSize={sizes.fontSize - 2}
-              spinnerSize={sizes.spinner}
-            />
-          )}
-        </View>
+        <ScreenLayer
+          style={[styles.screen, { borderRadius: sizes.radius }]}
+          baseImg={shot.baseImg}
+          phone={phone}
+          isReStart={shot.isReStart}
+          text={shot.ReStartTextInfo}
+          textSize={sizes.fontSize}
+          missingTextSize={sizes.fontSize - 2}
+          spinnerSize={sizes.spinner}
+        />
         <View style={[styles.topBar, twoLines ? null : styles.topBarSmall]} testID="top-bar">
           {twoLines ? (
             <>
@@ -192,7 +187,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#cccccc', flexDirection: 'column' },
   pressed: { opacity: 0.8 },
   screen: { ...StyleSheet.absoluteFill, overflow: 'hidden', backgroundColor: '#000000' },
-  fill: { width: '100%', height: '100%' },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   buyText: { color: '#959595', marginTop: pxToDp(24) },
   topBar: {
