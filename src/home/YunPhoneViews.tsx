@@ -91,6 +91,8 @@ export function PhoneViews(props: PhoneViewsProps) {
     [carouselIndex, carouselTotal, maxDevSize, token],
   );
   const rows = useMemo(() => shown.filter(isRealPhone), [shown]);
+  // Both pagers page the phone area alike and keep their place across a new area size.
+  const pager = { size: maxDevSize, extraData, initialPage: carouselIndex, onCarouselChage: props.onCarouselChage };
 
   if (grid === 7) {
     return (
@@ -127,10 +129,7 @@ export function PhoneViews(props: PhoneViewsProps) {
       <Pager
         testID={`phone-grid-${gridCount}`}
         data={pages[GRID_PAGE_LISTS[grid]]}
-        size={maxDevSize}
-        extraData={extraData}
-        initialPage={carouselIndex}
-        onCarouselChage={props.onCarouselChage}
+        {...pager}
         renderPage={(page, index) => (
           <PhoneGridPage
             item={page}
@@ -154,10 +153,7 @@ export function PhoneViews(props: PhoneViewsProps) {
     <Pager
       testID="phone-preview"
       data={shown}
-      size={maxDevSize}
-      extraData={extraData}
-      initialPage={carouselIndex}
-      onCarouselChage={props.onCarouselChage}
+      {...pager}
       renderPage={(entry, index) => (
         <PhoneItem
           item={entry}
