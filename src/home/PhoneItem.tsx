@@ -53,8 +53,12 @@ export const PRIVILEGE_NOTICE = '年卡设备，转移时不扣除10%剩余时�
 
 export const onClickPrivailege = () => $alertTip.show(PRIVILEGE_NOTICE, 'alert');
 
-/** The restart is refused while the card waits for a picture. */
-export const toastRestarting = () => Toast.show('重启中,请稍等...', { duration: 1000, position: 'center' });
+/** A card refuses a restart, with a notice, while it waits for a picture or a restart is still out. */
+export function restartRefused(isReStart: boolean, ops: { isRestartOut(): boolean }): boolean {
+  if (!isReStart && !ops.isRestartOut()) return false;
+  Toast.show('重启中,请稍等...', { duration: 1000, position: 'center' });
+  return true;
+}
 
 interface ScreenStateProps {
   phone: CloudPhone;
@@ -154,10 +158,7 @@ function PhoneItemView(props: PhoneItemProps) {
   const timeRemaining = onGetTimePhone(phone);
 
   const onShowConfirm = () => {
-    if (shot.isReStart || ops.isRestartOut()) {
-      toastRestarting();
-      return;
-    }
+    if (restartRefused(shot.isReStart, ops)) return;
     closeSheet();
     ops.openConfirm();
   };

@@ -14,7 +14,7 @@ import renewPicture from '../res/image/main/newImage/renew.svg';
 import settingPicture from '../res/image/main/newImage/setting.svg';
 import { MaintainView } from './MaintainView';
 import { renewPhone, usePhoneSettingSheet } from './PhoneSettingSheet';
-import { ScreenLayer, TIME_ORANGE, onClickPrivailege, toastRestarting, type DevSize } from './PhoneItem';
+import { ScreenLayer, TIME_ORANGE, onClickPrivailege, restartRefused, type DevSize } from './PhoneItem';
 import { useScreenshot } from './useScreenshot';
 import { usePhoneOps } from './usePhoneOps';
 
@@ -101,10 +101,7 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
   const twoLines = gridCount < 24;
 
   const onShowConfirm = () => {
-    if (shot.isReStart || ops.isRestartOut()) {
-      toastRestarting();
-      return;
-    }
+    if (restartRefused(shot.isReStart, ops)) return;
     ops.openConfirm();
   };
 
