@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
@@ -10,16 +10,14 @@ import { isGoodReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { TitleBar } from '../components/TitleBar';
 import { onHttpErrAlert } from '../util/onHttpErrAlert';
-import { sendSmsCode, shortSeconds, useSmsCountdown } from './smsCountdown';
+import { shortSeconds } from './smsCountdown';
+import { usePhoneCodeForm } from './usePhoneCodeForm';
 import { adoptToken, signedInResult, type AnyNavigation } from './LoginSession';
 import {
   PhoneCodeFields,
   PrimaryButton,
   formStyles,
   phoneNumberFault,
-  useBlurOnKeyboardHide,
-  useFieldRefs,
-  usePhoneNumber,
 } from './LoginForm';
 
 export interface BindPhoneProps {
@@ -30,11 +28,13 @@ export interface BindPhoneProps {
 const tip = (message: string) => $alertTip.show(message, 'alert');
 
 function BindPhoneView({ RootStore: store, navigation }: BindPhoneProps) {
-  const { phoneNumber, isLogin, onChangeNumber } = usePhoneNumber();
-  const [code, setCode] = useState('');
-  const { timeCount, countdown } = useSmsCountdown(shortSeconds);
-  const refs = useFieldRefs(2);
-  useBlurOnKeyboardHide(refs);
+  const { phoneNumber, isLogin, code, fields } = usePhoneCodeForm({
+    fieldCount: 2,
+    countdownText: shortSeconds,
+    codePath: getBindPhoneCode,
+    onCodeFailure: onHttpErrAlert,
+    testIDs: { phone: 'bind-phone-number', code: 'bind-phone-code', sms: 'bind-phone-sms' },
+  });
 
   /** Refreshes the signed-in user after the binding; a failure leaves everything as it is. */
   const getUserInfo = async () => {
@@ -64,24 +64,12 @@ function BindPhoneView({ RootStore: store, navigation }: BindPhoneProps) {
     $alertTip.show('微信绑定手机号成功', 'alert', () => void getUserInfo());
   };
 
-  const sendCode = () => sendSmsCode(countdown, getBindPhoneCode, phoneNumber, onHttpErrAlert);
-
   return (
     <View style={formStyles.page} testID="bind-phone">
       <TitleBar title="" />
       <View style={formStyles.body}>
         <Text style={formStyles.heading}>绑定手机号</Text>
-        <PhoneCodeFields
-          testIDs={{ phone: 'bind-phone-number', code: 'bind-phone-code', sms: 'bind-phone-sms' }}
-          phoneRef={refs[0]}
-          codeRef={refs[1]}
-          phoneNumber={phoneNumber}
-          onChangeNumber={onChangeNumber}
-          code={code}
-          onChangeCode={setCode}
-          smsText={timeCount}
-          onSendCode={() => void sendCode()}
-        />
+        <PhoneCodeFields {...fields} />
         <PrimaryButton testID="bind-phone-submit" title="绑定" onPress={() => void onWxBindPhone()} />
       </View>
     </View>

@@ -9,7 +9,8 @@ import { $alertTip } from '../components/AlertTip';
 import { TitleBar } from '../components/TitleBar';
 import { httpErrMessage, onHttpErrAlert } from '../util/onHttpErrAlert';
 import { pxToDp } from '../util/utils';
-import { bracketedSeconds, sendSmsCode, useSmsCountdown } from './smsCountdown';
+import { bracketedSeconds } from './smsCountdown';
+import { usePhoneCodeForm } from './usePhoneCodeForm';
 import type { AnyNavigation } from './LoginSession';
 import {
   BLUE,
@@ -18,9 +19,6 @@ import {
   PrimaryButton,
   formStyles,
   phoneNumberFault,
-  useBlurOnKeyboardHide,
-  useFieldRefs,
-  usePhoneNumber,
 } from './LoginForm';
 import stepArrow from '../res/image/login/step_arrow.svg';
 
@@ -44,13 +42,15 @@ function StepMark({ n, label, on }: { n: number; label: string; on: boolean }) {
 
 function ForgetPasswordView({ navigation }: ForgetPasswordProps) {
   const [step, setStep] = useState<1 | 2>(1);
-  const { phoneNumber, isLogin, onChangeNumber } = usePhoneNumber();
-  const [code, setCode] = useState('');
+  const { phoneNumber, isLogin, code, refs, fields } = usePhoneCodeForm({
+    fieldCount: 4,
+    countdownText: bracketedSeconds,
+    codePath: getCOde,
+    onCodeFailure: (reply) => notice(httpErrMessage(reply)),
+    testIDs: { phone: 'forget-phone', code: 'forget-code', sms: 'forget-sms' },
+  });
   const [passWord, setPassWord] = useState('');
   const [passWord1, setPassWord1] = useState('');
-  const { timeCount, countdown } = useSmsCountdown(bracketedSeconds);
-  const refs = useFieldRefs(4);
-  useBlurOnKeyboardHide(refs);
 
   useEffect(() => {
     ServerClient.toLogin(null);
@@ -82,8 +82,6 @@ function ForgetPasswordView({ navigation }: ForgetPasswordProps) {
     onHttpErrAlert(reply);
   };
 
-  const sendCode = () => sendSmsCode(countdown, getCOde, phoneNumber, (reply) => notice(httpErrMessage(reply)));
-
   return (
     <View style={formStyles.page} testID="forget-password">
       <TitleBar title="找回密码" />
@@ -99,17 +97,7 @@ function ForgetPasswordView({ navigation }: ForgetPasswordProps) {
       <View style={formStyles.body}>
         {step === 1 ? (
           <>
-            <PhoneCodeFields
-              testIDs={{ phone: 'forget-phone', code: 'forget-code', sms: 'forget-sms' }}
-              phoneRef={refs[0]}
-              codeRef={refs[1]}
-              phoneNumber={phoneNumber}
-              onChangeNumber={onChangeNumber}
-              code={code}
-              onChangeCode={setCode}
-              smsText={timeCount}
-              onSendCode={() => void sendCode()}
-            />
+            <PhoneCodeFields {...fields} />
             <PrimaryButton testID="forget-next" title="下一步" onPress={onchangeStep} />
           </>
         ) : (

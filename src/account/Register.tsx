@@ -9,7 +9,8 @@ import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { TitleBar } from '../components/TitleBar';
 import { navigate } from '../app/navigation';
 import { onHttpErrAlert } from '../util/onHttpErrAlert';
-import { sendSmsCode, shortSeconds, useSmsCountdown } from './smsCountdown';
+import { shortSeconds } from './smsCountdown';
+import { usePhoneCodeForm } from './usePhoneCodeForm';
 import { completeSignIn, signedInResult, type AnyNavigation } from './LoginSession';
 import {
   AgreementBox,
@@ -18,9 +19,6 @@ import {
   PrimaryButton,
   formStyles,
   phoneNumberFault,
-  useBlurOnKeyboardHide,
-  useFieldRefs,
-  usePhoneNumber,
 } from './LoginForm';
 
 export interface RegisterProps {
@@ -45,14 +43,16 @@ async function goToMian(store: RootStore, navigation: AnyNavigation, reply: Serv
 }
 
 function RegisterView({ RootStore: store, navigation }: RegisterProps) {
-  const { phoneNumber, isLogin, onChangeNumber } = usePhoneNumber();
-  const [code, setCode] = useState('');
+  const { phoneNumber, isLogin, code, refs, fields } = usePhoneCodeForm({
+    fieldCount: 4,
+    countdownText: shortSeconds,
+    codePath: getCOde,
+    onCodeFailure: onHttpErrAlert,
+    testIDs: { phone: 'register-phone', code: 'register-code', sms: 'register-sms' },
+  });
   const [passWord, setPassWord] = useState('');
   const [shareId, setShareId] = useState(() => store.shareId ?? '');
   const [checked, setChecked] = useState(false);
-  const { timeCount, countdown } = useSmsCountdown(shortSeconds);
-  const refs = useFieldRefs(4);
-  useBlurOnKeyboardHide(refs);
 
   useEffect(() => {
     ServerClient.toLogin(null);
@@ -73,24 +73,12 @@ function RegisterView({ RootStore: store, navigation }: RegisterProps) {
     await goToMian(store, navigation, reply, phoneNumber);
   };
 
-  const sendCode = () => sendSmsCode(countdown, getCOde, phoneNumber, onHttpErrAlert);
-
   return (
     <View style={formStyles.page} testID="register">
       <TitleBar title="" />
       <View style={formStyles.body}>
         <Text style={formStyles.heading}>新用户注册</Text>
-        <PhoneCodeFields
-          testIDs={{ phone: 'register-phone', code: 'register-code', sms: 'register-sms' }}
-          phoneRef={refs[0]}
-          codeRef={refs[1]}
-          phoneNumber={phoneNumber}
-          onChangeNumber={onChangeNumber}
-          code={code}
-          onChangeCode={setCode}
-          smsText={timeCount}
-          onSendCode={() => void sendCode()}
-        />
+        <PhoneCodeFields {...fields} />
         <FormField
           testID="register-password"
           inputRef={refs[2]}
