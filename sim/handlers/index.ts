@@ -13,6 +13,11 @@ import { groupHandlers } from './groups';
 import { phoneOpsHandlers } from './phoneOps';
 import { homeHandlers } from './home';
 import { userHandlers } from './user';
+import { controlHandlers } from './control';
+import { batchHandlers } from './batch';
+import { purchaseHandlers } from './purchase';
+import { filesHandlers } from './files';
+import { promotionHandlers } from './promotion';
 
 // Every host the settings name. Pings come first: any host answers them.
 export const handlers: RequestHandler[] = [
@@ -20,6 +25,11 @@ export const handlers: RequestHandler[] = [
   ...serverHandlers,
   ...loginHandlers,
   ...userHandlers,
+  ...controlHandlers,
+  ...batchHandlers,
+  ...purchaseHandlers,
+  ...filesHandlers,
+  ...promotionHandlers,
   ...serverSenderHandlers,
   ...groupHandlers,
   ...phoneOpsHandlers,

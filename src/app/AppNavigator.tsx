@@ -35,7 +35,11 @@ import MyDevice from '../home/MyDevice';
 import Group from '../home/Group';
 import YunPhone from '../home/YunPhone';
 import Demo from '../home/Demo';
-import PlaceholderScreen from './PlaceholderScreen';
+import { controlRoutes } from '../control/routes';
+import { batchRoutes } from '../batch/routes';
+import { purchaseRoutes } from '../purchase/routes';
+import { filesRoutes } from '../files/routes';
+import { promotionRoutes } from '../promotion/routes';
 import { BackHandler } from '../platform/backHandler';
 
 type Screen = React.ComponentType<any>;
@@ -55,7 +59,7 @@ function DrawerRoute(props: object) {
 
 /**
  * Every full screen of the app, by route name. A screen still to be built shows its route name;
- * replacing its `PlaceholderScreen` here is all it takes to put it behind its route.
+ * a subsystem's folder lists its own screens in its `routes.ts`.
  */
 export const routes = {
   // App core
@@ -88,44 +92,44 @@ export const routes = {
   MyDevice: MyDevice as Screen,
   Group: Group as Screen,
   // Remote control
-  ControlPhone: PlaceholderScreen as Screen,
-  OPControl: PlaceholderScreen as Screen,
+  ControlPhone: controlRoutes.ControlPhone as Screen,
+  OPControl: controlRoutes.OPControl as Screen,
   // Batch operations and phone sharing
-  SelectDevs: PlaceholderScreen as Screen,
-  SelectPhones: PlaceholderScreen as Screen,
-  SelectPhonesPay: PlaceholderScreen as Screen,
-  Empower: PlaceholderScreen as Screen,
-  SoldDev: PlaceholderScreen as Screen,
-  SoldDevRecord: PlaceholderScreen as Screen,
+  SelectDevs: batchRoutes.SelectDevs as Screen,
+  SelectPhones: batchRoutes.SelectPhones as Screen,
+  SelectPhonesPay: batchRoutes.SelectPhonesPay as Screen,
+  Empower: batchRoutes.Empower as Screen,
+  SoldDev: batchRoutes.SoldDev as Screen,
+  SoldDevRecord: batchRoutes.SoldDevRecord as Screen,
   // Purchase and renewal
-  Recharge: PlaceholderScreen as Screen,
-  ChangeSociaty: PlaceholderScreen as Screen,
-  SysMessage: PlaceholderScreen as Screen,
-  Replacement: PlaceholderScreen as Screen,
+  Recharge: purchaseRoutes.Recharge as Screen,
+  ChangeSociaty: purchaseRoutes.ChangeSociaty as Screen,
+  SysMessage: purchaseRoutes.SysMessage as Screen,
+  Replacement: purchaseRoutes.Replacement as Screen,
   // Files, apps and backups
-  UploadApp: PlaceholderScreen as Screen,
-  MyTransferList: PlaceholderScreen as Screen,
-  LocalStorage: PlaceholderScreen as Screen,
-  CloudDisk: PlaceholderScreen as Screen,
-  Backups: PlaceholderScreen as Screen,
-  RestoreBackup: PlaceholderScreen as Screen,
-  BackupProgress: PlaceholderScreen as Screen,
-  RestoreBackupProgress: PlaceholderScreen as Screen,
-  HotApp: PlaceholderScreen as Screen,
-  HotAppInstall: PlaceholderScreen as Screen,
+  UploadApp: filesRoutes.UploadApp as Screen,
+  MyTransferList: filesRoutes.MyTransferList as Screen,
+  LocalStorage: filesRoutes.LocalStorage as Screen,
+  CloudDisk: filesRoutes.CloudDisk as Screen,
+  Backups: filesRoutes.Backups as Screen,
+  RestoreBackup: filesRoutes.RestoreBackup as Screen,
+  BackupProgress: filesRoutes.BackupProgress as Screen,
+  RestoreBackupProgress: filesRoutes.RestoreBackupProgress as Screen,
+  HotApp: filesRoutes.HotApp as Screen,
+  HotAppInstall: filesRoutes.HotAppInstall as Screen,
   // Redeem codes and promotion
-  Activation: PlaceholderScreen as Screen,
-  ActivationRedeem: PlaceholderScreen as Screen,
-  ActivationRenew: PlaceholderScreen as Screen,
-  ActivationRecord: PlaceholderScreen as Screen,
-  ShardApk: PlaceholderScreen as Screen,
-  ShardApkCashOut: PlaceholderScreen as Screen,
-  Settlement: PlaceholderScreen as Screen,
-  SettlementDetails: PlaceholderScreen as Screen,
-  SettlementOrders: PlaceholderScreen as Screen,
-  SettlementSurplus: PlaceholderScreen as Screen,
-  ExchangeCoin: PlaceholderScreen as Screen,
-  ExchangeCoinLog: PlaceholderScreen as Screen,
+  Activation: promotionRoutes.Activation as Screen,
+  ActivationRedeem: promotionRoutes.ActivationRedeem as Screen,
+  ActivationRenew: promotionRoutes.ActivationRenew as Screen,
+  ActivationRecord: promotionRoutes.ActivationRecord as Screen,
+  ShardApk: promotionRoutes.ShardApk as Screen,
+  ShardApkCashOut: promotionRoutes.ShardApkCashOut as Screen,
+  Settlement: promotionRoutes.Settlement as Screen,
+  SettlementDetails: promotionRoutes.SettlementDetails as Screen,
+  SettlementOrders: promotionRoutes.SettlementOrders as Screen,
+  SettlementSurplus: promotionRoutes.SettlementSurplus as Screen,
+  ExchangeCoin: promotionRoutes.ExchangeCoin as Screen,
+  ExchangeCoinLog: promotionRoutes.ExchangeCoinLog as Screen,
   // Information pages
   AboutUs: AboutUs as Screen,
   Agreement: Agreement as Screen,

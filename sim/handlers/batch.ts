@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The endpoints of the batch operations and phone sharing screens. */
+export const batchHandlers: RequestHandler[] = [];

@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The endpoints of the files, apps and backups screens. */
+export const filesHandlers: RequestHandler[] = [];

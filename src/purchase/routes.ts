@@ -1,0 +1,12 @@
+import type React from 'react';
+import PlaceholderScreen from '../app/PlaceholderScreen';
+
+/** Purchase and renewal: this folder's screens by route name. */
+export const purchaseRoutes: Record<string, React.ComponentType<any>> = {
+  Recharge: PlaceholderScreen,
+  ChangeSociaty: PlaceholderScreen,
+  SysMessage: PlaceholderScreen,
+  Replacement: PlaceholderScreen,
+};
+
+export default purchaseRoutes;
