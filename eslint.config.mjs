@@ -19,6 +19,16 @@ const platformOnly = {
   ],
 };
 
+// Layers point down only: screens -> api/util/components -> store -> platform/config.
+const screenFolders = ['app', 'account', 'home', 'info', 'control', 'batch', 'purchase', 'files', 'promotion'];
+const below = (folders) => ({
+  ...platformOnly,
+  patterns: [
+    ...platformOnly.patterns,
+    { regex: `^\\.\\./(${folders.join('|')})(/|$)`, message: 'This layer may only import from the layers below it.' },
+  ],
+});
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -38,6 +48,14 @@ export default tseslint.config(
         { selector: "MemberExpression[object.name='NativeModules']", message: 'Go through src/platform.' },
       ],
     },
+  },
+  {
+    files: ['src/util/**', 'src/api/**'],
+    rules: { 'no-restricted-imports': ['error', below(['components', ...screenFolders])] },
+  },
+  {
+    files: ['src/store/**', 'src/config/**'],
+    rules: { 'no-restricted-imports': ['error', below(['util', 'api', 'components', ...screenFolders])] },
   },
   {
     files: ['src/platform/**'],

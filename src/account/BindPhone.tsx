@@ -9,7 +9,7 @@ import { ACCOUNT_userInfo, ACCOUNT_wxBindPhone, getBindPhoneCode } from '../api/
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { TitleBar } from '../components/TitleBar';
-import { onHttpErrAlert } from '../util/onHttpErrAlert';
+import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { shortSeconds } from './smsCountdown';
 import { usePhoneCodeForm } from './usePhoneCodeForm';
 import { adoptToken, signedInResult, type AnyNavigation } from './LoginSession';

@@ -7,7 +7,7 @@ import { ACCOUNT_changePassword, getCOde } from '../api/endpoints';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { TitleBar } from '../components/TitleBar';
-import { httpErrMessage, onHttpErrAlert } from '../util/onHttpErrAlert';
+import { httpErrMessage, onHttpErrAlert } from '../components/onHttpErrAlert';
 import { pxToDp } from '../util/utils';
 import { bracketedSeconds } from './smsCountdown';
 import { usePhoneCodeForm } from './usePhoneCodeForm';

@@ -10,7 +10,7 @@ import { ACCOUNT_passwordLogin, ACCOUNT_PhoneLogin, getCOde } from '../api/endpo
 import { TitleBar } from '../components/TitleBar';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { navigate } from '../app/navigation';
-import { httpErrMessage } from '../util/onHttpErrAlert';
+import { httpErrMessage } from '../components/onHttpErrAlert';
 import { pxToDp } from '../util/utils';
 import { bracketedSeconds, sendSmsCode, useSmsCountdown } from './smsCountdown';
 import { goToMian, type AnyNavigation } from './LoginSession';

@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { RootStore, TeleRoom, UserAccount } from '../store';
 import { storage } from '../platform/storage';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
-import { onHttpErrAlert } from '../util/onHttpErrAlert';
+import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { resetTo } from '../app/navigation';
 
 export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'reset' | 'goBack' | 'canGoBack' | 'getState'>;

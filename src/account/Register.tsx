@@ -8,7 +8,7 @@ import { ACCOUNT_passwordLogin, ACCOUNT_register, getCOde } from '../api/endpoin
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { TitleBar } from '../components/TitleBar';
 import { navigate } from '../app/navigation';
-import { onHttpErrAlert } from '../util/onHttpErrAlert';
+import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { shortSeconds } from './smsCountdown';
 import { usePhoneCodeForm } from './usePhoneCodeForm';
 import { completeSignIn, signedInResult, type AnyNavigation } from './LoginSession';

@@ -6,7 +6,7 @@ import { ServerClient } from '../api/ServerClient';
 import { ACCOUNT_changePassword } from '../api/endpoints';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { navigate } from '../app/navigation';
-import { httpErrMessage } from '../util/onHttpErrAlert';
+import { httpErrMessage } from '../components/onHttpErrAlert';
 import { CodePage, codeStyles } from './CodeEntry';
 
 export const NEW_PASSWORD_MAX = 6;

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { $alertTip, AlertTip } from './AlertTip';
 import { ConfirmDialog } from './ConfirmDialog';
-import { httpErrMessage, onHttpErrAlert } from '../util/onHttpErrAlert';
+import { httpErrMessage, onHttpErrAlert } from '../components/onHttpErrAlert';
 
 function mount() {
   render(<AlertTip />);

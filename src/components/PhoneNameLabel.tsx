@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { observer } from 'mobx-react';
+import { rootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { phoneTypeToString, pxToDp } from '../util/utils';
 
@@ -20,7 +21,7 @@ export const PhoneNameLabel = observer(function PhoneNameLabel({ item, style }: 
       <Text testID="phonename-remark" style={[styles.text, styles.remark, style]} numberOfLines={1}>
         {item.epitaphs ?? ''}
       </Text>
-      <Text testID="phonename-id" style={[styles.text, style]}>{`(${phoneTypeToString(item)}${item.id})`}</Text>
+      <Text testID="phonename-id" style={[styles.text, style]}>{`(${phoneTypeToString(item, rootStore)}${item.id})`}</Text>
     </View>
   );
 });

@@ -2,7 +2,7 @@ import { ServerClient } from '../api/ServerClient';
 import type { ServerReply } from '../api/ReplyEnvelope';
 import { phone_updateGroup, sociatygroup_delete, sociatygroup_save, sociatygroup_update } from '../api/endpoints';
 import { Alert } from '../platform/alert';
-import { onHttpErrAlert } from '../util/onHttpErrAlert';
+import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import type { CloudPhone, PhoneGroup } from '../store/records';
 
 // Group requests shared by the drawer panel, the move sheet and the group screen: no loading toast,

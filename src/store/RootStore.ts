@@ -1,7 +1,7 @@
 import { makeAutoObservable, toJS } from 'mobx';
 import { storage } from '../platform/storage';
 import { config } from '../config';
-import { onGetTimePhone, type SortablePhone } from '../util/utils';
+import { remainingMs, type SortablePhone } from './leaseTime';
 import {
   DEFAULT_GROUP_ID,
   DEFAULT_GROUP_NAME,
@@ -574,7 +574,7 @@ export class RootStore {
     const timeLeft = (phone: T) => {
       let ms = keys.get(phone);
       if (ms === undefined) {
-        ms = onGetTimePhone(phone, '');
+        ms = remainingMs(phone);
         keys.set(phone, ms);
       }
       return ms;

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
-import { rootStore } from '../store';
 import type { CloudPhone, Product, ProductInfo, UserAccount } from '../store/records';
+import { remainingMs, type Leased, type SortablePhone } from '../store/leaseTime';
 import { config } from '../config';
 import { windowSize } from '../platform/screen';
 import { LINE_NAMES, type Line } from './enums';
@@ -44,22 +44,6 @@ export function pxToDpH(x: number): number {
 const DAY_MS = 86400000;
 const HOUR_MS = 3600000;
 const MINUTE_MS = 60000;
-
-/** Anything with a lease: a phone, or the user record for the monthly change service. */
-type Leased = { expireTime?: string | null; createTime?: string | null } | null | undefined;
-
-function timeOf(text: string): number {
-  return dayjs(text).valueOf();
-}
-
-/** Expiry minus now; without an expiry, the time since creation. A record with neither (or unreadable dates) has none left. */
-function remainingMs(record: Leased): number {
-  const now = Date.now();
-  let ms = 0;
-  if (record?.expireTime) ms = timeOf(record.expireTime) - now;
-  else if (record?.createTime) ms = now - timeOf(record.createTime);
-  return Number.isFinite(ms) ? ms : 0;
-}
 
 /**
  * Remaining time of a phone as "1天 2时 5分 " (each part followed by a blank), "过期" when past.
@@ -167,14 +151,14 @@ function lastWhere<T>(list: readonly T[] | null | undefined, test: (item: T) => 
 }
 
 /** "被授" for a phone granted to this user, "授" for one he granted away, else "". */
-export function getAccreditStateToString(phone: Labelled, store: LabelState = rootStore): string {
+export function getAccreditStateToString(phone: Labelled, store: LabelState): string {
   const other = Number(phone?.accreditUserId);
   if (!(other > 0)) return '';
   return other === store.user?.id ? '被授' : '授';
 }
 
 /** The grant prefix followed by the model code of the phone's product. */
-export function phoneTypeToString(phone: Labelled, store: LabelState = rootStore): string {
+export function phoneTypeToString(phone: Labelled, store: LabelState): string {
   const prefix = getAccreditStateToString(phone, store);
   const custom = phone?.custom;
   const product = hasCustom(custom)
@@ -184,7 +168,7 @@ export function phoneTypeToString(phone: Labelled, store: LabelState = rootStore
 }
 
 /** The phone's name on cards: type code, id and remark with `showDevId` on, else the remark or the id. */
-export function getDevDisplayString(phone: Labelled, store: LabelState = rootStore): string {
+export function getDevDisplayString(phone: Labelled, store: LabelState): string {
   const id = phone?.id ?? '';
   const remark = phone?.epitaphs ?? '';
   if (store.showDevId) return `${phoneTypeToString(phone, store)}${id}(${remark})`;
@@ -192,7 +176,7 @@ export function getDevDisplayString(phone: Labelled, store: LabelState = rootSto
 }
 
 /** The product of a phone (or of a {type, custom} pair), or a named stand-in. */
-export function onGetCustomInfo(phone: ModelRef, store: LabelState = rootStore): ProductInfo {
+export function onGetCustomInfo(phone: ModelRef, store: LabelState): ProductInfo {
   if (store.isLocalDev) return { name: '本地手机' };
   const custom = phone?.custom;
   let info: ProductInfo | undefined = hasCustom(custom)
@@ -204,7 +188,7 @@ export function onGetCustomInfo(phone: ModelRef, store: LabelState = rootStore):
 }
 
 /** The product with this id, or null. */
-export function onGetCustomInfo_id(id: unknown, store: Pick<LabelState, 'product'> = rootStore): Product | null {
+export function onGetCustomInfo_id(id: unknown, store: Pick<LabelState, 'product'>): Product | null {
   return store.product?.find((p) => p?.id === id) ?? null;
 }
 
@@ -267,8 +251,7 @@ export function createNaturalComparator(ascending = true): (a: Remarked, b: Rema
   };
 }
 
-/** What the phone sorts read of an entry. */
-export type SortablePhone = Partial<Pick<CloudPhone, 'id' | 'epitaphs' | 'expireTime' | 'createTime'>>;
+export type { SortablePhone };
 
 function idKey(phone: SortablePhone | null | undefined): number {
   const id = Number(phone?.id);

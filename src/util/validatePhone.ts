@@ -1,4 +1,4 @@
-import { renderRichText } from '../components/richText';
+import { renderRichText } from './richText';
 
 const MAINLAND_MOBILE = /^1[3-9][0-9]{9}$/;
 

@@ -1,4 +1,4 @@
-import { $alertTip } from '../components/AlertTip';
+import { $alertTip } from './AlertTip';
 
 /** The message the common error alert shows for a failed reply. */
 export function httpErrMessage(reply: unknown): string {
