@@ -6,7 +6,8 @@ import type { NavigationState } from '@react-navigation/native';
 import { createRootStore } from '../store';
 import { resetPlatform } from '../platform/testing';
 import { PushTagManager } from '../util/PushTagManager';
-import { AppNavigator, navigationRef, routeNames, routes } from './AppNavigator';
+import { AppNavigator, PREFETCH_DELAY, chunks, lazyRouteChunks, navigationRef, routeNames, routes } from './AppNavigator';
+import { resolveScreen } from './lazyRoutes';
 import PlaceholderScreen from './PlaceholderScreen';
 import { navigate, resetTo } from './navigation';
 import { BackHandler } from '../platform/backHandler';
@@ -60,10 +61,25 @@ describe('AppNavigator', () => {
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
+  it('loads no other chunk before the home shows, and every chunk a little after it has', async () => {
+    mount();
+    await vi.waitFor(() => expect(stack()).toEqual(['Login']));
+    await go(() => navigate(navigationRef, 'Register'));
+    expect(await screen.findByTestId('register')).toBeTruthy();
+    const loaded = () => Object.entries(chunks).filter(([, chunk]) => chunk.loaded).map(([name]) => name);
+    expect(loaded()).toEqual(['account']);
+
+    await go(() => resetTo(navigationRef, 'Drawer'));
+    await vi.waitFor(() => expect(loaded()).toEqual(Object.keys(chunks)), { timeout: PREFETCH_DELAY + 3000 });
+  });
+
   it('opens every route still waiting for its screen on a placeholder that names it', async () => {
     mount();
     await vi.waitFor(() => expect(stack()).toEqual(['Login']));
-    const waiting = routeNames.filter((name) => routes[name] === PlaceholderScreen);
+    const screens = await Promise.all(
+      routeNames.map((name) => (lazyRouteChunks[name] ? resolveScreen(chunks[lazyRouteChunks[name]], name) : routes[name])),
+    );
+    const waiting = routeNames.filter((_, i) => screens[i] === PlaceholderScreen);
     expect(waiting.length).toBeGreaterThan(0);
     for (const name of waiting) {
       await go(() => navigationRef.navigate(name as never));

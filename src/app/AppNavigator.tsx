@@ -6,55 +6,49 @@ import Drawer, { type DrawerScreens } from './Drawer';
 import Tabbar from './Tabbar';
 import KeFu from '../account/KeFu';
 import Login from '../account/Login';
-import Register from '../account/Register';
-import ForgetPassword from '../account/ForgetPassword';
-import BindPhone from '../account/BindPhone';
-import SwitchUser from '../account/SwitchUser';
-import ManageUser from '../account/ManageUser';
-import Code from '../account/Code';
-import Submit from '../account/Submit';
 import User from '../account/User';
-import USetting from '../account/USetting';
-import Account from '../account/Account';
-import ChangeName from '../account/ChangeName';
-import UserInfoUpdate from '../account/UserInfoUpdate';
-import ChangePassword from '../account/ChangePassword';
-import BindEmail from '../account/BindEmail';
-import AccountManagement from '../account/AccountManagement';
-import MyLogin from '../account/MyLogin';
-import My from '../account/My';
-import UserInfo from '../account/UserInfo';
-import Setting from '../account/Setting';
-import BuyPhone from '../account/BuyPhone';
-import AboutUs from '../info/AboutUs';
-import Agreement from '../info/Agreement';
-import Disclaimer from '../info/Disclaimer';
-import Privacy from '../info/Privacy';
 import PhenToGroup from '../home/PhenToGroup';
 import MyDevice from '../home/MyDevice';
 import Group from '../home/Group';
 import YunPhone from '../home/YunPhone';
 import Demo from '../home/Demo';
-import { controlRoutes } from '../control/routes';
-import { batchRoutes } from '../batch/routes';
-import { purchaseRoutes } from '../purchase/routes';
-import { filesRoutes } from '../files/routes';
-import { promotionRoutes } from '../promotion/routes';
+import { lazyScreen, prefetchRoutes, routeChunk } from './lazyRoutes';
 import { BackHandler } from '../platform/backHandler';
 
 type Screen = React.ComponentType<any>;
 
-// Screens the drawer shows itself; its `Login` is the same screen as the stack's.
-const drawerScreens = (): DrawerScreens => ({
-  BuyPhone: BuyPhone,
-  My: My,
-  UserInfo: UserInfo,
-  Setting: Setting,
-  Login: routes.Login,
-});
+// Start-up, consent, sign-in, the frame and the home come with the first chunk; every other
+// subsystem's screens load with their folder's routes module, when a route of it first opens.
+export const chunks = {
+  account: routeChunk(() => import('../account/routes')),
+  control: routeChunk(() => import('../control/routes')),
+  batch: routeChunk(() => import('../batch/routes')),
+  purchase: routeChunk(() => import('../purchase/routes')),
+  files: routeChunk(() => import('../files/routes')),
+  promotion: routeChunk(() => import('../promotion/routes')),
+  info: routeChunk(() => import('../info/routes')),
+};
+
+/** The chunk each lazily loaded route comes from. */
+export const lazyRouteChunks: Record<string, keyof typeof chunks> = {};
+
+function lazy(chunk: keyof typeof chunks, name: string): Screen {
+  lazyRouteChunks[name] = chunk;
+  return lazyScreen(chunks[chunk], name);
+}
+
+// Screens the drawer shows itself, made once so a render of the drawer keeps them mounted; its
+// `Login` is the same screen as the stack's.
+const drawerScreens: DrawerScreens = {
+  BuyPhone: lazy('account', 'BuyPhone'),
+  My: lazy('account', 'My'),
+  UserInfo: lazy('account', 'UserInfo'),
+  Setting: lazy('account', 'Setting'),
+  Login: Login,
+};
 
 function DrawerRoute(props: object) {
-  return <Drawer {...(props as any)} screens={drawerScreens()} />;
+  return <Drawer {...(props as any)} screens={drawerScreens} />;
 }
 
 /**
@@ -68,23 +62,23 @@ export const routes = {
   Tabbar: Tabbar as Screen,
   // Accounts and user centre
   Login: Login as Screen,
-  Register: Register as Screen,
-  ForgetPassword: ForgetPassword as Screen,
-  BindPhone: BindPhone as Screen,
-  SwitchUser: SwitchUser as Screen,
-  ManageUser: ManageUser as Screen,
-  Code: Code as Screen,
-  Submit: Submit as Screen,
+  Register: lazy('account', 'Register'),
+  ForgetPassword: lazy('account', 'ForgetPassword'),
+  BindPhone: lazy('account', 'BindPhone'),
+  SwitchUser: lazy('account', 'SwitchUser'),
+  ManageUser: lazy('account', 'ManageUser'),
+  Code: lazy('account', 'Code'),
+  Submit: lazy('account', 'Submit'),
   User: User as Screen,
-  USetting: USetting as Screen,
+  USetting: lazy('account', 'USetting'),
   KeFu: KeFu as Screen,
-  Account: Account as Screen,
-  ChangeName: ChangeName as Screen,
-  UserInfoUpdate: UserInfoUpdate as Screen,
-  ChangePassword: ChangePassword as Screen,
-  BindEmail: BindEmail as Screen,
-  AccountManagement: AccountManagement as Screen,
-  MyLogin: MyLogin as Screen,
+  Account: lazy('account', 'Account'),
+  ChangeName: lazy('account', 'ChangeName'),
+  UserInfoUpdate: lazy('account', 'UserInfoUpdate'),
+  ChangePassword: lazy('account', 'ChangePassword'),
+  BindEmail: lazy('account', 'BindEmail'),
+  AccountManagement: lazy('account', 'AccountManagement'),
+  MyLogin: lazy('account', 'MyLogin'),
   // Cloud-phone home and groups
   YunPhone: YunPhone as Screen,
   Demo: Demo as Screen,
@@ -92,49 +86,49 @@ export const routes = {
   MyDevice: MyDevice as Screen,
   Group: Group as Screen,
   // Remote control
-  ControlPhone: controlRoutes.ControlPhone as Screen,
-  OPControl: controlRoutes.OPControl as Screen,
+  ControlPhone: lazy('control', 'ControlPhone'),
+  OPControl: lazy('control', 'OPControl'),
   // Batch operations and phone sharing
-  SelectDevs: batchRoutes.SelectDevs as Screen,
-  SelectPhones: batchRoutes.SelectPhones as Screen,
-  SelectPhonesPay: batchRoutes.SelectPhonesPay as Screen,
-  Empower: batchRoutes.Empower as Screen,
-  SoldDev: batchRoutes.SoldDev as Screen,
-  SoldDevRecord: batchRoutes.SoldDevRecord as Screen,
+  SelectDevs: lazy('batch', 'SelectDevs'),
+  SelectPhones: lazy('batch', 'SelectPhones'),
+  SelectPhonesPay: lazy('batch', 'SelectPhonesPay'),
+  Empower: lazy('batch', 'Empower'),
+  SoldDev: lazy('batch', 'SoldDev'),
+  SoldDevRecord: lazy('batch', 'SoldDevRecord'),
   // Purchase and renewal
-  Recharge: purchaseRoutes.Recharge as Screen,
-  ChangeSociaty: purchaseRoutes.ChangeSociaty as Screen,
-  SysMessage: purchaseRoutes.SysMessage as Screen,
-  Replacement: purchaseRoutes.Replacement as Screen,
+  Recharge: lazy('purchase', 'Recharge'),
+  ChangeSociaty: lazy('purchase', 'ChangeSociaty'),
+  SysMessage: lazy('purchase', 'SysMessage'),
+  Replacement: lazy('purchase', 'Replacement'),
   // Files, apps and backups
-  UploadApp: filesRoutes.UploadApp as Screen,
-  MyTransferList: filesRoutes.MyTransferList as Screen,
-  LocalStorage: filesRoutes.LocalStorage as Screen,
-  CloudDisk: filesRoutes.CloudDisk as Screen,
-  Backups: filesRoutes.Backups as Screen,
-  RestoreBackup: filesRoutes.RestoreBackup as Screen,
-  BackupProgress: filesRoutes.BackupProgress as Screen,
-  RestoreBackupProgress: filesRoutes.RestoreBackupProgress as Screen,
-  HotApp: filesRoutes.HotApp as Screen,
-  HotAppInstall: filesRoutes.HotAppInstall as Screen,
+  UploadApp: lazy('files', 'UploadApp'),
+  MyTransferList: lazy('files', 'MyTransferList'),
+  LocalStorage: lazy('files', 'LocalStorage'),
+  CloudDisk: lazy('files', 'CloudDisk'),
+  Backups: lazy('files', 'Backups'),
+  RestoreBackup: lazy('files', 'RestoreBackup'),
+  BackupProgress: lazy('files', 'BackupProgress'),
+  RestoreBackupProgress: lazy('files', 'RestoreBackupProgress'),
+  HotApp: lazy('files', 'HotApp'),
+  HotAppInstall: lazy('files', 'HotAppInstall'),
   // Redeem codes and promotion
-  Activation: promotionRoutes.Activation as Screen,
-  ActivationRedeem: promotionRoutes.ActivationRedeem as Screen,
-  ActivationRenew: promotionRoutes.ActivationRenew as Screen,
-  ActivationRecord: promotionRoutes.ActivationRecord as Screen,
-  ShardApk: promotionRoutes.ShardApk as Screen,
-  ShardApkCashOut: promotionRoutes.ShardApkCashOut as Screen,
-  Settlement: promotionRoutes.Settlement as Screen,
-  SettlementDetails: promotionRoutes.SettlementDetails as Screen,
-  SettlementOrders: promotionRoutes.SettlementOrders as Screen,
-  SettlementSurplus: promotionRoutes.SettlementSurplus as Screen,
-  ExchangeCoin: promotionRoutes.ExchangeCoin as Screen,
-  ExchangeCoinLog: promotionRoutes.ExchangeCoinLog as Screen,
+  Activation: lazy('promotion', 'Activation'),
+  ActivationRedeem: lazy('promotion', 'ActivationRedeem'),
+  ActivationRenew: lazy('promotion', 'ActivationRenew'),
+  ActivationRecord: lazy('promotion', 'ActivationRecord'),
+  ShardApk: lazy('promotion', 'ShardApk'),
+  ShardApkCashOut: lazy('promotion', 'ShardApkCashOut'),
+  Settlement: lazy('promotion', 'Settlement'),
+  SettlementDetails: lazy('promotion', 'SettlementDetails'),
+  SettlementOrders: lazy('promotion', 'SettlementOrders'),
+  SettlementSurplus: lazy('promotion', 'SettlementSurplus'),
+  ExchangeCoin: lazy('promotion', 'ExchangeCoin'),
+  ExchangeCoinLog: lazy('promotion', 'ExchangeCoinLog'),
   // Information pages
-  AboutUs: AboutUs as Screen,
-  Agreement: Agreement as Screen,
-  Disclaimer: Disclaimer as Screen,
-  Privacy: Privacy as Screen,
+  AboutUs: lazy('info', 'AboutUs'),
+  Agreement: lazy('info', 'Agreement'),
+  Disclaimer: lazy('info', 'Disclaimer'),
+  Privacy: lazy('info', 'Privacy'),
 };
 
 export type RouteName = keyof typeof routes;
@@ -157,8 +151,21 @@ const routeOptions: Partial<Record<RouteName, StackNavigationOptions>> = {
   PhenToGroup: { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } },
 };
 
+/** How long after the home first shows the other screens start loading, leaving the home its requests. */
+export const PREFETCH_DELAY = 2000;
+
+/** The home is on top of the stack (the drawer route, whose first page is the tab bar). */
+const homeShown = () => navigationRef.isReady() && navigationRef.getRootState()?.routes.at(-1)?.name === 'Drawer';
+
 /** The stack of every route, inside the navigation container; it starts at `Loading`. */
 export function AppNavigator() {
+  const prefetchTimer = React.useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onStateChange = React.useCallback(() => {
+    if (prefetchTimer.current !== undefined || !homeShown()) return;
+    prefetchTimer.current = setTimeout(() => void prefetchRoutes(), PREFETCH_DELAY);
+  }, []);
+  React.useEffect(() => () => clearTimeout(prefetchTimer.current), []);
+
   // What the back key does when no screen consumed it: one step back, as a native navigator does.
   React.useEffect(() => {
     BackHandler.setDefaultHandler(() => {
@@ -169,7 +176,7 @@ export function AppNavigator() {
     return () => BackHandler.setDefaultHandler(null);
   }, []);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onReady={onStateChange} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName="Loading" screenOptions={screenOptions}>
         {routeNames.map((name) => (
           <Stack.Screen key={name} name={name} component={routes[name]} options={routeOptions[name]} />
