@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
+import { reaction } from 'mobx';
 import { createRootStore, rootStore } from '../store';
 import { resetPlatform } from '../platform/testing';
 import { __currentAlert } from '../platform/alert';
@@ -7,7 +8,6 @@ import { __setAppState } from '../platform/appState';
 import { __setDevice } from '../platform/device';
 import { __hotUpdateCalls, __script, hotUpdate } from '../platform/hotUpdate';
 import { __setApkComment } from '../platform/nativeApps';
-import { storage } from '../platform/storage';
 import { Clipboard } from '../platform/clipboard';
 import { simServer } from '../../test/setup';
 import { recordRequests } from '../../test/requests';
@@ -137,29 +137,55 @@ describe('start-up sequence', () => {
     expect(store.UpRecordsInfos).toEqual([]);
   });
 
-  it('waits for the update check before it reads the stored values', async () => {
+  it('waits for the update check before it applies the stored values and the restore', async () => {
     localStorage.setItem('version', '3.2.0');
+    localStorage.setItem('isLoadApp', 'true');
+    localStorage.setItem('user', storedUser(demoAccount.token));
     let answer!: () => void;
     vi.spyOn(hotUpdate, 'checkUpdate').mockImplementation(
       () => new Promise((resolve) => (answer = () => resolve({ upToDate: true }))),
     );
-    const reads = vi.spyOn(storage, 'getItem');
-    const running = new AppStartup(createRootStore()).run();
+    const store = sharedStore();
+    const requests = recordRequests();
+    const running = new AppStartup(store).run();
     await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
     await new Promise((r) => setTimeout(r, 20));
-    expect(reads.mock.calls.map(([key]) => key)).toEqual(['version']);
+    // The restore is out already; nothing of it, nor of the stored values, is in the store yet.
+    expect(paths(requests)).toEqual([VERSION_PATH, USER_INFO_PATH]);
+    expect([store.isLoadApp, store.token, store.isLogin]).toEqual([false, '', true]);
     answer();
     await running;
-    expect(reads.mock.calls.map(([key]) => key)).toEqual([
-      'version',
-      'version',
-      'userList',
-      'isLoadApp',
-      'user',
-      'newInfo',
-      'UpLoadingInfos',
-      'UpRecordsInfos',
-    ]);
+    expect([store.isLoadApp, store.token, store.isLogin]).toEqual([true, demoAccount.token, false]);
+  });
+
+  it('sends the version check and the restore at once, and applies a slow version reply first', async () => {
+    localStorage.setItem('version', '3.3.0');
+    localStorage.setItem('user', storedUser(demoAccount.token));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    simServer.use(
+      http.post(serverUrl(VERSION_PATH), async () => {
+        await held;
+        return HttpResponse.json({ code: 0, msg: '', result: { android2: '3.3.0', ios2: '3.3.0' } });
+      }),
+    );
+    const store = sharedStore();
+    const requests = recordRequests();
+    const startup = new AppStartup(store);
+    // What the version check had applied when the restored user reached the store.
+    const labelAtRestore: string[] = [];
+    onTestFinished(reaction(() => store.user, () => void labelAtRestore.push(startup.serverLabel)));
+    const running = startup.run();
+    await vi.waitFor(() => expect(paths(requests)).toEqual([VERSION_PATH, USER_INFO_PATH]));
+    // The user-info reply is in long before the version reply; it waits for its turn.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(labelAtRestore).toEqual([]);
+    expect(store.token).toBe('');
+    release();
+    await running;
+    expect(labelAtRestore).toEqual(['3.3.0']);
+    expect(requests[1].headers.token).toBe(demoAccount.token);
+    expect(requests[0].headers.token).toBeUndefined();
   });
 
   it('goes on after a failing update check, with the version emptied', async () => {

@@ -9,7 +9,7 @@ import { ServerClient } from '../api/ServerClient';
 import { ACCOUNT_userInfo } from '../api/endpoints';
 import { onSendGetVersionInfo, onSendClipboard } from '../api/senders';
 import { logLine } from '../api/log';
-import { isGoodReply } from '../api/ReplyEnvelope';
+import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { checkUpdate } from './hotUpdate';
 
 /** The version label of this script build. */
@@ -72,7 +72,15 @@ export class AppStartup {
   /** Runs every start-up step up to the point where the navigator may be mounted. */
   async run(): Promise<void> {
     const { store } = this;
-    await this.loaclIsUpdate();
+    // The version check and the stored sign-in's restore do not depend on each other: both go out
+    // at once, and their answers are applied in the start-up's own order, the restore's last.
+    const versionChecked = this.loaclIsUpdate();
+    const stored = parseJson(await storage.getItem('user'));
+    const user = isRecord(stored) ? stored : {};
+    const token = typeof user.token === 'string' ? user.token : '';
+    const restoreReply = token !== '' ? this.sendRestore(token) : undefined;
+
+    await versionChecked;
     store.setCurVersion(VERSION_LABEL);
 
     if (hotUpdate.isFirstTime) hotUpdate.markSuccess();
@@ -85,11 +93,9 @@ export class AppStartup {
 
     store.setIsLoadApp(!!(await storage.getItem('isLoadApp')));
 
-    const stored = parseJson(await storage.getItem('user'));
-    const user = isRecord(stored) ? stored : {};
     store.setNewInfo((await storage.getItem('newInfo')) === 'true');
 
-    if (typeof user.token === 'string' && user.token !== '') await this.restoreSignIn(user.token);
+    if (restoreReply) await this.restoreSignIn(token, await restoreReply);
 
     if (!this.disposed) this.subscription = AppState.addEventListener('change', this._handleAppStateChange);
 
@@ -102,11 +108,19 @@ export class AppStartup {
     store.setUpRecordsInfos(parseList(await storage.getItem('UpRecordsInfos')));
   }
 
-  /** Tries the stored token; a refusal leaves the stored user as it was and sign-in required. */
-  private async restoreSignIn(token: string): Promise<void> {
+  /**
+   * Asks for the user behind a stored token. The token goes in the request's own headers, so the
+   * store takes it only when the restore is applied.
+   */
+  private sendRestore(token: string): Promise<ServerReply> {
+    const headers = { 'Content-Type': 'application/json', Accept: 'application/json', token };
+    return ServerClient.privatePost(ACCOUNT_userInfo, {}, { headers }, false, false);
+  }
+
+  /** Applies the restore's reply; a refusal leaves the stored user as it was and sign-in required. */
+  private async restoreSignIn(token: string, reply: ServerReply): Promise<void> {
     const { store } = this;
     store.setToken(token);
-    const reply = await ServerClient.privatePost(ACCOUNT_userInfo, {}, {}, false, false);
     const result = isGoodReply(reply) && isRecord(reply.result) ? reply.result : {};
     if (!isRecord(result.user)) {
       const code = typeof reply === 'object' ? String(reply.code) : 'no reply';

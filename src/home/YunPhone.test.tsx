@@ -183,6 +183,34 @@ describe('YunPhone main mode', () => {
     expect(screen.queryByTestId('purchase-cloud-phone-button')).toBeNull();
   });
 
+  it('sends phones, groups and products at once, and applies a slow phone list before the groups', async () => {
+    localStorage.setItem('curGroupId', '1');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const pageList = config.baseUri + 'api/sociaty/own/pageList';
+    simServer.use(
+      // Answers nothing itself: once released the sim's own handler replies.
+      http.post(pageList, async () => {
+        await held;
+      }),
+    );
+    const seen = recordRequests();
+    const store = signedIn();
+    popupsUsed();
+    renderScreen(YunPhone, { store, name: 'Drawer', routes: ROUTES });
+    await waitFor(() =>
+      expect(seen.map(serverPath)).toEqual(expect.arrayContaining(['api/sociaty/sociatygroup/list', 'api/product/get'])),
+    );
+    await settle(50);
+    // Groups and products are in; neither is applied while the phones are still out.
+    expect(store.groupInfo.some((g) => g.id === 1)).toBe(false);
+    expect(store.product).toEqual([]);
+    release();
+    const inGroup = ownPhones().filter((p) => p.groupId === 1).length;
+    await waitFor(() => expect(text('home-group')).toBe(` 游戏(${inGroup})`));
+    expect(store.product.length).toBeGreaterThan(0);
+  });
+
   it('shows the count 0 and the buy slot when the first phone-list load fails', async () => {
     simServer.use(http.post(config.baseUri + 'api/sociaty/own/pageList', () => HttpResponse.error()));
     await mountHome();

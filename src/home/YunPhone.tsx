@@ -33,7 +33,7 @@ import { BatchOperationSheet } from './BatchOperationSheet';
 import { NoticeContent, PopUp, type PopUpHandle } from './NoticePopup';
 import { XianGouPhoneAlert } from './XianGouPhoneAlert';
 import { PhoneViews } from './YunPhoneViews';
-import { onGetGroupList, onGetUserInof, onSendPageList, sendDevSetToken } from './YunPhoneLoaders';
+import { onGetGroupList, onGetUserInof, onSendPageList, sendDevSetToken, sendGroupList, sendPageList } from './YunPhoneLoaders';
 import {
   CELLS_PER_PAGE,
   SORT_CODES,
@@ -276,14 +276,22 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
     if (store.showXianGouPhone) this.commit({ showXianGouPhone: await checkPopupOncePerDay(KEY_XIANGOU_SHOW_DATE) });
     if (!this.live) return;
 
-    if (!this.showBack) {
-      await onSendPageList(store, true);
+    // Phones, groups and products go out at once; their replies are applied in that order, the
+    // groups being sorted over the phones.
+    const phones = this.showBack ? undefined : sendPageList(store, true);
+    const groups = this.showBack ? undefined : sendGroupList(store);
+    const products = onSendProductGet();
+    if (phones && groups) {
+      const applyPhones = await phones;
       if (!this.live) return;
-      await onGetGroupList(store);
+      applyPhones();
+      const applyGroups = await groups;
       if (!this.live) return;
+      applyGroups();
     }
-    store.setDevTypeInfo(await onSendProductGet());
+    const devTypeInfo = await products;
     if (!this.live) return;
+    store.setDevTypeInfo(devTypeInfo);
     this.setCurGroupInfo();
 
     const gird = await storage.getItem('gird');

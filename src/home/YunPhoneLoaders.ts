@@ -47,33 +47,50 @@ function begin(store: RootStore, kind: Kind) {
 /** The page size the home asks for: one page, further phones are not fetched. */
 export const PAGE_SIZE = '100';
 
-/** Loads the phone list (cloud or local), sorts it by the stored sort code and closes it with the buy slot. */
-export async function onSendPageList(store: RootStore, showLoading = true): Promise<void> {
+/** A request sent; awaiting it gives the step that applies its reply, so several may be out at once. */
+export type PendingLoad = Promise<() => void>;
+
+/** Sends the phone-list request (cloud or local); its reply, sorted by the stored sort code, closes with the buy slot. */
+export async function sendPageList(store: RootStore, showLoading = true): PendingLoad {
   const local = store.isLocalDev;
   const path = local ? ACCOUNT_belong_getLocalSociaty : ACCOUNT_belong_pageList;
   const ticket = begin(store, 'pageList');
   const reply = await ServerClient.privatePost(path, { size: PAGE_SIZE, order: 'desc' }, {}, showLoading, false);
-  if (!isGoodReply(reply)) return;
-  // A list for the other device mode is no answer to what is shown now.
-  if (store.isLocalDev !== local || !ticket.claim()) return;
-  const result = (reply.result ?? {}) as { list?: unknown; frpList?: unknown };
-  const list: PhoneEntry[] = Array.isArray(result.list) ? [...(result.list as CloudPhone[])] : [];
-  sortPhone(list as CloudPhone[], store.sortPhoneType);
-  list.push(makeBuySlot());
-  store.setPhoneArr(list);
-  store.setFrpUrl(typeof result.frpList === 'object' && result.frpList !== null ? (result.frpList as RootStore['frpUrl']) : {});
+  return () => {
+    if (!isGoodReply(reply)) return;
+    // A list for the other device mode is no answer to what is shown now.
+    if (store.isLocalDev !== local || !ticket.claim()) return;
+    const result = (reply.result ?? {}) as { list?: unknown; frpList?: unknown };
+    const list: PhoneEntry[] = Array.isArray(result.list) ? [...(result.list as CloudPhone[])] : [];
+    sortPhone(list as CloudPhone[], store.sortPhoneType);
+    list.push(makeBuySlot());
+    store.setPhoneArr(list);
+    store.setFrpUrl(typeof result.frpList === 'object' && result.frpList !== null ? (result.frpList as RootStore['frpUrl']) : {});
+  };
 }
 
-/** Loads the groups; they are sorted over the stored phones, so the phone list comes first. */
-export async function onGetGroupList(store: RootStore): Promise<void> {
+/** Loads the phone list and applies it. */
+export async function onSendPageList(store: RootStore, showLoading = true): Promise<void> {
+  (await sendPageList(store, showLoading))();
+}
+
+/** Sends the group-list request; its reply is sorted over the stored phones, so apply it after the phone list. */
+export async function sendGroupList(store: RootStore): PendingLoad {
   const ticket = begin(store, 'groups');
   const reply = await ServerClient.privatePost(sociatygroup_list, {}, {}, false, false);
-  if (reply === '{}') {
-    Alert.alert('', '网络错误!');
-    return;
-  }
-  if (!isGoodReply(reply) || !ticket.claim()) return;
-  store.setGroupInfo(Array.isArray(reply.list) ? reply.list : []);
+  return () => {
+    if (reply === '{}') {
+      Alert.alert('', '网络错误!');
+      return;
+    }
+    if (!isGoodReply(reply) || !ticket.claim()) return;
+    store.setGroupInfo(Array.isArray(reply.list) ? reply.list : []);
+  };
+}
+
+/** Loads the groups and applies them. */
+export async function onGetGroupList(store: RootStore): Promise<void> {
+  (await sendGroupList(store))();
 }
 
 /** Reloads the signed-in user and his machine rooms; any failure changes nothing. */
