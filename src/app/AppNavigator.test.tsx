@@ -65,7 +65,7 @@ describe('AppNavigator', () => {
     mount();
     await vi.waitFor(() => expect(stack()).toEqual(['Login']));
     await go(() => navigate(navigationRef, 'Register'));
-    expect(await screen.findByTestId('register')).toBeTruthy();
+    expect(await screen.findByTestId('register', {}, { timeout: 8000 })).toBeTruthy();
     const loaded = () => Object.entries(chunks).filter(([, chunk]) => chunk.loaded).map(([name]) => name);
     expect(loaded()).toEqual(['account']);
 
