@@ -128,7 +128,10 @@ const demoProducts: WireProduct[] = [
   product(33, 17, 0, '黄金13', 'HJ13', '64G', [250, 1200, 3700, 10000, 33200, 39990, 55000]),
   product(7, 6, 0, '钻石8.1', 'ZS81', '128G', [350, 1300, 4800, 12900, 41600, 48800, 68000]),
   product(9, 8, 0, '钻石10.0', 'ZS10', '128G', [500, 1500, 5000, 14000, 45000, 53000, 73800]),
+  product(99, 9, 2, '定制机型B', 'DZB', '128G', [550, 1800, 5900, 16800, 56000, 90000, 128000]),
   product(100, 7, 1, '定制机型A', 'DZA', '128G', [600, 2000, 6800, 19000, 60000, 99000, 138000]),
+  // Sold by the month only.
+  product(101, 10, 11, '定制月卡机型', 'DZY', '256G', [0, 0, 8800, 0, 0, 0, 0]),
 ];
 
 /** An account's fields as the service seeds them, bar who it is: line 1, no coins, promotion and authorising allowed. */

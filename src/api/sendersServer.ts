@@ -68,10 +68,16 @@ export const onSendChangeLineStatus = (id: number | string): Promise<ServerReply
 
 export const onSendCancelChangeLine = (id: number | string): Promise<ServerReply> => get(api_cancelChangeLine + '?id=' + q(id));
 
+/** The product list (records only), or null for any failure, so a caller can keep the list it has. */
+export async function fetchProducts(key = ''): Promise<Product[] | null> {
+  const reply = await get(api_productGet + '?key=' + q(key));
+  if (!isGoodReply(reply) || !Array.isArray(reply.result)) return null;
+  return reply.result.filter((p: unknown): p is Product => typeof p === 'object' && p !== null);
+}
+
 /** The product list, or an empty list for any failure. */
 export async function onSendProductGet(key = ''): Promise<Product[]> {
-  const reply = await get(api_productGet + '?key=' + q(key));
-  return isGoodReply(reply) && Array.isArray(reply.result) ? reply.result : [];
+  return (await fetchProducts(key)) ?? [];
 }
 
 export const onSendActivationVerify = (codes: string[]): Promise<ServerReply> => post(api_activationVerify, codes);
