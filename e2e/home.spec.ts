@@ -32,7 +32,8 @@ async function pick(page: Page, picker: string, label: string) {
   await page.getByTestId(new RegExp(`^${picker}-option-`)).filter({ hasText: new RegExp(`^${label}`) }).click();
 }
 
-const route = (page: Page, name: string) => byId(page, `placeholder-${name}`);
+// A route still to be built shows its placeholder, a built one its screen.
+const route = (page: Page, name: string) => byId(page, `placeholder-${name}`).or(byId(page, `screen-${name}`));
 
 test('signing in shows the phones with live screenshots and "1/N"', async ({ page }) => {
   await page.goto('/?scenario=demo&fresh=1');

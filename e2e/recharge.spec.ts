@@ -10,7 +10,7 @@ const amount = (page: Page) => byId(page, 'recharge-amount');
 async function openBuy(page: Page) {
   await startSignedIn(page);
   await byId(page, 'home-buy').click();
-  await expect(byId(page, 'recharge')).toBeVisible();
+  await expect(byId(page, 'screen-Recharge')).toBeVisible();
 }
 
 /** Scrolls the screen's body to its end and tells whether its last element came into view. */
@@ -85,7 +85,7 @@ test.describe('purchase screen', () => {
     await page.screenshot({ path: 'test-results/recharge-renew.png' });
 
     await page.keyboard.press('Escape');
-    await expect(byId(page, 'recharge')).toBeHidden();
+    await expect(byId(page, 'screen-Recharge')).toBeHidden();
     await expect(page.getByRole('tab', { name: '云手机' })).toBeVisible();
   });
 });

@@ -218,7 +218,7 @@ function RechargeView({ RootStore: store, navigation, route }: Props) {
   const onSelect = (card: CardChoice) => model.onSelectItem(card.kind === 'time' ? card.time : card.slot);
 
   return (
-    <View style={styles.page} testID="recharge">
+    <View style={styles.page} testID="screen-Recharge">
       <TitleBar title={renew ? '云手机续费' : '购买云手机'} onLeftPress={onBack} />
       {!renew && <Tabs model={model} />}
       <ScrollView style={styles.body} testID="recharge-body" contentContainerStyle={styles.bodyContent}>
