@@ -145,7 +145,7 @@ test('tapping a phone asks for confirmation and opens ControlPhone', async ({ pa
   await expect(byId(page, 'home-confirm-text')).toHaveText(new RegExp(`^控制云手机\\(.*${first.id}\\)$`));
   await byId(page, 'home-confirm-tick').click();
   await byId(page, 'home-confirm-ok').click();
-  await expect(route(page, 'ControlPhone')).toBeVisible();
+  await expect(byId(page, 'control-phone')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('ShowAlert'))).toBe('true');
 });
 
@@ -157,7 +157,7 @@ test('an expired phone says "已过期，请续费！"', async ({ page }) => {
   const dialog = byId(page, 'alert-dialog');
   await expect(dialog).toContainText('已过期，请续费！');
   await dialog.getByText('确定', { exact: true }).click();
-  await expect(route(page, 'ControlPhone')).toHaveCount(0);
+  await expect(byId(page, 'control-phone')).toHaveCount(0);
 });
 
 test('the buy slot opens the purchase route', async ({ page }) => {

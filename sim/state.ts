@@ -1,5 +1,6 @@
 import type { FrpHosts, SimPhone, SimUser, SimWeChatUser, WireGroup, WireNotice, WireProduct, WireRoom } from './records';
 import { scenarios } from './scenarios';
+import type { StreamConditions } from './stream';
 
 /** How the simulated network treats hosts: ping delays and hosts that never answer. */
 export interface NetworkConditions {
@@ -36,6 +37,8 @@ export interface SimState {
   /** Account id per WeChat `unionid`, for the accounts made by WeChat sign-in. */
   weChatAccounts: Record<string, number>;
   network: NetworkConditions;
+  /** The phones' stream service (control screens). */
+  stream: StreamConditions;
 }
 
 let state: SimState = scenarios.demo.seed(Date.now());

@@ -1,9 +1,10 @@
 import type React from 'react';
 import PlaceholderScreen from '../app/PlaceholderScreen';
+import ControlPhone from './ControlPhone';
 
 /** Remote control: this folder's screens by route name. */
 export const controlRoutes: Record<string, React.ComponentType<any>> = {
-  ControlPhone: PlaceholderScreen,
+  ControlPhone,
   OPControl: PlaceholderScreen,
 };
 

@@ -1,5 +1,6 @@
 import { nativeMethod, registerWebStandIn, warnMissing } from './native';
 import { listWebFolder, isWebFolder, STORAGE_ROOT } from './webFiles';
+import { currentWebStream, sendToWebStream } from './webStream';
 
 // The app's own native module `MyGetAppsInfo`. Operations the callers use only "when the module
 // offers them" read as undefined when it does not; the others fall back to doing nothing (or to
@@ -148,7 +149,12 @@ const webStandIn: Native = {
   },
   closeThreadPool: () => record('closeThreadPool', []),
   setSocketBack: () => record('setSocketBack', []),
-  postKeyCodeClick: (code) => record('postKeyCodeClick', [code]),
+  postKeyCodeClick: (code) => {
+    record('postKeyCodeClick', [code]);
+    // The phone of the current stream gets the key, as with the native stream client.
+    const stream = currentWebStream();
+    if (stream) void sendToWebStream(stream, 'key', { code });
+  },
   setIdleTimerDisabled: (flag) => record('setIdleTimerDisabled', [flag]),
   sendLocalInputText: async (text) => {
     record('sendLocalInputText', [text]);

@@ -16,6 +16,7 @@ import { __reset as resetToastExample } from './toastExample';
 import { __reset as resetUploader } from './uploader';
 import { __reset as resetWechat } from './wechat';
 import { __resetWebFiles } from './webFiles';
+import { __reset as resetWebStream } from './webStream';
 
 /** Tests: puts every stand-in of the platform layer back to its start state. */
 export function resetPlatform(): void {
@@ -37,4 +38,5 @@ export function resetPlatform(): void {
   resetUploader();
   resetWechat();
   __resetWebFiles();
+  resetWebStream();
 }

@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+import { byId, simState, startSignedIn } from './helpers';
+
+// Taking a phone over: its live stream, keys and touches, leaving, and what happens when the
+// stream fails or its server rejects the token. Phone 101 is the home's first card.
+
+interface Stream {
+  frames: Record<number, number>;
+  keys: { phoneId: number; code: number }[];
+  touches: { phoneId: number; action: string }[];
+}
+
+const stream = async (page: Page) => (await simState<{ stream: Stream }>(page)).stream;
+
+/** Taps the first card and confirms (ticking "不再弹出该弹窗" when asked to). */
+async function takeOver(page: Page, { tick = false } = {}) {
+  await byId(page, 'phone-preview').getByTestId('control-cloud-phone-button').first().click();
+  const confirm = byId(page, 'home-confirm-ok');
+  if (await confirm.isVisible({ timeout: 2_000 }).catch(() => false)) {
+    if (tick) await byId(page, 'home-confirm-tick').click();
+    await confirm.click();
+  }
+  await expect(byId(page, 'control-phone')).toBeVisible();
+}
+
+const picture = (page: Page) => byId(page, 'my-video-picture');
+
+test.describe('control screen', () => {
+  test('takes over a phone, shows its stream, leaves with and without the question, and takes over again', async ({ page }) => {
+    await startSignedIn(page);
+    await takeOver(page);
+    await expect(picture(page)).toBeVisible({ timeout: 10_000 });
+    await expect(byId(page, 'control-waiting')).toHaveCount(0);
+    expect((await stream(page)).frames[101]).toBeGreaterThan(0);
+
+    // The browser's back key asks first.
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('返回云手机列表，云手机会不锁屏持续运行')).toBeVisible();
+    await byId(page, 'control-exit-ok').click();
+    await expect(byId(page, 'control-phone')).toHaveCount(0);
+    await expect(byId(page, 'phone-preview')).toBeVisible();
+    // No stream is asked for once the screen has gone.
+    const frames = (await stream(page)).frames[101];
+    await page.waitForTimeout(1_500);
+    expect((await stream(page)).frames[101]).toBe(frames);
+
+    // The home lets the next tap through again; this time the question is turned off.
+    await takeOver(page);
+    await expect(picture(page)).toBeVisible({ timeout: 10_000 });
+    await page.keyboard.press('Escape');
+    await byId(page, 'control-exit-tick').click();
+    await byId(page, 'control-exit-ok').click();
+    await expect(byId(page, 'control-phone')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('ShowAlert_onExit'))).toBe('true');
+
+    await takeOver(page);
+    await expect(picture(page)).toBeVisible({ timeout: 10_000 });
+    await page.keyboard.press('Escape');
+    await expect(byId(page, 'control-phone')).toHaveCount(0);
+  });
+
+  test('keys and a tap on the stream reach the phone', async ({ page }) => {
+    await startSignedIn(page);
+    await page.evaluate(() => localStorage.setItem('proMode', 'true'));
+    await takeOver(page);
+    await expect(picture(page)).toBeVisible({ timeout: 10_000 });
+    await expect(byId(page, 'pro-side-bar')).toBeVisible();
+    await page.getByRole('button', { name: 'HOME' }).click();
+    await page.getByRole('button', { name: 'BACK' }).click();
+    await byId(page, 'key-volume-up').click();
+    await byId(page, 'my-video').click({ position: { x: 60, y: 120 } });
+    await expect.poll(async () => (await stream(page)).keys.map((k) => k.code)).toEqual([3, 4, 24]);
+    await expect.poll(async () => (await stream(page)).touches.map((t) => `${t.phoneId}:${t.action}`)).toEqual(['101:0', '101:1']);
+    // The side bar scrolls to its last button at this size.
+    await page.getByRole('button', { name: '更多' }).scrollIntoViewIfNeeded();
+    await expect(page.getByRole('button', { name: '更多' })).toBeInViewport();
+  });
+
+  test('a landscape stream turns the screen: the menu button moves to the top edge', async ({ page }) => {
+    await startSignedIn(page, 'streamLandscape');
+    await takeOver(page);
+    await expect(picture(page)).toBeVisible({ timeout: 10_000 });
+    await expect(byId(page, 'float-menu-button')).toHaveCSS('top', '-14px');
+  });
+
+  test('a rejected token signs the user out to the login screen', async ({ page }) => {
+    await startSignedIn(page, 'streamTokenRejected');
+    await takeOver(page);
+    await expect(page.getByText('链接出错,请重新登录！')).toBeVisible({ timeout: 10_000 });
+    await byId(page, 'control-token-ok').click();
+    await expect(byId(page, 'login')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+  });
+
+  test('a failing stream restarts the stream service and recovers', async ({ page }) => {
+    await startSignedIn(page, 'streamFailing');
+    await takeOver(page);
+    await expect(picture(page)).toBeVisible({ timeout: 10_000 });
+    await expect(byId(page, 'control-waiting')).toHaveCount(0);
+  });
+});

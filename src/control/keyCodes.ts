@@ -1,0 +1,82 @@
+// Android key event codes as the control screens send them. One exception: `KEYCODE_MENU` is the
+// app-switch key (187), which opens the recent tasks on the phone; no code has the value 82.
+
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+const named = {
+  KEYCODE_UNKNOWN: 0,
+  KEYCODE_SOFT_LEFT: 1,
+  KEYCODE_SOFT_RIGHT: 2,
+  KEYCODE_HOME: 3,
+  KEYCODE_BACK: 4,
+  KEYCODE_CALL: 5,
+  KEYCODE_ENDCALL: 6,
+  KEYCODE_0: 7,
+  KEYCODE_1: 8,
+  KEYCODE_2: 9,
+  KEYCODE_3: 10,
+  KEYCODE_4: 11,
+  KEYCODE_5: 12,
+  KEYCODE_6: 13,
+  KEYCODE_7: 14,
+  KEYCODE_8: 15,
+  KEYCODE_9: 16,
+  KEYCODE_STAR: 17,
+  KEYCODE_POUND: 18,
+  KEYCODE_DPAD_UP: 19,
+  KEYCODE_DPAD_DOWN: 20,
+  KEYCODE_DPAD_LEFT: 21,
+  KEYCODE_DPAD_RIGHT: 22,
+  KEYCODE_DPAD_CENTER: 23,
+  KEYCODE_VOLUME_UP: 24,
+  KEYCODE_VOLUME_DOWN: 25,
+  KEYCODE_POWER: 26,
+  KEYCODE_CAMERA: 27,
+  KEYCODE_CLEAR: 28,
+  KEYCODE_COMMA: 55,
+  KEYCODE_PERIOD: 56,
+  KEYCODE_ALT_LEFT: 57,
+  KEYCODE_ALT_RIGHT: 58,
+  KEYCODE_SHIFT_LEFT: 59,
+  KEYCODE_SHIFT_RIGHT: 60,
+  KEYCODE_TAB: 61,
+  KEYCODE_SPACE: 62,
+  KEYCODE_SYM: 63,
+  KEYCODE_EXPLORER: 64,
+  KEYCODE_ENVELOPE: 65,
+  KEYCODE_ENTER: 66,
+  KEYCODE_DEL: 67,
+  KEYCODE_GRAVE: 68,
+  KEYCODE_MINUS: 69,
+  KEYCODE_EQUALS: 70,
+  KEYCODE_LEFT_BRACKET: 71,
+  KEYCODE_RIGHT_BRACKET: 72,
+  KEYCODE_BACKSLASH: 73,
+  KEYCODE_SEMICOLON: 74,
+  KEYCODE_APOSTROPHE: 75,
+  KEYCODE_SLASH: 76,
+  KEYCODE_AT: 77,
+  KEYCODE_NUM: 78,
+  KEYCODE_HEADSETHOOK: 79,
+  KEYCODE_FOCUS: 80,
+  KEYCODE_PLUS: 81,
+  KEYCODE_NOTIFICATION: 83,
+  KEYCODE_SEARCH: 84,
+  KEYCODE_MEDIA_PLAY_PAUSE: 85,
+  KEYCODE_MEDIA_STOP: 86,
+  KEYCODE_MEDIA_NEXT: 87,
+  KEYCODE_MEDIA_PREVIOUS: 88,
+  KEYCODE_MEDIA_REWIND: 89,
+  KEYCODE_MEDIA_FAST_FORWARD: 90,
+  KEYCODE_MUTE: 91,
+  KEYCODE_MENU: 187,
+} as const;
+
+type LetterCode = `KEYCODE_${'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G' | 'H' | 'I' | 'J' | 'K' | 'L' | 'M' | 'N' | 'O' | 'P' | 'Q' | 'R' | 'S' | 'T' | 'U' | 'V' | 'W' | 'X' | 'Y' | 'Z'}`;
+
+/** KEYCODE_A (29) to KEYCODE_Z (54). */
+const letters = Object.fromEntries([...LETTERS].map((ch, i) => [`KEYCODE_${ch}`, 29 + i])) as Record<LetterCode, number>;
+
+export const keyCodes: Readonly<typeof named & Record<LetterCode, number>> = Object.freeze({ ...named, ...letters });
+
+export default keyCodes;
