@@ -580,7 +580,7 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
         </View>
         {layout.showControls ? (
           <>
-            <ProHeader phone={s.curPhone} videoPort={s.videoPort} speed={s.speed} onSpeed={this.openStaticIpView} />
+            <ProHeader phone={s.curPhone} labels={store} videoPort={s.videoPort} speed={s.speed} onSpeed={this.openStaticIpView} />
             <ProFooter
               height={layout.footerHeight}
               rightGap={layout.sideBarWidth}

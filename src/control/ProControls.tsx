@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CloudPhone } from '../store/records';
-import { phoneTypeToString, pxToDp } from '../util/utils';
+import { phoneTypeToString, pxToDp, type LabelState } from '../util/utils';
 import { getSpeedStateColor, onGetSpeedImage } from './speedBadge';
 import volumeIcon from '../res/image/controlPhone/volume.svg';
 import exitIcon from '../res/image/controlPhone/exit.svg';
@@ -69,12 +69,14 @@ export function ProSideBar(p: ProSideBarProps) {
 
 export interface ProHeaderProps {
   phone: Partial<CloudPhone>;
+  /** What the type label reads (products, grants). */
+  labels: LabelState;
   videoPort: number;
   speed: number;
   onSpeed: () => void;
 }
 
-export function ProHeader({ phone, videoPort, speed, onSpeed }: ProHeaderProps) {
+export function ProHeader({ phone, labels, videoPort, speed, onSpeed }: ProHeaderProps) {
   const colour = getSpeedStateColor(speed);
   return (
     <View style={styles.header} testID="pro-header">
@@ -83,7 +85,7 @@ export function ProHeader({ phone, videoPort, speed, onSpeed }: ProHeaderProps) 
         <Text style={[styles.headerText, styles.remark]} numberOfLines={1} ellipsizeMode="tail">
           {phone.epitaphs ?? ''}
         </Text>
-        <Text style={styles.headerText}>{`(${phoneTypeToString(phone)}${videoPort})`}</Text>
+        <Text style={styles.headerText}>{`(${phoneTypeToString(phone, labels)}${videoPort})`}</Text>
       </View>
       <Pressable role="button" accessibilityLabel="线路" testID="speed-badge" onPress={onSpeed} style={[styles.badge, { borderColor: colour }]}>
         <Image source={onGetSpeedImage(speed)} style={styles.badgeIcon} />
