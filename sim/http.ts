@@ -31,3 +31,13 @@ export function hostAndPort(request: Request): { host: string; port: string; url
   const port = url.port || (url.protocol === 'https:' ? '443' : '80');
   return { host: url.hostname.toLowerCase(), port, url };
 }
+
+/** The request's JSON object body; anything else (no body, not JSON, not an object) reads as {}. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const value: unknown = await request.json();
+    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}

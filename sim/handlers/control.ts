@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { SimPhone } from '../records';
 import { getSimState, isUnreachable, userByToken } from '../state';
-import { hostAndPort } from '../http';
+import { hostAndPort, jsonBody as body } from '../http';
 import { renderScreenPng, toBase64 } from '../screen';
 import { PORTRAIT_STREAM } from '../stream';
 import { getPhoneOpsState } from './phoneOps';
@@ -46,15 +46,6 @@ const mayUse = (token: string | null, phone: SimPhone) => {
   const user = userByToken(token);
   return user !== undefined && (phone.ownerId === user.id || phone.accreditUserId === user.id);
 };
-
-async function body(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const value: unknown = await request.json();
-    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 const num = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
 

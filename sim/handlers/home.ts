@@ -1,18 +1,9 @@
 import { http } from 'msw';
 import { phoneToWire, type SimPhone, type SimUser } from '../records';
 import { getSimState } from '../state';
-import { notSignedIn, ok, requestUser, serverUrl } from '../http';
+import { jsonBody as body, notSignedIn, ok, requestUser, serverUrl } from '../http';
 
 // What the cloud-phone home loads: the user's phones (cloud or local) and his groups.
-
-async function body(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const value: unknown = await request.json();
-    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 /** One page of the user's phones: `size` of them (10 when not a positive number), by id in `order`. */
 async function pageOf(request: Request, user: SimUser, phones: SimPhone[]) {
