@@ -50,15 +50,6 @@ export interface AgentJob {
   failMsg?: string;
 }
 
-export interface RedeemCode {
-  code: string;
-  type: number;
-  custom: number;
-  time: string;
-  used: boolean;
-  universalType?: { type: number; custom: number }[];
-}
-
 export interface Grant {
   id: number;
   createTime: string;
@@ -78,8 +69,6 @@ export interface OpsState {
   backups: SimBackup[];
   pan: PanEntry[];
   lineChanges: { id: number; phoneId: number; staticIp: unknown; result: number }[];
-  codes: RedeemCode[];
-  redeemLog: { code: string; userId: number; createTime: string; msg: string; type: number }[];
   grants: Grant[];
   withdrawals: { userId: number; createTime: string; withdrawAmount: number; withdrawType: number; status: number }[];
   /** Agent side: the token each phone was given, clipboard texts, shakes, file jobs by phone id and file name. */
@@ -117,13 +106,6 @@ function seedOps(now: number): OpsState {
     // Someone else's folder shares nothing with the demo account's id, so the search has to page past it.
     pan: [{ fileId: 900001, filename: '10002', type: 1, size: 0, etag: '', parentFileId: 0 }],
     lineChanges: [],
-    codes: [
-      { code: 'XC-BY8-0001', type: 1, custom: 0, time: '30天', used: false },
-      { code: 'XC-HJ8-0002', type: 2, custom: 0, time: '30天', used: false },
-      { code: 'XC-USED-0003', type: 1, custom: 0, time: '30天', used: true },
-      { code: 'XC-DZ-0004', type: 7, custom: 1, time: '7天', used: false, universalType: [{ type: 7, custom: 1 }] },
-    ],
-    redeemLog: [],
     grants: [],
     withdrawals: [],
     agentTokens: {},
@@ -242,94 +224,6 @@ export const serverSenderHandlers = [
   ),
 
   http.get(serverUrl('api/product/get'), () => ok(getSimState().products)),
-
-  http.post(
-    serverUrl('api/order/activationcode/verify'),
-    signedIn(async ({ request }) => {
-      const codes = await json(request);
-      if (!Array.isArray(codes)) return fail(500, '参数错误');
-      const known = getOpsState().codes;
-      return ok(
-        codes.map((code: unknown) => {
-          const c = known.find((k) => k.code === String(code));
-          if (!c) return { code, type: 0, custom: 0, time: '', msg: '激活码不存在' };
-          const entry = { code: c.code, type: c.type, custom: c.custom, time: c.time, msg: c.used ? '已使用' : '未使用' };
-          return c.universalType ? { ...entry, universalType: c.universalType } : entry;
-        }),
-      );
-    }),
-  ),
-
-  http.post(
-    serverUrl('api/order/activationcode/batchActivate'),
-    signedIn(async ({ request, user }) => {
-      const body = await json(request);
-      if (!body || typeof body.map !== 'object') return fail(500, '参数错误');
-      const state = getSimState();
-      const o = getOpsState();
-      const result: Record<string, string> = {};
-      for (const [code, type] of Object.entries(body.map as Record<string, unknown>)) {
-        const c = o.codes.find((k) => k.code === code);
-        if (!c || c.used) {
-          result[code] = c ? '激活码已使用' : '激活码不存在';
-          continue;
-        }
-        c.used = true;
-        const template = state.phones.find((p) => p.ownerId === user.id) ?? state.phones[0]!;
-        const id = Math.max(...state.phones.map((p) => p.id)) + 1;
-        state.phones.push({
-          ...template,
-          id,
-          type: Number(type) || c.type,
-          custom: Number(body.custom ?? c.custom) || 0,
-          epitaphs: '',
-          groupId: 0,
-          accreditUserId: 0,
-          ownerId: user.id,
-          createTime: dateText(Date.now()),
-          expireTime: dateText(Date.now() + 30 * DAY),
-        });
-        result[code] = '激活成功';
-        o.redeemLog.push({ code, userId: user.id, createTime: dateText(Date.now()), msg: '激活成功', type: c.type });
-      }
-      return ok(result);
-    }),
-  ),
-
-  http.post(
-    serverUrl('api/order/activationcode/batchActivationSociaty'),
-    signedIn(async ({ request, user }) => {
-      const body = await json(request);
-      if (!body || typeof body.map !== 'object') return fail(500, '参数错误');
-      const o = getOpsState();
-      const result: Record<string, string> = {};
-      for (const [code, phoneId] of Object.entries(body.map as Record<string, unknown>)) {
-        const c = o.codes.find((k) => k.code === code);
-        const phone = ownPhone(user, phoneId);
-        if (!c || c.used || !phone) {
-          result[code] = !phone ? '设备不存在' : c ? '激活码已使用' : '激活码不存在';
-          continue;
-        }
-        c.used = true;
-        const from = phone.expireTime ? Math.max(Date.parse(phone.expireTime.replace(' ', 'T')), Date.now()) : Date.now();
-        phone.expireTime = dateText(from + 30 * DAY);
-        result[code] = '续费成功';
-        o.redeemLog.push({ code, userId: user.id, createTime: dateText(Date.now()), msg: '续费成功', type: c.type });
-      }
-      return ok(result);
-    }),
-  ),
-
-  http.post(
-    serverUrl('api/order/activationcode/page'),
-    signedIn(async ({ request, user }) => {
-      const body = (await json(request)) ?? {};
-      const size = Number(body.pageSize) || 10;
-      const page = Number(body.pageNum) || 0;
-      const mine = getOpsState().redeemLog.filter((r) => r.userId === user.id);
-      return ok({ records: mine.slice(page * size, page * size + size), total: mine.length });
-    }),
-  ),
 
   http.post(
     serverUrl('api/file/hotApplicationList'),

@@ -1,12 +1,16 @@
 import type React from 'react';
 import PlaceholderScreen from '../app/PlaceholderScreen';
+import Activation from './Activation';
+import ActivationRedeem from './ActivationRedeem';
+import ActivationRenew from './ActivationRenew';
+import ActivationRecord from './ActivationRecord';
 
 /** Redeem codes and promotion: this folder's screens by route name. */
 export const promotionRoutes: Record<string, React.ComponentType<any>> = {
-  Activation: PlaceholderScreen,
-  ActivationRedeem: PlaceholderScreen,
-  ActivationRenew: PlaceholderScreen,
-  ActivationRecord: PlaceholderScreen,
+  Activation,
+  ActivationRedeem,
+  ActivationRenew,
+  ActivationRecord,
   ShardApk: PlaceholderScreen,
   ShardApkCashOut: PlaceholderScreen,
   Settlement: PlaceholderScreen,

@@ -1,0 +1,42 @@
+// The ways a main-server reply can go wrong, for screen tests that answer one endpoint with each.
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { serverUrl } from '../sim/http';
+import { simServer } from './setup';
+
+export interface ReplyFault {
+  name: string;
+  reply: () => Response;
+  /** What the common error alert says for it. */
+  message: string;
+}
+
+/** Faults every endpoint can meet; `goodButEmpty` is the endpoint's code-0 reply with its data null. */
+export function replyFaults(goodButEmpty: JsonBodyType): ReplyFault[] {
+  return [
+    { name: 'transport failure', reply: () => HttpResponse.error(), message: '网络错误' },
+    { name: 'HTTP 500', reply: () => new HttpResponse('Internal Server Error', { status: 500 }), message: '网络错误' },
+    { name: '"{}"', reply: () => HttpResponse.json({}), message: '网络错误' },
+    { name: 'non-JSON', reply: () => new HttpResponse('<html>busy</html>', { headers: { 'Content-Type': 'text/html' } }), message: '网络错误' },
+    { name: 'code 500 with msg', reply: () => HttpResponse.json({ code: 500, msg: '服务繁忙', result: null }), message: '服务繁忙' },
+    { name: 'code ≠ 0 without msg', reply: () => HttpResponse.json({ code: 3, msg: '', result: null }), message: '未知异常,错误码:3' },
+    { name: 'null data', reply: () => HttpResponse.json(goodButEmpty), message: '网络错误' },
+  ];
+}
+
+/** Answers one main-server endpoint with `reply` until the test ends. */
+export function answer(method: 'get' | 'post', path: string, reply: () => Response | Promise<Response>) {
+  simServer.use(http[method](serverUrl(path), reply));
+}
+
+/** Holds the endpoint's replies until `release` is called; then each gets the real answer. */
+export function holdReplies(method: 'get' | 'post', path: string) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  simServer.use(
+    // Returning nothing hands the request on to the sim's own handler.
+    http[method](serverUrl(path), async () => {
+      await gate;
+    }),
+  );
+  return { release };
+}
