@@ -1,13 +1,10 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
-import { isGoodReply } from '../api/ReplyEnvelope';
 import { onSendActivationSociaty } from '../api/sendersServer';
-import { appEvents, YUN_PHONE_HOME } from '../platform/events';
-import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { onGetCustomInfo, pxToDp } from '../util/utils';
 import {
   BottomSheetTypes,
@@ -17,7 +14,6 @@ import {
   redeemTypeText,
   tiersIn,
   universalListOf,
-  withResults,
   type RedeemCodeEntry,
   type Tier,
   type TierChoice,
@@ -25,8 +21,6 @@ import {
 } from './redeemCodes';
 import { useRedeemCodes } from './useRedeemCodes';
 import { BLUE, ConfirmBody, EmptyState, ListHead, RedeemCodeSheet, RedeemCodeTable, TextAction, WideButton } from './RedeemCodeSheet';
-
-export const DONE_TEXT = '激活完毕，激活结果请在激活列表中查看详情。';
 
 interface Props {
   RootStore: RootStore;
@@ -46,7 +40,6 @@ function ActivationRedeemView({ RootStore: store }: Props) {
   const [showSelectDevType, setShowSelectDevType] = useState<Record<Tier, boolean>>({ BY: false, HJ: false, ZS: false });
   const [universalType, setUniversalType] = useState<UniversalProduct[]>([]);
   const [selectUniversalType, setSelectUniversalType] = useState<UniversalProduct | null>(null);
-  const redeeming = useRef(false);
   const typeText = (entry: RedeemCodeEntry) => redeemTypeText(entry, store);
 
   const onVerified = (entries: RedeemCodeEntry[]) => {
@@ -55,22 +48,10 @@ function ActivationRedeemView({ RootStore: store }: Props) {
     setSelectUniversalType(list[0] ?? null);
   };
 
-  const oKSendActivationVerify = async () => {
-    if (redeeming.current) return;
+  const oKSendActivationVerify = () => {
     const { list, body } = redeemBody(codes.selectActivation, tierChoice, selectUniversalType, universalType.length > 0);
     codes.setSelectActivation(list);
-    redeeming.current = true;
-    const reply = await onSendActivationSociaty(body);
-    redeeming.current = false;
-    if (!isGoodReply(reply)) {
-      if (codes.alive.current) onHttpErrAlert(reply);
-      return;
-    }
-    // The server has acted: the home reloads whether or not this screen is still open.
-    appEvents.emit(YUN_PHONE_HOME, 'getNewPhone');
-    if (!codes.alive.current) return;
-    codes.setSelectActivation((current) => withResults(current, reply.result));
-    $alertTip.show(DONE_TEXT, 'alert');
+    void codes.sendBatch(() => onSendActivationSociaty(body));
   };
 
   const sendActivationVerify = () => {

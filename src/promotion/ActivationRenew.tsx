@@ -1,14 +1,11 @@
-import React, { useLayoutEffect, useRef } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
-import { isGoodReply } from '../api/ReplyEnvelope';
 import { onSendbatchActivationSociaty } from '../api/sendersServer';
-import { appEvents, YUN_PHONE_HOME } from '../platform/events';
-import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import {
   onGetCustomInfo,
   onGetDevTypeToImage,
@@ -17,10 +14,9 @@ import {
   phoneTypeToString,
   pxToDp,
 } from '../util/utils';
-import { renewMap, renewTypeText, withResults, type RedeemCodeEntry } from './redeemCodes';
+import { renewMap, renewTypeText, type RedeemCodeEntry } from './redeemCodes';
 import { useRedeemCodes } from './useRedeemCodes';
 import { BLUE, ConfirmBody, EmptyState, ListHead, RedeemCodeSheet, RedeemCodeTable, TextAction, WideButton } from './RedeemCodeSheet';
-import { DONE_TEXT } from './ActivationRedeem';
 import stepArrow from '../res/image/activation/step_arrow.svg';
 import arrowRight from '../res/image/activation/arrow_right.svg';
 
@@ -66,7 +62,6 @@ const PhoneRow = observer(function PhoneRow({ phone, store }: { phone: CloudPhon
 
 function ActivationRenewView({ RootStore: store, navigation }: Props) {
   const codes = useRedeemCodes();
-  const renewing = useRef(false);
   const typeText = (entry: RedeemCodeEntry) => renewTypeText(entry, store);
 
   // Always starts at the first step, whatever an earlier visit left in the picker's result.
@@ -79,29 +74,18 @@ function ActivationRenewView({ RootStore: store, navigation }: Props) {
 
   const onToSelectDevView = () => navigation.navigate('SelectDevs');
 
-  const onRenewOK = async () => {
-    if (renewing.current) return;
+  const onRenewOK = () => {
     const map = renewMap(codes.selectActivation, store.selectDevs);
     if (!map) {
       $alertTip.show('激活码和设备数量不匹配', 'alert');
       return;
     }
-    renewing.current = true;
-    const reply = await onSendbatchActivationSociaty({ type: 0, map });
-    renewing.current = false;
-    if (!isGoodReply(reply)) {
-      if (codes.alive.current) onHttpErrAlert(reply);
-      return;
-    }
-    appEvents.emit(YUN_PHONE_HOME, 'getNewPhone');
-    if (!codes.alive.current) return;
-    codes.setSelectActivation((current) => withResults(current, reply.result));
-    $alertTip.show(DONE_TEXT, 'alert');
+    void codes.sendBatch(() => onSendbatchActivationSociaty({ type: 0, map }));
   };
 
   const onOkSelectActionView = () => {
     const count = store.selectDevs.length;
-    $alertTip.show('续费激活码', '', () => void onRenewOK(), () => (
+    $alertTip.show('续费激活码', '', onRenewOK, () => (
       <ConfirmBody title="续费激活码" count={count} question="个，是否立即续费" testID="renew-confirm-text" />
     ));
   };

@@ -1,17 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { isGoodReply } from '../api/ReplyEnvelope';
+import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { onSendActivationVerify } from '../api/sendersServer';
 import { $alertTip } from '../components/AlertTip';
+import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import {
   BottomSheetTypes,
   codesOf,
   usableOf,
   verifiedEntries,
+  withResults,
   withoutChecked,
   type BottomSheetType,
   type RedeemCodeEntry,
 } from './redeemCodes';
+
+export const DONE_TEXT = '激活完毕，激活结果请在激活列表中查看详情。';
 
 /** False once the screen has closed: late replies then change nothing on it. */
 export function useAlive(): { readonly current: boolean } {
@@ -38,6 +42,7 @@ export function useRedeemCodes() {
   const [ShowBottomSheet, setShowBottomSheet] = useState(false);
   const [BottomSheetType, setBottomSheetType] = useState<BottomSheetType>(BottomSheetTypes.add);
   const verifying = useRef(false);
+  const sending = useRef(false);
 
   const openSheet = (type: BottomSheetType) => {
     setBottomSheetType(type);
@@ -94,6 +99,25 @@ export function useRedeemCodes() {
       const next = withoutChecked(checkRes, code);
       setCheckRes(next.checkRes);
       setUseableActivation(next.useableActivation);
+    },
+
+    /**
+     * Sends a redemption or renewal unless one is still out; a good reply writes each code's result
+     * into its row and tells the home, which reloads even when this screen has closed meanwhile.
+     */
+    async sendBatch(send: () => Promise<ServerReply>) {
+      if (sending.current) return;
+      sending.current = true;
+      const reply = await send();
+      sending.current = false;
+      if (!isGoodReply(reply)) {
+        if (alive.current) onHttpErrAlert(reply);
+        return;
+      }
+      appEvents.emit(YUN_PHONE_HOME, 'getNewPhone');
+      if (!alive.current) return;
+      setSelectActivation((current) => withResults(current, reply.result));
+      $alertTip.show(DONE_TEXT, 'alert');
     },
 
     onOKCheckBtn() {
