@@ -14,7 +14,7 @@ async function ownPhoneCount(page: Page): Promise<number> {
 async function openHub(page: Page) {
   await page.getByRole('tab', { name: '更多' }).click();
   await byId(page, 'extend-tile-onToActivation').click();
-  await expect(byId(page, 'activation')).toBeVisible();
+  await expect(byId(page, 'screen-Activation')).toBeVisible();
 }
 
 async function enterCodes(page: Page, codes: string[]) {
@@ -46,7 +46,7 @@ test('two codes redeemed become two phones on the home, and the history lists th
 
   // Escape presses the back key: back to the hub, then into the history.
   await page.keyboard.press('Escape');
-  await expect(byId(page, 'activation')).toBeVisible();
+  await expect(byId(page, 'screen-Activation')).toBeVisible();
   await byId(page, 'titlebar-right').last().click();
   const cards = byId(page, 'record-card');
   await expect(cards.getByTestId('record-code')).toContainText(['XC-BY-2001', 'XC-QT-1001']);
@@ -54,7 +54,7 @@ test('two codes redeemed become two phones on the home, and the history lists th
 
   // Two more back presses lead out to the tab; the home shows the two new phones.
   await page.keyboard.press('Escape');
-  await expect(byId(page, 'activation')).toBeVisible();
+  await expect(byId(page, 'screen-Activation')).toBeVisible();
   await page.keyboard.press('Escape');
   await page.getByRole('tab', { name: '云手机' }).click();
   await expect(byId(page, 'home-group')).toContainText(`所有分组(${before + 2})`);

@@ -19,7 +19,7 @@ const NOTES = [
 /** "激活码": the way to redeeming, renewing by code and the code history. */
 export function Activation({ navigation }: Props) {
   return (
-    <View testID="activation" style={styles.page}>
+    <View testID="screen-Activation" style={styles.page}>
       <TitleBar title="激活码" rightText="历史记录" onRightPress={() => navigation.navigate('ActivationRecord')} />
       <ScrollView testID="activation-scroll" contentContainerStyle={styles.column}>
         <Pressable testID="activation-redeem-entry" aria-label="激活码兑换" onPress={() => navigation.navigate('ActivationRedeem')}>

@@ -106,7 +106,7 @@ function ActivationRecordView({ RootStore: store }: Props) {
 
   const shown = record.filter((r) => matchesCode(r, searchText));
   return (
-    <View testID="activation-record" style={[styles.page, { height: screenHeight }]}>
+    <View testID="screen-ActivationRecord" style={[styles.page, { height: screenHeight }]}>
       <TitleBar title="激活码历史" />
       {record.length === 0 ? (
         <View style={styles.empty}>

@@ -115,7 +115,7 @@ function ActivationRedeemView({ RootStore: store }: Props) {
 
   const list = codes.selectActivation;
   return (
-    <View testID="activation-redeem" style={styles.page}>
+    <View testID="screen-ActivationRedeem" style={styles.page}>
       <TitleBar title="激活码兑换" />
       <ScrollView testID="activation-redeem-scroll" contentContainerStyle={styles.content}>
         {list.length === 0 ? (

@@ -131,7 +131,7 @@ function ActivationRenewView({ RootStore: store, navigation }: Props) {
   }
 
   return (
-    <View testID="activation-renew" style={styles.page}>
+    <View testID="screen-ActivationRenew" style={styles.page}>
       <TitleBar title="激活码续费" />
       <View style={styles.steps}>
         <Step n="1" label="选择设备" active onPress={onClickPlan1} />
