@@ -221,9 +221,10 @@ function demoSeed(now: number): SimState {
     ...homeDemoGroups(demoAccount.id),
   ];
   const phones: SimPhone[] = [
-    phone({ id: 101, local: 1, type: 16, groupId: 1, epitaphs: '游戏1号', privilege: 1, definition: 0, root: 0 }),
+    // 101 and 103 run an agent recent enough for backups and restores.
+    phone({ id: 101, local: 1, type: 16, groupId: 1, epitaphs: '游戏1号', privilege: 1, definition: 0, root: 0, serverVer: 240 }),
     phone({ id: 102, local: 1, type: 1, groupId: 1, epitaphs: '游戏2号', serverVer: 190, expireTime: dateText(now + 2 * DAY) }),
-    phone({ id: 103, local: 2, type: 2, groupId: 2, epitaphs: '办公', staticIp: 1, expireTime: dateText(now + 90 * DAY) }),
+    phone({ id: 103, local: 2, type: 2, groupId: 2, epitaphs: '办公', staticIp: 1, expireTime: dateText(now + 90 * DAY), serverVer: 240 }),
     phone({ id: 104, local: 2, type: 7, maintain: '02:00-04:00', accreditUserId: demoAccount.id, definition: 2 }),
     // Its group was deleted: the client lists it in the default group.
     phone({ id: 105, local: 3, type: 8, groupId: 99, epitaphs: '已过期', expireTime: dateText(now - DAY) }),

@@ -1,0 +1,161 @@
+import { StackActions } from '@react-navigation/native';
+import type { RootStore } from '../store';
+import type { CloudPhone, InstallJob, RestoreJob, ToInfo } from '../store/records';
+import { isGoodReply } from '../api/ReplyEnvelope';
+import { onSendReStart, onSendRecovery, sendBackupRecover, sendSociatyInstall } from '../api/senders';
+import { $alertTip } from '../components/AlertTip';
+import { Alert } from '../platform/alert';
+import { Toast } from '../platform/toast';
+import { enum_selectDevs } from '../util/enums';
+
+export const MSG_PICK_DEVICE = '请选择设备';
+export const MSG_RESTART_FAILED = '; 重启失败或正在重启中，请稍后重试！！!';
+export const MSG_RESTART_DONE = '批量重启成功!!!';
+export const MSG_RESET_FAILED = '; 恢复出厂失败，请重试！！!';
+export const MSG_RESET_DONE = '批量恢复出厂成功!!!';
+export const MSG_INSTALL_FAILED = '热门应用安装操作失败';
+export const MSG_RESTORE_FAILED = '操作失败';
+
+type DispatchStore = Pick<
+  RootStore,
+  'token' | 'setSelectDevs' | 'setBuyPhoneData' | 'addFileInstall' | 'addRestoreBackupList'
+>;
+
+export interface PickerNavigation {
+  goBack(): void;
+  navigate(name: string, params?: object): void;
+  dispatch(action: object): void;
+}
+
+export interface DispatchContext {
+  store: DispatchStore;
+  navigation: PickerNavigation;
+  info: ToInfo;
+  /** The chosen phones, in choice order. */
+  selection: CloudPhone[];
+  /** Empties the picker's own choice (after a batch of restarts or resets). */
+  clearSelection: () => void;
+  /** False once the picker has closed: a late reply then leads nowhere. */
+  isOpen: () => boolean;
+}
+
+/** A copy sharing nothing with the record it was made from (records are plain JSON). */
+const copyOf = <T>(record: T): T => JSON.parse(JSON.stringify(record ?? {}));
+
+const toast = (text: string) => Toast.show(text, { duration: 2000, position: 'center' });
+
+/** Leaves the picker for another screen, which takes its place above the opener. */
+const replacePicker = (navigation: PickerNavigation, name: string) => navigation.dispatch(StackActions.replace(name));
+
+/** The renewal context of the chosen phones: the first one's details, then every one in order. */
+export function renewalContext(selection: CloudPhone[]) {
+  const first = selection[0];
+  return {
+    type: 2 as const,
+    id: first.id,
+    name: first.name,
+    price: first.price,
+    phone: first,
+    phonerIdArr: selection.map((p) => p.id),
+    devs: [...selection],
+  };
+}
+
+/** Install jobs: per app in order, per phone in choice order; each a record of its own. */
+export function installJobs(info: ToInfo, selection: CloudPhone[], now = Date.now()): InstallJob[] {
+  return (info.selectFiles ?? []).flatMap((file, fileIndex) =>
+    selection.map((phone, phoneIndex) => ({ ...copyOf(file), devInfo: copyOf(phone), myId: `${now}-${phoneIndex}-${fileIndex}` })),
+  );
+}
+
+/** Restore jobs: one per phone in choice order, each a record of its own. */
+export function restoreJobs(info: ToInfo, selection: CloudPhone[], now = Date.now()): RestoreJob[] {
+  const data = info.data ?? ({} as NonNullable<ToInfo['data']>);
+  return selection.map((phone, phoneIndex) => ({ ...copyOf(data), devInfo: copyOf(phone), myId: `${now}-${phoneIndex}` }));
+}
+
+/** One request per phone, each answered before the next; the ids that failed, in order. */
+async function eachInTurn(selection: CloudPhone[], send: (phone: CloudPhone) => Promise<unknown>): Promise<number[]> {
+  const failed: number[] = [];
+  for (const phone of selection) {
+    const reply = await send(phone);
+    if (!isGoodReply(reply)) failed.push(phone.id);
+  }
+  return failed;
+}
+
+async function runBatch(ctx: DispatchContext, send: (phone: CloudPhone) => Promise<unknown>, failedText: string, doneText: string) {
+  const failed = await eachInTurn(ctx.selection, send);
+  if (failed.length > 0) Alert.alert('', failed.join(';') + failedText, [{ text: '确定' }]);
+  else toast(doneText);
+  ctx.store.setSelectDevs([]);
+  ctx.clearSelection();
+}
+
+async function runJobs(
+  ctx: DispatchContext,
+  request: Promise<unknown>,
+  addJobs: () => void,
+  progressRoute: string,
+  failedText: string,
+) {
+  const reply = await request;
+  const open = ctx.isOpen();
+  if (isGoodReply(reply)) {
+    // The server has the job: keep its records even when the picker was left meanwhile.
+    addJobs();
+    if (open) replacePicker(ctx.navigation, progressRoute);
+    return;
+  }
+  if (open) ctx.navigation.goBack();
+  toast(failedText);
+}
+
+/** "下一步": hands the choice over and carries the purpose out. Resolves when the purpose's work is done. */
+export async function onOkBtn(ctx: DispatchContext): Promise<void> {
+  const { store, navigation, info, selection } = ctx;
+  if (selection.length === 0) {
+    $alertTip.show(MSG_PICK_DEVICE, 'alert');
+    return;
+  }
+  store.setSelectDevs([...selection]);
+  switch (info.type) {
+    case enum_selectDevs.devMoveGroup:
+      navigation.navigate('PhenToGroup');
+      return;
+    case enum_selectDevs.renew:
+      store.setBuyPhoneData(renewalContext(selection));
+      replacePicker(navigation, 'Recharge');
+      return;
+    case enum_selectDevs.backups:
+      replacePicker(navigation, 'Backups');
+      return;
+    case enum_selectDevs.chongQi:
+      await runBatch(ctx, (phone) => onSendReStart(phone, { sociatyId: phone.id, userToken: store.token }), MSG_RESTART_FAILED, MSG_RESTART_DONE);
+      return;
+    case enum_selectDevs.huiFu:
+      await runBatch(ctx, (phone) => onSendRecovery(phone.id, store.token, phone), MSG_RESET_FAILED, MSG_RESET_DONE);
+      return;
+    case enum_selectDevs.install:
+      await runJobs(
+        ctx,
+        sendSociatyInstall({ fileIds: (info.selectFiles ?? []).map((f) => f.id), sociatyIds: selection.map((p) => p.id) }),
+        () => installJobs(info, selection).forEach((job) => store.addFileInstall(job)),
+        'HotAppInstall',
+        MSG_INSTALL_FAILED,
+      );
+      return;
+    case enum_selectDevs.restoreBackup:
+      await runJobs(
+        ctx,
+        sendBackupRecover({ fileId: info.data?.id, sociatyIds: selection.map((p) => p.id) }),
+        () => restoreJobs(info, selection).forEach((job) => store.addRestoreBackupList(job)),
+        'RestoreBackupProgress',
+        MSG_RESTORE_FAILED,
+      );
+      return;
+    default:
+      // Renewal by redeem code, transfer and authorisation read the choice from the store.
+      navigation.goBack();
+  }
+}
