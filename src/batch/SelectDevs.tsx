@@ -235,7 +235,7 @@ export default SelectDevs;
 
 const styles = StyleSheet.create({
   // Pinned to the card: on a phone-sized web window the stack lets a card grow with its content.
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: '#F5F6F8' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#F5F6F8' },
   tabs: { backgroundColor: '#F5F6F8', flexGrow: 0 },
   tab: { height: pxToDp(80), paddingHorizontal: pxToDp(28), justifyContent: 'center', borderBottomWidth: pxToDp(4), borderBottomColor: 'transparent' },
   tabChosen: { backgroundColor: '#FFFFFF', borderBottomColor: BLUE },
