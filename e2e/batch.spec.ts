@@ -54,7 +54,7 @@ test.describe('device picker', () => {
     await byId(page, 'select-invert').click();
     await expect(byId(page, 'select-count')).not.toHaveText('已选择1台设备');
     await byId(page, 'select-ok').click();
-    await expect(byId(page, 'select-devs')).toHaveCount(0);
+    await expect(byId(page, 'screen-SelectDevs')).toHaveCount(0);
     // The purchase screen took the picker's place: one step back is the home.
     await page.keyboard.press('Escape');
     await expect(byId(page, 'home-batch')).toBeVisible();

@@ -74,7 +74,7 @@ async function openPicker(toInfo?: ToInfo, routes: Record<string, React.Componen
     routes: { SelectDevs, Recharge: true, Backups: true, HotAppInstall: true, RestoreBackupProgress: true, PhenToGroup: true, ...routes },
   });
   act(() => view.navRef.current!.navigate('SelectDevs', toInfo ? { toInfo } : undefined));
-  await screen.findByTestId('select-devs');
+  await screen.findByTestId('screen-SelectDevs');
   return view;
 }
 

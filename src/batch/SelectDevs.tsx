@@ -144,7 +144,7 @@ function SelectDevsView({ RootStore: store, navigation, route }: Props) {
   const currentModel = allProduct.find((m) => m.id === (curProduct?.id ?? -1)) ?? allProduct[0];
 
   return (
-    <View testID="select-devs" style={styles.page}>
+    <View testID="screen-SelectDevs" style={styles.page}>
       <TitleBar title={fromInfo.title} />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
