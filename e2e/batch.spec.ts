@@ -46,18 +46,19 @@ test.describe('device picker', () => {
     await expect(byId(page, 'titlebar-title')).toHaveText('选择重启云手机');
   });
 
-  test('renewing two phones opens the purchase screen in place of the picker', async ({ page }) => {
+  test('renewing two phones of one model lands on the purchase screen with both', async ({ page }) => {
     await openPicker(page, 'batch-renew', '选择续费云手机');
-    // 101 and 102 are of different models: after the first tick the other loses its check box.
+    // 101 and 109 share a model, 102 is another: after the first tick it loses its check box.
     await byId(page, 'select-dev-101').click();
     await expect(byId(page, 'select-dev-102-check')).toHaveCount(0);
-    await byId(page, 'select-invert').click();
-    await expect(byId(page, 'select-count')).not.toHaveText('已选择1台设备');
+    await byId(page, 'select-dev-102').click();
+    await byId(page, 'select-dev-109').click();
+    await expect(byId(page, 'select-count')).toHaveText('已选择2台设备');
     await byId(page, 'select-ok').click();
+    await expect(byId(page, 'screen-Recharge')).toBeVisible();
     await expect(byId(page, 'screen-SelectDevs')).toHaveCount(0);
-    // The purchase screen took the picker's place: one step back is the home.
-    await page.keyboard.press('Escape');
-    await expect(byId(page, 'home-batch')).toBeVisible();
+    await expect(byId(page, 'renew-row-101')).toBeVisible();
+    await expect(byId(page, 'renew-row-109')).toBeVisible();
   });
 
   test('the list scrolls to its last phone, and Escape returns to the home', async ({ page }) => {
