@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { byId, startSignedIn } from './helpers';
+import { byId, simState, startSignedIn } from './helpers';
 
 // The purchase screen as a user reaches it from the home: buying, renewing, scrolling and leaving.
 
@@ -87,5 +87,64 @@ test.describe('purchase screen', () => {
     await page.keyboard.press('Escape');
     await expect(byId(page, 'screen-Recharge')).toBeHidden();
     await expect(page.getByRole('tab', { name: '云手机' })).toBeVisible();
+  });
+});
+
+/** Picks a paid package and goes through the sheet and the confirm prompt. */
+async function payThroughSheet(page: Page) {
+  await byId(page, 'recharge-buy').click();
+  await expect(byId(page, 'pay-sheet').getByText('支付方式')).toBeVisible();
+  await byId(page, 'pay-confirm').click();
+  await expect(byId(page, 'pay-confirm-text')).toHaveText('确定购买！！！');
+  await byId(page, 'alerttip-ok').click();
+}
+
+test.describe('paying', () => {
+  test('buys a phone, pays through WeChat, sees "购买成功", and the new phone is on the home; the record lists it', async ({ page }) => {
+    await startSignedIn(page);
+    const before = (await simState<{ phones: { ownerId: number }[] }>(page)).phones.filter((p) => p.ownerId === 10001).length;
+    await expect(byId(page, 'home-group')).toHaveText(` 所有分组(${before})`);
+    await byId(page, 'home-buy').click();
+    await byId(page, 'package-0').click();
+    await payThroughSheet(page);
+    await expect(byId(page, 'pay-result-status')).toHaveText('购买成功');
+    await expect(byId(page, 'pay-result-price')).toHaveText('商品价格:25.9(30天)');
+    const after = (await simState<{ phones: { ownerId: number; id: number }[] }>(page)).phones.filter((p) => p.ownerId === 10001);
+    expect(after.length).toBe(before + 1);
+    await byId(page, 'pay-result-ok').click();
+    await expect(page.getByRole('tab', { name: '云手机' })).toBeVisible();
+    await expect(byId(page, 'home-group')).toHaveText(` 所有分组(${before + 1})`);
+
+    await page.getByRole('tab', { name: '我' }).click();
+    await expect(byId(page, 'user-message-dot')).toBeVisible();
+    await byId(page, 'user-message').click();
+    await expect(byId(page, 'titlebar-title')).toHaveText('消息记录');
+    await expect(byId(page, 'pay-record-0')).toContainText('购买成功');
+    await expect(byId(page, 'pay-record-0')).toContainText('30天');
+    await expect(byId(page, 'pay-record-0')).toContainText('￥25.9');
+    await page.keyboard.press('Escape');
+    await expect(byId(page, 'user-message-dot')).toHaveCount(0);
+  });
+
+  test('a cancelled payment says "支付失败" and keeps the purchase view', async ({ page }) => {
+    await openBuy(page);
+    await page.evaluate(() => ((window as any).__xcSim.getSimState().weChatPay = { errCode: -2 }));
+    await byId(page, 'package-0').click();
+    await payThroughSheet(page);
+    await expect(byId(page, 'recharge-message-text')).toHaveText('支付失败');
+    await expect(byId(page, 'recharge-buy')).toBeVisible();
+  });
+
+  test('renews a phone from its settings sheet', async ({ page }) => {
+    await startSignedIn(page);
+    const card = page.getByTestId('phone-preview').getByTestId('phone-item').first();
+    await card.getByRole('button', { name: '设置' }).click();
+    await byId(page, 'sheet-renew').click();
+    await expect(byId(page, 'titlebar-title')).toHaveText('云手机续费');
+    await byId(page, 'recharge-buy').click();
+    await byId(page, 'pay-confirm').click();
+    await expect(byId(page, 'pay-confirm-text')).toHaveText('确定续费！！！');
+    await byId(page, 'alerttip-ok').click();
+    await expect(byId(page, 'pay-result-status')).toHaveText('购买成功');
   });
 });

@@ -39,6 +39,8 @@ export interface SimState {
   network: NetworkConditions;
   /** The phones' stream service (control screens). */
   stream: StreamConditions;
+  /** What the WeChat app answers the next payments with; absent: they are paid (errCode 0). */
+  weChatPay?: { errCode: number | string; errStr?: string };
 }
 
 let state: SimState = scenarios.demo.seed(Date.now());

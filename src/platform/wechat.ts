@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { nativeMethod, registerWebStandIn, warnMissing } from './native';
 
 // The WeChat open platform SDK: registration, installed check, sign-in authorisation, sharing and
@@ -105,7 +106,8 @@ export const wechat: WeChatApi = {
   pay: (request) => run(() => method('pay')(request)),
 };
 
-// ---- Web stand-in: WeChat "installed", authorising with a code the simulated open API accepts ----
+// ---- Web stand-in: WeChat "installed", authorising with a code the simulated open API accepts, ----
+// ---- paying through the WeChat host's stand-in endpoint (the service's side of the payment) ----
 
 export const SIM_WECHAT_CODE = 'sim-wx-code';
 
@@ -114,7 +116,8 @@ type Op = keyof NativeWeChat;
 let installed = true;
 let authCode = SIM_WECHAT_CODE;
 let registeredWith: string | null = null;
-let payResult: WeChatPayResult = { errCode: 0 };
+/** A scripted outcome; null asks the WeChat host. */
+let payResult: WeChatPayResult | null = null;
 const failures = new Map<Op, Error>();
 let shared: { scene: WeChatScene; message: WeChatShareMessage }[] = [];
 let payments: WeChatPayRequest[] = [];
@@ -145,7 +148,15 @@ const webStandIn: NativeWeChat = {
   async pay(request) {
     failIfScripted('pay');
     payments.push(request);
-    return payResult;
+    if (payResult) return payResult;
+    const reply = await fetch(`${config.weChatApiBase}/standin/pay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ prepayId: request.prepayId }),
+    });
+    const answer = (await reply.json()) as Partial<WeChatPayResult> | null;
+    if (answer?.errCode === undefined) throw new Error('支付失败');
+    return { errCode: answer.errCode, errStr: answer.errStr };
   },
 };
 
@@ -157,7 +168,8 @@ export function __setInstalled(value: boolean): void {
 export function __setAuthCode(code: string): void {
   authCode = code;
 }
-export function __setPayResult(result: WeChatPayResult): void {
+/** Tests: every later payment ends so, without asking the WeChat host; null asks it again. */
+export function __setPayResult(result: WeChatPayResult | null): void {
   payResult = result;
 }
 /** Tests: every later call of `op` fails with `error` (a text becomes the Error's message); null undoes it. */
@@ -173,7 +185,7 @@ export function __reset(): void {
   installed = true;
   authCode = SIM_WECHAT_CODE;
   registeredWith = null;
-  payResult = { errCode: 0 };
+  payResult = null;
   failures.clear();
   shared = [];
   payments = [];

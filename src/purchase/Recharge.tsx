@@ -6,6 +6,9 @@ import type { CloudPhone, Product } from '../store/records';
 import { config } from '../config';
 import { fetchProducts } from '../api/sendersServer';
 import { TitleBar } from '../components/TitleBar';
+import { $alertTip } from '../components/AlertTip';
+import { ConfirmDialog } from '../components/ConfirmDialog';
+import { onGetUserInof } from '../home/YunPhoneLoaders';
 import { onLinking } from '../home/BatchOperationSheet';
 import { Toast } from '../platform/toast';
 import { onGetDevTypeToImage, pxToDp } from '../util/utils';
@@ -13,6 +16,8 @@ import { DevSelectSheet } from './DevSelectSheet';
 import { PhoneModelRow } from './PhoneModelRow';
 import { ACCENT, PackageCardView } from './PackageCards';
 import { formatFen } from './prices';
+import { PayFlow } from './rechargePay';
+import { ConfirmBody, PayMethodSheet, PayResultView } from './PayViews';
 import { EDITION, isTierEdition, RechargeModel, TAB_DEFAULT_SYSTEM, type CardChoice } from './RechargeModel';
 import bannerImage from '../res/image/chongZhi/banner.svg';
 import logoImage from '../res/image/chongZhi/logo.svg';
@@ -29,6 +34,8 @@ interface Props {
   RootStore: RootStore;
   navigation: RechargeNavigation;
   route: { params?: { huanJi?: unknown } };
+  /** Tests: the wait between result lookups. */
+  resultRetryMs?: number;
 }
 
 const SYSTEM_NOTES: Record<number, string> = {
@@ -192,8 +199,9 @@ const Stepper = observer(function Stepper({ model }: { model: RechargeModel }) {
   );
 });
 
-function RechargeView({ RootStore: store, navigation, route }: Props) {
+function RechargeView({ RootStore: store, navigation, route, resultRetryMs }: Props) {
   const [model] = useState(() => new RechargeModel(store, { huanJi: route.params?.huanJi }));
+  const [flow] = useState(() => new PayFlow(model, store, { reloadUser: () => onGetUserInof(store), retryMs: resultRetryMs }));
 
   useEffect(() => {
     let open = true;
@@ -203,66 +211,84 @@ function RechargeView({ RootStore: store, navigation, route }: Props) {
     });
     return () => {
       open = false;
+      flow.dispose();
     };
-  }, [model, store]);
+  }, [model, flow, store]);
 
   const renew = model.isRenew;
   const edition = model.curGoodsDataIndex;
 
   const onBack = () => navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] });
   const onClick = () => void onLinking(`${config.webHost}/gmzc.html`);
-  const getPayPhoneAlert = () => {
-    // Nothing to pay until a package is chosen and it costs something.
-    if (!model.hasChoice || !(model.amountFen > 0)) return;
+  const getPayPhoneAlert = () => flow.getPayPhoneAlert();
+  const Pay = () => {
+    if (!flow.Pay()) return;
+    const verb = renew ? '续费' : '购买';
+    $alertTip.show(`确定${verb}!!!`, '', flow.oKPay, () => <ConfirmBody renew={renew} />);
   };
   const onSelect = (card: CardChoice) => model.onSelectItem(card.kind === 'time' ? card.time : card.slot);
 
   return (
     <View style={styles.page} testID="screen-Recharge">
       <TitleBar title={renew ? '云手机续费' : '购买云手机'} onLeftPress={onBack} />
-      {!renew && <Tabs model={model} />}
-      <ScrollView style={styles.body} testID="recharge-body" contentContainerStyle={styles.bodyContent}>
-        {!renew && edition === EDITION.custom && <CustomModels model={model} />}
-        {renew && <RenewHeader model={model} store={store} />}
-        {!renew && isTierEdition(edition) && <Systems model={model} />}
-        {!renew && edition === EDITION.change && (
-          <View>
-            <Text style={styles.heading}>换机包月服务</Text>
-            <Text style={styles.text}>{'购买 换机包月服务，每天可无限次换机。\n如果是升级，需要扣除一定时间作为差价。换机包月服务'}</Text>
+      {flow.paySuccess ? (
+        <PayResultView flow={flow} onBack={onBack} />
+      ) : (
+        <>
+          {!renew && <Tabs model={model} />}
+          <ScrollView style={styles.body} testID="recharge-body" contentContainerStyle={styles.bodyContent}>
+            {!renew && edition === EDITION.custom && <CustomModels model={model} />}
+            {renew && <RenewHeader model={model} store={store} />}
+            {!renew && isTierEdition(edition) && <Systems model={model} />}
+            {!renew && edition === EDITION.change && (
+              <View>
+                <Text style={styles.heading}>换机包月服务</Text>
+                <Text style={styles.text}>{'购买 换机包月服务，每天可无限次换机。\n如果是升级，需要扣除一定时间作为差价。换机包月服务'}</Text>
+              </View>
+            )}
+            <Text style={styles.heading}>套餐</Text>
+            {edition !== EDITION.change && (
+              <Text style={styles.red}>{edition === EDITION.custom ? '定制机型暂不支持换机' : '购买1年及以上的云手机，转移时不扣除10%剩余时间'}</Text>
+            )}
+            {model.cards.map((card) => (
+              <PackageCardView key={card.kind === 'time' ? card.time : card.slot} card={card} chosen={model.isCardChosen(card)} onPress={onSelect} />
+            ))}
+          </ScrollView>
+          <View style={styles.bottom}>
+            <View style={styles.amountLine}>
+              <Text style={styles.amountLabel}>
+                应付:
+                <Text testID="recharge-amount" style={styles.amount}>{`\u00a0\u00a0¥${formatFen(model.amountFen)}`}</Text>
+              </Text>
+              {!renew && <Stepper model={model} />}
+            </View>
+            <View style={styles.agreement}>
+              <Text style={styles.agreementText}>购买前阅读</Text>
+              <Pressable testID="recharge-agreement" role="link" onPress={onClick}>
+                <Text style={styles.link}>《星槎vip服务协议》</Text>
+              </Pressable>
+            </View>
+            <Pressable testID="recharge-buy" role="button" style={styles.buy} onPress={getPayPhoneAlert}>
+              <Text style={styles.buyText}>{renew ? '立即续费' : '立即购买'}</Text>
+            </Pressable>
           </View>
-        )}
-        <Text style={styles.heading}>套餐</Text>
-        {edition !== EDITION.change && (
-          <Text style={styles.red}>{edition === EDITION.custom ? '定制机型暂不支持换机' : '购买1年及以上的云手机，转移时不扣除10%剩余时间'}</Text>
-        )}
-        {model.cards.map((card) => (
-          <PackageCardView key={card.kind === 'time' ? card.time : card.slot} card={card} chosen={model.isCardChosen(card)} onPress={onSelect} />
-        ))}
-      </ScrollView>
-      <View style={styles.bottom}>
-        <View style={styles.amountLine}>
-          <Text style={styles.amountLabel}>
-            应付:
-            <Text testID="recharge-amount" style={styles.amount}>{`\u00a0\u00a0¥${formatFen(model.amountFen)}`}</Text>
-          </Text>
-          {!renew && <Stepper model={model} />}
-        </View>
-        <View style={styles.agreement}>
-          <Text style={styles.agreementText}>购买前阅读</Text>
-          <Pressable testID="recharge-agreement" role="link" onPress={onClick}>
-            <Text style={styles.link}>《星槎vip服务协议》</Text>
-          </Pressable>
-        </View>
-        <Pressable testID="recharge-buy" role="button" style={styles.buy} onPress={getPayPhoneAlert}>
-          <Text style={styles.buyText}>{renew ? '立即续费' : '立即购买'}</Text>
-        </Pressable>
-      </View>
+        </>
+      )}
       <DevSelectSheet
         isVisible={model.showBSDevSelect}
         isRadio={false}
         leftType="product"
         back_ok={model.onBSDevSelectOK}
         onHide={() => model.setShowBSDevSelect(false)}
+      />
+      <PayMethodSheet flow={flow} onConfirm={Pay} />
+      <ConfirmDialog
+        testID="recharge-message"
+        type="alert"
+        showConfirm={flow.isShowConfirm}
+        infoTxt={flow.ConfirmCofing.infoTxt}
+        RightText={flow.ConfirmCofing.RightText}
+        onRightPress={flow.hideMessage}
       />
     </View>
   );

@@ -1,0 +1,255 @@
+import { makeAutoObservable } from 'mobx';
+import type { RootStore } from '../store';
+import type { BuyPhoneData } from '../store/records';
+import { PAY_getOutTradeNo, PAY_payWX1 } from '../api/endpoints';
+import { ServerClient } from '../api/ServerClient';
+import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
+import { $alertTip } from '../components/AlertTip';
+import { onHttpErrAlert } from '../components/onHttpErrAlert';
+import { Alert } from '../platform/alert';
+import { storage } from '../platform/storage';
+import { wechat, type WeChatPayRequest } from '../platform/wechat';
+import { payResToString } from '../util/utils';
+import { PRODUCT_TIME_DAYS, productTimeFen } from './prices';
+import { EDITION, type RechargeModel } from './RechargeModel';
+
+export const PAY_wxInit = 'api/wx/pay/init';
+
+export interface OrderRequest {
+  /** Empty: no order can be placed for this choice. */
+  url: string;
+  body?: Record<string, unknown>;
+}
+
+const renewing = (context: BuyPhoneData) => context?.type === 2;
+
+/** Endpoint and body of an order for a package of the goods table. */
+export function getSendDataAndUrl(model: RechargeModel, context: BuyPhoneData): OrderRequest {
+  const pkg = model.curPackage;
+  if (!pkg || pkg.id == null) return { url: '' };
+  const mallId = pkg.id;
+  let body: Record<string, unknown>;
+  if (model.curGoodsDataIndex === EDITION.change) body = { mallId, num: model.payCount };
+  else if (Array.isArray(context.phonerIdArr)) body = { mallId, sociatyId: context.phonerIdArr, num: context.phonerIdArr.length };
+  else if (renewing(context)) body = { mallId, sociatyId: [context.id], num: 1 };
+  else body = { mallId, num: model.payCount, staticIp: 0 };
+  return { url: PAY_payWX1, body };
+}
+
+/** Endpoint and body of an order for a custom model; `amount` is one phone's price for one period, in fen. */
+export function getSendDataAndUrl_cus(model: RechargeModel, context: BuyPhoneData): OrderRequest {
+  const time = model.curProductTimeType;
+  const fields = {
+    ...(model.curProduct.id != null ? { productId: model.curProduct.id } : {}),
+    day: PRODUCT_TIME_DAYS[time],
+    amount: productTimeFen(model.curProduct, time),
+  };
+  let body: Record<string, unknown>;
+  if (Array.isArray(context.phonerIdArr)) body = { ...fields, sociatyIds: context.phonerIdArr, num: context.phonerIdArr.length };
+  else if (renewing(context)) body = { ...fields, sociatyIds: [context.id], num: 1 };
+  else {
+    const { productId, day, amount } = fields as { productId?: unknown; day: unknown; amount: unknown };
+    body = { ...(productId !== undefined ? { productId } : {}), num: model.payCount, day, amount };
+  }
+  return { url: PAY_wxInit, body };
+}
+
+/** The status line of an order result. */
+export function onStatusToString(status: unknown): string {
+  if (status === 0) return '网络延迟，请稍后查看';
+  if (status === 1) return '购买成功';
+  return payResToString(status) ?? '';
+}
+
+/** The order result record the result view shows. */
+export interface GoodsInfo {
+  sociatyId?: unknown;
+  chargeAmount?: unknown;
+  day?: unknown;
+  status?: unknown;
+}
+
+export interface ConfirmCofing {
+  infoTxt: string;
+  RightText: string;
+}
+
+/** Result lookups after WeChat has reported the payment, and the wait between them. */
+export const RESULT_TRIES = 3;
+export const RESULT_RETRY_MS = 1500;
+
+export interface PayFlowHooks {
+  /** Refreshes the signed-in user after a payment. */
+  reloadUser: () => Promise<void>;
+  /** Wait between result lookups, ms. */
+  retryMs?: number;
+}
+
+function wxRequest(payResult: Record<string, unknown> | undefined): WeChatPayRequest {
+  const text = (key: string) => String(payResult?.[key] ?? '');
+  return {
+    partnerId: text('partnerId'),
+    prepayId: text('prepayId'),
+    nonceStr: text('nonceStr'),
+    timeStamp: text('timeStamp'),
+    packageValue: text('packageValue'),
+    sign: text('sign'),
+  };
+}
+
+/** The payment half of the purchase screen: the method sheet, the order, WeChat Pay and the result. */
+export class PayFlow {
+  ShowBottomSheet = false;
+  payType = 0;
+  ipType = 0;
+  ConfirmCofing: ConfirmCofing = { infoTxt: '', RightText: '确定' };
+  isShowConfirm = false;
+  paySuccess = false;
+  GoodsInfo: GoodsInfo = {};
+  /** An order is on its way (request, WeChat, result): the buy and pay buttons wait for it. */
+  ordering = false;
+
+  private live = true;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly model: RechargeModel,
+    private readonly store: RootStore,
+    private readonly hooks: PayFlowHooks,
+  ) {
+    makeAutoObservable<PayFlow, 'model' | 'store' | 'hooks' | 'live' | 'timers'>(
+      this,
+      { model: false, store: false, hooks: false, live: false, timers: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The screen has closed: late replies and retries change nothing. */
+  dispose() {
+    this.live = false;
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  /** The buy button: nothing to pay until a package is chosen and costs something, or while an order is out. */
+  getPayPhoneAlert(): boolean {
+    if (this.ordering || !this.model.hasChoice || !(this.model.amountFen > 0)) return false;
+    this.model.onPhoneCountBlur();
+    this.ShowBottomSheet = true;
+    return true;
+  }
+
+  hideSheet() {
+    this.ShowBottomSheet = false;
+  }
+
+  setPayType(payType: number) {
+    this.payType = payType;
+  }
+
+  /** "确认" in the sheet: closes it; the screen then asks for confirmation. */
+  Pay(): boolean {
+    this.ShowBottomSheet = false;
+    return !this.ordering;
+  }
+
+  oKPay() {
+    if (this.ordering) return;
+    if (this.payType === 0) void this.Pay_WX1();
+  }
+
+  showMessage(infoTxt: string) {
+    this.ConfirmCofing = { infoTxt, RightText: '确定' };
+    this.isShowConfirm = true;
+  }
+
+  hideMessage() {
+    this.isShowConfirm = false;
+  }
+
+  private setOrdering(ordering: boolean) {
+    this.ordering = ordering;
+  }
+
+  async Pay_WX1() {
+    const context = this.store.buyPhoneData;
+    const { url, body } =
+      this.model.curGoodsDataIndex === EDITION.custom ? getSendDataAndUrl_cus(this.model, context) : getSendDataAndUrl(this.model, context);
+    if (!url) {
+      $alertTip.show('请求地址出错', 'alert');
+      return;
+    }
+    this.setOrdering(true);
+    try {
+      const reply = await ServerClient.privatePost(url, body, {}, false, false);
+      if (!this.live) return;
+      if (!isGoodReply(reply)) {
+        this.onOrderRefused(reply);
+        return;
+      }
+      const result = reply.result as { payResult?: Record<string, unknown>; outTradeNo?: unknown } | null;
+      // An order without payment parameters cannot be paid: the user hears of it.
+      if (typeof result?.payResult !== 'object' || result.payResult === null || result.outTradeNo == null) {
+        onHttpErrAlert({});
+        return;
+      }
+      if (!(await wechat.isWXAppInstalled())) {
+        if (this.live) Alert.alert('', '请安装微信');
+        return;
+      }
+      let errCode: unknown;
+      try {
+        errCode = (await wechat.pay(wxRequest(result?.payResult))).errCode;
+      } catch {
+        if (this.live) Alert.alert('', '支付失败');
+        return;
+      }
+      if (!this.live) return;
+      if (Number(errCode) !== 0 || errCode === '' || errCode == null) {
+        this.showMessage('支付失败');
+        return;
+      }
+      await this.getPayRes(result?.outTradeNo);
+    } finally {
+      if (this.live) this.setOrdering(false);
+    }
+  }
+
+  private onOrderRefused(reply: ServerReply) {
+    const code = typeof reply === 'object' ? Number(reply.code) : NaN;
+    if (code === 500 && typeof reply === 'object' && reply.msg) this.showMessage(String(reply.msg));
+    else onHttpErrAlert(reply);
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+
+  /** Asks the service for the paid order's result, a few times, since it may lag behind WeChat. */
+  async getPayRes(outTradeNo: unknown) {
+    for (let attempt = 1; attempt <= RESULT_TRIES; attempt++) {
+      const reply = await ServerClient.privatePost(PAY_getOutTradeNo, outTradeNo, {}, false, false);
+      if (!this.live) return;
+      if (isGoodReply(reply) && typeof reply.result === 'object' && reply.result !== null) {
+        this.store.setNewInfo(true);
+        void storage.setItem('newInfo', 'true');
+        this.GoodsInfo = reply.result as GoodsInfo;
+        this.paySuccess = true;
+        // A bought trial or a new user's first order changes what the user may buy next.
+        void this.hooks.reloadUser();
+        return;
+      }
+      if (attempt < RESULT_TRIES) {
+        await this.wait(this.hooks.retryMs ?? RESULT_RETRY_MS);
+        if (!this.live) return;
+      }
+    }
+    Alert.alert('', '记录查询失败！');
+  }
+}
