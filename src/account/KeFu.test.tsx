@@ -38,11 +38,12 @@ describe('KeFu', () => {
     expect(screen.getByText('当前版本:7.0.5-3.3.0')).toBeTruthy();
   });
 
-  it('clears the flag when it closes; meanwhile the tab copy follows the flag', () => {
+  it('clears the flag when it closes; meanwhile the tab copy follows the flag', async () => {
     const store = createRootStore();
     const { navRef, stack } = renderScreen(Tabbar, { store, name: 'Tabbar', routes: { KeFu } });
     fireEvent.click(screen.getByRole('tab', { name: '联系客服' }));
-    expect(screen.getAllByTestId('kefu-tab-header')).toHaveLength(1);
+    // The tab page's chunk is imported on first use, which takes a while on a busy machine.
+    expect(await screen.findAllByTestId('kefu-tab-header', {}, { timeout: 8000 })).toHaveLength(1);
 
     // As the user centre opens it: the flag first, then the stack route.
     act(() => {

@@ -1,5 +1,7 @@
 import type React from 'react';
+import KeFu from './KeFu';
 import Register from './Register';
+import User from './User';
 import ForgetPassword from './ForgetPassword';
 import BindPhone from './BindPhone';
 import SwitchUser from './SwitchUser';
@@ -19,9 +21,11 @@ import UserInfo from './UserInfo';
 import Setting from './Setting';
 import BuyPhone from './BuyPhone';
 
-/** Account screens beyond sign-in (sign-in, the customer-service and user tabs come with the frame), by route name. */
+/** Account screens beyond sign-in, the user-centre and customer-service tab pages among them, by route name. */
 export const accountRoutes: Record<string, React.ComponentType<any>> = {
   Register,
+  User,
+  KeFu,
   ForgetPassword,
   BindPhone,
   SwitchUser,

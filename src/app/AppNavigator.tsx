@@ -4,38 +4,13 @@ import { createStackNavigator, TransitionPresets, type StackNavigationOptions } 
 import Loading from './Loading';
 import Drawer, { type DrawerScreens } from './Drawer';
 import Tabbar from './Tabbar';
-import KeFu from '../account/KeFu';
 import Login from '../account/Login';
-import User from '../account/User';
-import PhenToGroup from '../home/PhenToGroup';
-import MyDevice from '../home/MyDevice';
-import Group from '../home/Group';
 import YunPhone from '../home/YunPhone';
-import Demo from '../home/Demo';
-import { lazyScreen, prefetchRoutes, routeChunk } from './lazyRoutes';
+import { prefetchRoutes } from './lazyRoutes';
+import { lazy } from './routeChunks';
 import { BackHandler } from '../platform/backHandler';
 
 type Screen = React.ComponentType<any>;
-
-// Start-up, consent, sign-in, the frame and the home come with the first chunk; every other
-// subsystem's screens load with their folder's routes module, when a route of it first opens.
-export const chunks = {
-  account: routeChunk(() => import('../account/routes')),
-  control: routeChunk(() => import('../control/routes')),
-  batch: routeChunk(() => import('../batch/routes')),
-  purchase: routeChunk(() => import('../purchase/routes')),
-  files: routeChunk(() => import('../files/routes')),
-  promotion: routeChunk(() => import('../promotion/routes')),
-  info: routeChunk(() => import('../info/routes')),
-};
-
-/** The chunk each lazily loaded route comes from. */
-export const lazyRouteChunks: Record<string, keyof typeof chunks> = {};
-
-function lazy(chunk: keyof typeof chunks, name: string): Screen {
-  lazyRouteChunks[name] = chunk;
-  return lazyScreen(chunks[chunk], name);
-}
 
 // Screens the drawer shows itself, made once so a render of the drawer keeps them mounted; its
 // `Login` is the same screen as the stack's.
@@ -69,9 +44,9 @@ export const routes = {
   ManageUser: lazy('account', 'ManageUser'),
   Code: lazy('account', 'Code'),
   Submit: lazy('account', 'Submit'),
-  User: User as Screen,
+  User: lazy('account', 'User'),
   USetting: lazy('account', 'USetting'),
-  KeFu: KeFu as Screen,
+  KeFu: lazy('account', 'KeFu'),
   Account: lazy('account', 'Account'),
   ChangeName: lazy('account', 'ChangeName'),
   UserInfoUpdate: lazy('account', 'UserInfoUpdate'),
@@ -81,10 +56,10 @@ export const routes = {
   MyLogin: lazy('account', 'MyLogin'),
   // Cloud-phone home and groups
   YunPhone: YunPhone as Screen,
-  Demo: Demo as Screen,
-  PhenToGroup: PhenToGroup as Screen,
-  MyDevice: MyDevice as Screen,
-  Group: Group as Screen,
+  Demo: lazy('groups', 'Demo'),
+  PhenToGroup: lazy('groups', 'PhenToGroup'),
+  MyDevice: lazy('groups', 'MyDevice'),
+  Group: lazy('groups', 'Group'),
   // Remote control
   ControlPhone: lazy('control', 'ControlPhone'),
   OPControl: lazy('control', 'OPControl'),

@@ -6,10 +6,13 @@ import type { RootStore } from '../store';
 import { BackHandler } from '../platform/backHandler';
 import { Toast } from '../platform/toast';
 import { MyGetAppsInfo } from '../platform/nativeApps';
-import { GroupDrawerPanel } from '../home/GroupDrawerPanel';
+import { lazy } from './routeChunks';
 import { Tabbar } from './Tabbar';
 
 const DrawerNav = createDrawerNavigator();
+
+// The group panel loads with the drawer's first opening, or in the background once the home has shown.
+const GroupDrawerPanel = lazy('groupPanel', 'GroupDrawerPanel');
 
 /** Two presses within this many ms end the app. */
 export const EXIT_PRESS_WINDOW = 2000;

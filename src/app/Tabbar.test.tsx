@@ -21,6 +21,8 @@ function mount() {
   return renderScreen(Tabbar, { store, name: 'Tabbar', routes: { Recharge: true } });
 }
 
+// A page's chunk is imported on first use, which takes a while on a busy machine.
+const CHUNK_WAIT = { timeout: 8000 };
 const tab = (title: string) => screen.getByRole('tab', { name: title });
 const tap = (title: string) => fireEvent.click(tab(title));
 /** The pages that are drawn, by tab key; a page not yet opened is not there at all. */
@@ -43,11 +45,11 @@ describe('Tabbar', () => {
     ['更多', 'extend', '扩展服务'],
     ['联系客服', 'keFu', '7*24小时在线客服，随时解答任何疑问'],
     ['我', 'user', '我的设备'],
-  ])('"%s" shows only its page and stops the screenshots', (title, key, text) => {
+  ])('"%s" shows only its page and stops the screenshots', async (title, key, text) => {
     const { store } = mount();
     tap(title);
     expect(shownPages()).toEqual([key]);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(await screen.findByText(text, {}, CHUNK_WAIT)).toBeTruthy();
     expect(tab(title).getAttribute('aria-selected')).toBe('true');
     expect(store.getScreen).toBe(false);
   });
@@ -82,10 +84,10 @@ describe('Tabbar', () => {
     expect(shownPages()).toEqual(['user']);
   });
 
-  it('lets the pages navigate through the tab bar\'s own navigation', () => {
+  it('lets the pages navigate through the tab bar\'s own navigation', async () => {
     const { stack, store } = mount();
     tap('更多');
-    fireEvent.click(screen.getByRole('button', { name: '购买云手机' }));
+    fireEvent.click(await screen.findByRole('button', { name: '购买云手机' }, CHUNK_WAIT));
     expect(stack()).toEqual(['Tabbar', 'Recharge']);
     expect(store.buyPhoneData).toEqual({ type: 1 });
   });

@@ -4,9 +4,7 @@ import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import { appEvents } from '../platform/events';
 import { pxToDp } from '../util/utils';
-import { ExtendTab } from './ExtendTab';
-import { KeFu } from '../account/KeFu';
-import { User } from '../account/User';
+import { lazy } from './routeChunks';
 import { YunPhone } from '../home/YunPhone';
 import phoneImg from '../res/image/main/tab_phone.svg';
 import phoneSelImg from '../res/image/main/tab_phone_sel.svg';
@@ -28,6 +26,11 @@ interface TabItem {
   screen: string;
   Page: React.ComponentType<any>;
 }
+
+// The home comes with the frame; the other pages load when first chosen or once the home has shown.
+const ExtendTab = lazy('extend', 'ExtendTab');
+const KeFu = lazy('account', 'KeFu');
+const User = lazy('account', 'User');
 
 const TABS: TabItem[] = [
   { key: 'cloudPhone', title: '云手机', icon: phoneImg, selectedIcon: phoneSelImg, screen: 'YunPhone', Page: YunPhone },

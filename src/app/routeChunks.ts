@@ -1,0 +1,28 @@
+import type React from 'react';
+import { lazyScreen, routeChunk } from './lazyRoutes';
+
+// Start-up, consent, sign-in, the frame and the home come with the first chunk; every other
+// screen loads with its folder's routes module, when a route of it first opens.
+export const chunks = {
+  account: routeChunk(() => import('../account/routes')),
+  groups: routeChunk(() => import('../home/routes')),
+  groupPanel: routeChunk(() => import('../home/GroupDrawerPanel').then((m) => ({ default: { GroupDrawerPanel: m.GroupDrawerPanel } }))),
+  extend: routeChunk(() => import('./ExtendTab').then((m) => ({ default: { ExtendTab: m.ExtendTab } }))),
+  control: routeChunk(() => import('../control/routes')),
+  batch: routeChunk(() => import('../batch/routes')),
+  purchase: routeChunk(() => import('../purchase/routes')),
+  files: routeChunk(() => import('../files/routes')),
+  promotion: routeChunk(() => import('../promotion/routes')),
+  info: routeChunk(() => import('../info/routes')),
+};
+
+export type ChunkName = keyof typeof chunks;
+
+/** The chunk each lazily loaded screen comes from. */
+export const lazyRouteChunks: Record<string, ChunkName> = {};
+
+/** The screen `name` of a chunk, loaded when it first shows. */
+export function lazy(chunk: ChunkName, name: string): React.ComponentType<any> {
+  lazyRouteChunks[name] = chunk;
+  return lazyScreen(chunks[chunk], name);
+}
