@@ -23,6 +23,5 @@ export default defineConfig({
     },
     testTimeout: 15000,
     restoreMocks: true,
-    benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },
   },
 });
