@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { filesPanHandlers } from './filesPan';
 
 /** The endpoints of the files, apps and backups screens. */
-export const filesHandlers: RequestHandler[] = [];
+export const filesHandlers: RequestHandler[] = [...filesPanHandlers];

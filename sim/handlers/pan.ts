@@ -7,9 +7,9 @@ import { getOpsState, nextOpsId, type PanEntry } from './serverSenders';
 
 const panUrl = (path: string) => config.pan123Base + path;
 
-const panReply = (code: number, message: string, data: unknown = null) => HttpResponse.json({ code, message, data });
+export const panReply = (code: number, message: string, data: unknown = null) => HttpResponse.json({ code, message, data });
 
-function authorised(request: Request): boolean {
+export function authorised(request: Request): boolean {
   const token = getOpsState().token123?.token;
   return (
     !!token &&
@@ -18,7 +18,7 @@ function authorised(request: Request): boolean {
   );
 }
 
-const refused = () => panReply(401, 'access_token无效');
+export const refused = () => panReply(401, 'access_token无效');
 
 const wire = ({ fileId, filename, type, size, etag, parentFileId }: PanEntry) => ({
   fileId,

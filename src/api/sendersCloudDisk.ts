@@ -42,6 +42,11 @@ export function send123FileMkdir(body: { name: unknown; parentId: unknown }): Pr
   return PanClient.privatePost('/upload/v1/file/mkdir', body, {}, false);
 }
 
+/** The file create of a 123pan upload: reuses a copy the provider holds, or opens a sliced upload. Shows "请求中". */
+export function send123FileCreate(body: { parentFileID: number; filename: string; etag: string; size: number; duplicate: number }): Promise<PanResult> {
+  return PanClient.privatePost('/upload/v2/file/create', body);
+}
+
 /** True when the 123pan token is missing, unreadable, expired or has one day or less left. */
 export function shouldCheck123Token(store: Pick<CloudDiskStore, 'token123ExpiredAt'> = rootStore, now: number = Date.now()): boolean {
   if (!store.token123ExpiredAt) return true;

@@ -11,6 +11,7 @@ import { Splash } from './Splash';
 import { UpdateProgressOverlay } from './UpdateProgressOverlay';
 import { packageDownload } from './hotUpdate';
 import { AppStartup } from './startup';
+import { getUploadTaskManager } from '../files/UploadTaskManager';
 
 interface Props {
   /** The store to run on; the shared one unless a test gives its own. */
@@ -26,6 +27,8 @@ const Shell = observer(function Shell({ store }: { store: RootStore }) {
   const [isInitGeo, setIsInitGeo] = useState(false);
 
   useEffect(() => {
+    // Sliced uploads go on across screens and restarts: their manager listens from the start.
+    getUploadTaskManager();
     const startup = new AppStartup(store);
     let live = true;
     startup

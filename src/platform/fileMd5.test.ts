@@ -38,7 +38,7 @@ describe('storage stand-in listing', () => {
   it('lists folders first, leads with the parent entry below the root, and knows no other folders', () => {
     __putWebFile(`${STORAGE_ROOT}/Download/sub/deep.zip`, 'z');
     const root = listWebFolder(STORAGE_ROOT)!;
-    expect(root.map((e) => [e.fileName, e.fileType])).toEqual([['Download', 'Directory'], ['Pictures', 'Directory']]);
+    expect(root.map((e) => [e.fileName, e.fileType])).toEqual([['Download', 'Directory'], ['Pictures', 'Directory'], ['从电脑选择文件', 'Directory']]);
     const download = listWebFolder(`${STORAGE_ROOT}/Download/`)!;
     expect(download[0]).toMatchObject({ fileName: 'upPath', filePath: STORAGE_ROOT });
     expect(download.slice(1).map((e) => e.fileName)).toEqual(['sub', 'demo-app.apk', 'notes.txt']);

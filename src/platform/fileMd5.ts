@@ -1,6 +1,6 @@
-import SparkMD5 from 'spark-md5';
 import { nativeMethod, registerWebStandIn } from './native';
 import { getWebFile } from './webFiles';
+import { md5OfBlob } from './md5Chunks';
 
 // MD5 of a local file, for the cloud disk's instant-upload check. Progress is a percentage.
 
@@ -19,7 +19,6 @@ export interface NativeFileMd5 {
 }
 
 const MODULE = 'FileMd5';
-const CHUNK = 2 * 1024 * 1024;
 
 export async function getFileMd5(path: string, onProgress?: Md5Progress): Promise<FileMd5Result> {
   const fn = nativeMethod<NativeFileMd5, 'getFileMd5'>(MODULE, 'getFileMd5');
@@ -27,26 +26,30 @@ export async function getFileMd5(path: string, onProgress?: Md5Progress): Promis
   return fn(path, onProgress);
 }
 
-function readChunk(blob: Blob): Promise<ArrayBuffer> {
-  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as ArrayBuffer);
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.readAsArrayBuffer(blob);
-  });
-}
+export { md5OfBlob };
 
-/** Digest of a Blob or File, read in chunks so large files do not sit in memory at once. */
-export async function md5OfBlob(blob: Blob, onProgress?: Md5Progress): Promise<string> {
-  const spark = new SparkMD5.ArrayBuffer();
-  const size = blob.size;
-  for (let offset = 0; offset < size; offset += CHUNK) {
-    spark.append(await readChunk(blob.slice(offset, Math.min(offset + CHUNK, size))));
-    onProgress?.(Math.floor((Math.min(offset + CHUNK, size) * 100) / size));
-  }
-  if (size === 0) onProgress?.(100);
-  return spark.end();
+/** In a web worker where the browser has them, so a large file never stalls the screen. */
+function md5InWorker(blob: Blob, onProgress?: Md5Progress): Promise<string> {
+  if (typeof Worker === 'undefined') return md5OfBlob(blob, onProgress);
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./fileMd5.worker.ts', import.meta.url), { type: 'module' });
+    const finish = () => worker.terminate();
+    worker.onmessage = ({ data }: MessageEvent<{ progress?: number; md5?: string; error?: string }>) => {
+      if (typeof data.progress === 'number') onProgress?.(data.progress);
+      else if (typeof data.md5 === 'string') {
+        finish();
+        resolve(data.md5);
+      } else {
+        finish();
+        reject(new Error(data.error ?? 'digest failed'));
+      }
+    };
+    worker.onerror = (event) => {
+      finish();
+      reject(new Error(event.message || 'digest worker failed'));
+    };
+    worker.postMessage({ blob });
+  });
 }
 
 // Web: the files of the storage stand-in.
@@ -54,6 +57,6 @@ registerWebStandIn(MODULE, {
   async getFileMd5(path, onProgress) {
     const blob = getWebFile(path);
     if (!blob) throw new Error(`no such file: ${path}`);
-    return { fileMD5: await md5OfBlob(blob, onProgress), fileSize: blob.size, filePath: path };
+    return { fileMD5: await md5InWorker(blob, onProgress), fileSize: blob.size, filePath: path };
   },
 } satisfies NativeFileMd5);

@@ -1,5 +1,5 @@
 import { nativeMethod, registerWebStandIn, warnMissing } from './native';
-import { listWebFolder, isWebFolder, STORAGE_ROOT } from './webFiles';
+import { listWebFolder, isWebFolder, pickBrowserFiles, PICKED_FOLDER, STORAGE_ROOT } from './webFiles';
 import { currentWebStream, sendToWebStream } from './webStream';
 
 // The app's own native module `MyGetAppsInfo`. Operations the callers use only "when the module
@@ -167,6 +167,11 @@ const webStandIn: Native = {
   },
   showFileDir: (path, callback) => {
     record('showFileDir', [path]);
+    if (path.replace(/\/+$/, '') === PICKED_FOLDER) {
+      // Opened inside the tap, so the browser lets the dialog show.
+      void pickBrowserFiles().then(() => callback(JSON.stringify(listWebFolder(PICKED_FOLDER))));
+      return;
+    }
     const listing = listWebFolder(path);
     later(() => callback(listing ? JSON.stringify(listing) : ''));
   },

@@ -3,6 +3,9 @@ import { getMobPush, __failNext, __setRegistrationId, __tags, __reset as resetPu
 import { getUploaderModule, uploaderEvents, __setUploadStepMs, __reset as resetUploader, type UploadTaskReport } from './uploader';
 import { hotUpdate, __script, __reset as resetHotUpdate } from './hotUpdate';
 import { STORAGE_ROOT } from './webFiles';
+import { getFileMd5 } from './fileMd5';
+import { config } from '../config';
+import { getOpsState } from '../../sim/handlers/serverSenders';
 
 afterEach(() => {
   resetPush();
@@ -25,8 +28,21 @@ describe('push stand-in', () => {
 });
 
 describe('uploader stand-in', () => {
-  it('reports a started task through its events until it completes', async () => {
-    __setUploadStepMs(1);
+  const grant = async (md5: string, size: number) => {
+    getOpsState().token123 = { token: 'pan-t', expiredAt: '2099-01-01 00:00:00' };
+    const response = await fetch(`${config.pan123Base}/upload/v2/file/create`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer pan-t', Platform: 'open_platform', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ parentFileID: 0, filename: 'demo.apk', etag: md5, size, duplicate: 2 }),
+    });
+    return (await response.json()).data;
+  };
+
+  it('sends the slices to the upload servers with progress, and the provider then holds the file', async () => {
+    __setUploadStepMs(0);
+    const path = `${STORAGE_ROOT}/Download/demo-app.apk`;
+    const { fileMD5, fileSize } = await getFileMd5(path);
+    const { preuploadID, sliceSize, servers } = await grant(fileMD5, fileSize);
     const uploader = getUploaderModule()!;
     const updates: UploadTaskReport[] = [];
     const completedLists: UploadTaskReport[][] = [];
@@ -39,14 +55,26 @@ describe('uploader stand-in', () => {
     const done = new Promise<UploadTaskReport>((resolve) =>
       uploaderEvents.addListener<UploadTaskReport>(uploader.constants.EVENT_TASK_COMPLETED, resolve),
     );
-    const { taskId } = await uploader.startUpload(`${STORAGE_ROOT}/Download/demo-app.apk`, 'demo.apk', 'md5', 't', 'p', 32 * 1024, []);
+    const { taskId } = await uploader.startUpload(path, 'demo.apk', fileMD5, 'pan-t', preuploadID, sliceSize, servers);
     const completed = await done;
     expect(completed).toMatchObject({ taskId, status: 2, progress: 100, totalSlices: 3, fileSize: 96 * 1024 });
-    expect(updates.map((u) => u.progress)).toEqual([20, 40, 60, 80, 100]);
+    expect(updates.map((u) => Math.round(u.progress!))).toEqual([33, 67, 100]);
     expect(completedLists.at(-1)?.map((t) => t.taskId)).toEqual([taskId]);
+    expect(getOpsState().pan.find((e) => e.fileId === completed.fileId)).toMatchObject({ filename: 'demo.apk', etag: fileMD5, size: 96 * 1024 });
     await uploader.removeCompletedTask(taskId);
     expect(await uploader.getCompletedTasks()).toEqual([]);
     subs.forEach((s) => s.remove());
+  });
+
+  it('ends a task with status 4 when the provider refuses a slice', async () => {
+    __setUploadStepMs(0);
+    const uploader = getUploaderModule()!;
+    const ended = new Promise<UploadTaskReport>((resolve) =>
+      uploaderEvents.addListener<UploadTaskReport>(uploader.constants.EVENT_TASK_UPDATE, (t) => t.status === 4 && resolve(t)),
+    );
+    getOpsState().token123 = { token: 'pan-t', expiredAt: '2099-01-01 00:00:00' };
+    await uploader.startUpload(`${STORAGE_ROOT}/Download/notes.txt`, 'notes.txt', 'x', 'pan-t', 'pre-unknown', 1024, ['https://upload-1.123pan.sim']);
+    expect(await ended).toMatchObject({ status: 4, error: '上传会话不存在' });
   });
 });
 

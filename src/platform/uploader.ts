@@ -1,4 +1,6 @@
 import { nativeEvents, nativeModule, registerWebStandIn, type NativeEvents } from './native';
+import SparkMD5 from 'spark-md5';
+import { config } from '../config';
 import { getWebFile } from './webFiles';
 
 // The app's sliced uploader `UploaderModule` (uploads into the user's 123pan folder on native
@@ -101,90 +103,126 @@ function pickConstants(source: Partial<UploaderConstants>): Partial<UploaderCons
 /** The uploader's events (names from its constants). */
 export const uploaderEvents: NativeEvents = nativeEvents(MODULE);
 
-// ---- Web stand-in: uploads are simulated in memory, with progress over a few ticks ----
+// ---- Web stand-in: sends the file's slices to the provider's upload servers (the simulated
+// 123pan), one after the other, then asks the open API to put the file together. ----
 
-const STEPS = 5;
 let stepMs = 40;
 let nextTask = 1;
-let tasks = new Map<string, Required<Pick<UploadTaskReport, 'taskId' | 'status'>> & UploadTaskReport>();
-let timers = new Map<string, ReturnType<typeof setTimeout>>();
+type WebTask = Required<Pick<UploadTaskReport, 'taskId' | 'status'>> & UploadTaskReport & { cancelled?: boolean };
+let tasks = new Map<string, WebTask>();
 let failNext: string | null = null;
 
 const E = DEFAULT_UPLOADER_EVENTS;
-const list = (status: number) => [...tasks.values()].filter((t) => t.status === status).map((t) => ({ ...t }));
+const list = (status: number) => [...tasks.values()].filter((t) => t.status === status).map(report);
+const report = ({ cancelled: _c, ...task }: WebTask): UploadTaskReport => ({ ...task });
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function emitLists() {
   emitter.emit(E.EVENT_UPLOADING_TASKS_CHANGED, { tasks: list(1) } satisfies UploadTaskListEvent);
   emitter.emit(E.EVENT_COMPLETED_TASKS_CHANGED, { tasks: list(2) } satisfies UploadTaskListEvent);
 }
 
-function tick(taskId: string, step: number) {
-  const task = tasks.get(taskId);
-  if (!task || task.status !== 1) return;
-  const total = task.totalSlices ?? 1;
-  task.progress = Math.round((step * 100) / STEPS);
-  task.currentSlice = Math.min(total, Math.ceil((step * total) / STEPS));
-  if (step < STEPS) {
-    emitter.emit(E.EVENT_TASK_UPDATE, { ...task });
-    timers.set(taskId, setTimeout(() => tick(taskId, step + 1), stepMs));
-    return;
-  }
-  timers.delete(taskId);
-  task.status = 2;
-  task.completedTime = Date.now();
-  task.fileId = `web-file-${taskId}`;
-  emitter.emit(E.EVENT_TASK_UPDATE, { ...task });
-  emitter.emit(E.EVENT_TASK_COMPLETED, { ...task });
+function end(task: WebTask, status: number, error: string) {
+  task.status = status;
+  task.error = error;
+  emitter.emit(E.EVENT_TASK_UPDATE, report(task));
   emitLists();
+}
+
+async function panJson(url: string, init: RequestInit): Promise<{ code?: number; message?: string; data?: any }> {
+  const response = await fetch(url, init);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.json();
+}
+
+async function run(task: WebTask, blob: Blob, token: string, preuploadId: string, sliceSize: number, servers: string[]) {
+  const headers = { Authorization: 'Bearer ' + token, Platform: 'open_platform' };
+  const total = task.totalSlices ?? 1;
+  try {
+    for (let sliceNo = 1; sliceNo <= total; sliceNo++) {
+      if (stepMs > 0) await pause(stepMs);
+      if (task.cancelled) return;
+      const bytes = await blob.slice((sliceNo - 1) * sliceSize, sliceNo * sliceSize).arrayBuffer();
+      const server = servers[(sliceNo - 1) % servers.length].replace(/\/+$/, '');
+      const query = `preuploadID=${encodeURIComponent(preuploadId)}&sliceNo=${sliceNo}&sliceMD5=${SparkMD5.ArrayBuffer.hash(bytes)}`;
+      const reply = await panJson(`${server}/upload/v2/file/slice?${query}`, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'application/octet-stream' },
+        body: bytes,
+      });
+      if (task.cancelled) return;
+      if (reply.code !== 0) return end(task, 4, reply.message || '分片上传失败');
+      task.currentSlice = sliceNo;
+      task.progress = Math.round((sliceNo * 10000) / total) / 100;
+      if (sliceNo < total) emitter.emit(E.EVENT_TASK_UPDATE, report(task));
+    }
+    const done = await panJson(`${config.pan123Base}/upload/v2/file/upload_complete`, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ preuploadID: preuploadId }),
+    });
+    if (task.cancelled) return;
+    if (done.code !== 0 || !done.data?.completed) return end(task, 4, done.message || '合并文件失败');
+    task.status = 2;
+    task.progress = 100;
+    task.fileId = done.data.fileID;
+    task.completedTime = Date.now();
+    emitter.emit(E.EVENT_TASK_UPDATE, report(task));
+    emitter.emit(E.EVENT_TASK_COMPLETED, report(task));
+    emitLists();
+  } catch (error) {
+    if (!task.cancelled) end(task, 4, error instanceof Error ? error.message : String(error));
+  }
 }
 
 const webStandIn: NativeUploader = {
   ...E,
-  async startUpload(filePath, fileName, fileMD5, _accessToken, _preuploadId, sliceSize) {
+  async startUpload(filePath, fileName, fileMD5, accessToken, preuploadId, sliceSize, servers) {
     if (failNext !== null) {
       const message = failNext;
       failNext = null;
       throw new Error(message);
     }
+    const blob = getWebFile(filePath);
+    if (!blob) throw new Error(`no such file: ${filePath}`);
+    if (!Array.isArray(servers) || servers.length === 0) throw new Error('no upload server');
+    const size = Math.max(1, Number(sliceSize) || 1);
     const taskId = `web-task-${nextTask++}`;
-    const fileSize = getWebFile(filePath)?.size ?? 0;
-    tasks.set(taskId, {
+    const task: WebTask = {
       taskId,
       fileName,
       fileMD5,
       filePath,
-      fileSize,
+      fileSize: blob.size,
       status: 1,
       progress: 0,
       currentSlice: 0,
-      totalSlices: Math.max(1, Math.ceil(fileSize / Math.max(1, sliceSize))),
+      totalSlices: Math.max(1, Math.ceil(blob.size / size)),
       createdTime: Date.now(),
       completedTime: 0,
-    });
+    };
+    tasks.set(taskId, task);
     emitLists();
-    timers.set(taskId, setTimeout(() => tick(taskId, 1), stepMs));
+    void run(task, blob, accessToken, preuploadId, size, servers);
     return { taskId };
   },
   async cancelUpload(taskId) {
     const task = tasks.get(taskId);
     if (!task) throw new Error(`no task ${taskId}`);
-    clearTimeout(timers.get(taskId));
-    timers.delete(taskId);
-    task.status = 3;
-    emitter.emit(E.EVENT_TASK_UPDATE, { ...task });
-    emitLists();
+    if (task.status !== 1) return true;
+    task.cancelled = true;
+    end(task, 3, '已取消');
     return true;
   },
   getUploadingTasks: async () => list(1),
   getCompletedTasks: async () => list(2),
-  getAllTasks: async () => [...tasks.values()].map((t) => ({ ...t })),
+  getAllTasks: async () => [...tasks.values()].map(report),
   async removeCompletedTask(taskId) {
     if (tasks.get(taskId)?.status === 2) tasks.delete(taskId);
     return true;
   },
   async clearAllTasks() {
-    for (const timer of timers.values()) clearTimeout(timer);
-    timers.clear();
+    for (const task of tasks.values()) task.cancelled = true;
     tasks.clear();
     return true;
   },
@@ -196,7 +234,7 @@ const emitter = registerWebStandIn(MODULE, webStandIn);
 export function __failNextUpload(message: string): void {
   failNext = message;
 }
-/** Tests: milliseconds between the stand-in's progress reports. */
+/** Tests: milliseconds the stand-in waits before each slice. */
 export function __setUploadStepMs(ms: number): void {
   stepMs = ms;
 }
@@ -205,8 +243,7 @@ export function __emitUploaderEvent(event: keyof UploaderConstants, payload: Upl
   emitter.emit(E[event], payload);
 }
 export function __reset(): void {
-  for (const timer of timers.values()) clearTimeout(timer);
-  timers = new Map();
+  for (const task of tasks.values()) task.cancelled = true;
   tasks = new Map();
   nextTask = 1;
   stepMs = 40;

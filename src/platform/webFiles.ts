@@ -2,6 +2,8 @@
 // by the file browser stand-in, digested by the MD5 stand-in and sent by the upload stand-ins.
 
 export const STORAGE_ROOT = '/storage/emulated/0';
+/** Opening this folder asks the browser for files; what the user picks is listed there. */
+export const PICKED_FOLDER = `${STORAGE_ROOT}/从电脑选择文件`;
 
 export interface WebFileEntry {
   fileName: string;
@@ -46,7 +48,7 @@ export function fileKind(name: string): string {
 }
 
 const trimSlash = (path: string) => (path.length > 1 ? path.replace(/\/+$/, '') : path);
-const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+export const webFileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const parentOf = (path: string) => path.slice(0, Math.max(path.lastIndexOf('/'), 0)) || '/';
 
 export function getWebFile(path: string): Blob | undefined {
@@ -55,7 +57,7 @@ export function getWebFile(path: string): Blob | undefined {
 
 export function isWebFolder(path: string): boolean {
   const dir = trimSlash(path);
-  if (dir === STORAGE_ROOT) return true;
+  if (dir === STORAGE_ROOT || dir === PICKED_FOLDER) return true;
   for (const file of files.keys()) if (file.startsWith(`${dir}/`)) return true;
   return false;
 }
@@ -64,7 +66,7 @@ export function isWebFolder(path: string): boolean {
 export function listWebFolder(path: string): WebFileEntry[] | null {
   const dir = trimSlash(path);
   if (!isWebFolder(dir)) return null;
-  const folders = new Set<string>();
+  const folders = new Set<string>(dir === STORAGE_ROOT ? [webFileName(PICKED_FOLDER)] : []);
   const entries: WebFileEntry[] = [];
   for (const [file, blob] of files) {
     if (!file.startsWith(`${dir}/`)) continue;
@@ -95,6 +97,39 @@ export function __removeWebFile(path: string): void {
 
 export function __resetWebFiles(): void {
   seedDefaults();
+  browserPicker = openBrowserDialog;
 }
 
-export { baseName as webFileName };
+
+type BrowserPicker = () => Promise<File[]>;
+
+/** The browser's own file dialog; a cancelled dialog gives no files. */
+function openBrowserDialog(): Promise<File[]> {
+  if (typeof document === 'undefined') return Promise.resolve([]);
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.multiple = true;
+    input.style.display = 'none';
+    const done = (picked: File[]) => {
+      input.remove();
+      resolve(picked);
+    };
+    input.addEventListener('change', () => done([...(input.files ?? [])]));
+    input.addEventListener('cancel', () => done([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+let browserPicker: BrowserPicker = openBrowserDialog;
+
+/** Asks the browser for files and keeps them in the picked-files folder. */
+export async function pickBrowserFiles(): Promise<void> {
+  for (const file of await browserPicker()) files.set(`${PICKED_FOLDER}/${file.name}`, file);
+}
+
+/** Tests: what the browser's file dialog answers. */
+export function __setBrowserPicker(picker: BrowserPicker | null): void {
+  browserPicker = picker ?? openBrowserDialog;
+}

@@ -1,0 +1,127 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { inject, observer } from 'mobx-react';
+import type { RootStore } from '../store';
+import type { AppInfo } from '../store/records';
+import { TitleBar } from '../components/TitleBar';
+import { navigate } from '../app/navigation';
+import { appEvents, CONTROL_PHONE } from '../platform/events';
+import { MyGetAppsInfo } from '../platform/nativeApps';
+import { limitSizeFromat, pxToDp } from '../util/utils';
+import { AppTob } from './AppTob';
+import { FileTob } from './FileTob';
+import { UploadActionBar } from './UploadActionBar';
+import { parseEntryList } from './selection';
+import { createPanUploader, queueSelection } from './upload123';
+
+type Navigation = Parameters<typeof navigate>[0];
+
+export interface UploadAppProps {
+  RootStore: RootStore;
+  navigation: Navigation;
+}
+
+/** Asks the native side for the installed apps; an unreadable answer keeps the stored list. */
+export function loadAppInfos(store: Pick<RootStore, 'setAppinfos'>): void {
+  try {
+    MyGetAppsInfo.MyFunc((text) => {
+      const list = parseEntryList(text);
+      if (list) store.setAppinfos(list as AppInfo[]);
+    });
+  } catch (error) {
+    console.log('获取手机app信息失败', error instanceof Error ? error.message : error);
+  }
+}
+
+function UploadSourceTabs({ appCount }: { appCount: number }) {
+  const [tab, setTab] = useState(0);
+  const labels = [`应用(${appCount})`, '文件'];
+  return (
+    <View style={styles.tabs}>
+      <View style={styles.tabBar} role="tablist">
+        {labels.map((label, i) => (
+          <Pressable key={i} testID={`upload-tab-${i}`} role="tab" aria-selected={tab === i} style={styles.tab} onPress={() => setTab(i)}>
+            <Text style={[styles.tabText, tab === i && styles.tabFocused]}>{label}</Text>
+            {tab === i ? <View style={styles.tabLine} /> : null}
+          </Pressable>
+        ))}
+      </View>
+      {/* Both stay mounted, so switching keeps each tab's listing. */}
+      <View style={[styles.page, tab !== 0 && styles.hidden]}>
+        <AppTob />
+      </View>
+      <View style={[styles.page, tab !== 1 && styles.hidden]}>
+        <FileTob />
+      </View>
+    </View>
+  );
+}
+
+function UploadAppView({ RootStore: store, navigation }: UploadAppProps) {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => {
+      setReady(true);
+      loadAppInfos(store);
+    });
+    return () => {
+      task.cancel();
+      // The control screen takes its back key handling back.
+      appEvents.emit(CONTROL_PHONE, 'back');
+    };
+  }, [store]);
+
+  const toTransferList = () => navigate(navigation, 'MyTransferList');
+  const pressPan = useMemo(() => createPanUploader(store, toTransferList), [store]);
+
+  if (!ready) {
+    return (
+      <View style={styles.placeholder} testID="upload-app-loading">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+
+  const toCloudDisk = store.pageName === 'cloudDisk';
+  const count = store.selectFileCount;
+  const onUpload = () => {
+    if (store.use123yunPan) {
+      void pressPan();
+      return;
+    }
+    queueSelection(store);
+    toTransferList();
+  };
+
+  return (
+    <View style={styles.screen} testID="upload-app">
+      <TitleBar title={toCloudDisk ? '上传云盘' : '上传设备'} rightText="传输列表" onRightPress={toTransferList} />
+      <UploadSourceTabs appCount={store.appInfos.length} />
+      <UploadActionBar
+        upAppCount={count}
+        leftText={'已选' + limitSizeFromat(store.selectFileSize)}
+        showCentreView={!toCloudDisk}
+        rightText={count > 0 ? `上传(${count})` : '上传'}
+        onRightPress={onUpload}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  tabs: { flex: 1 },
+  tabBar: { flexDirection: 'row', height: pxToDp(88), backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: pxToDp(30), color: '#555555' },
+  tabFocused: { color: '#2F7BFF', fontWeight: 'bold' },
+  tabLine: { position: 'absolute', bottom: 0, width: pxToDp(80), height: pxToDp(6), borderRadius: pxToDp(3), backgroundColor: '#2F7BFF' },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+});
+
+export const UploadApp = inject('RootStore')(observer(UploadAppView)) as unknown as React.ComponentType<object>;
+
+export default UploadApp;
