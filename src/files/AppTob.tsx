@@ -37,6 +37,8 @@ function AppTobView({ RootStore: store }: AppTobProps) {
     <FlatList
       testID="app-list"
       data={apps}
+      // Marks live inside the entries: read them here so a change redraws the rows.
+      extraData={apps.map((a) => (a?.isSelect ? 1 : 0)).join('')}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => {
         const app = item as PickEntry;

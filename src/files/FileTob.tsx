@@ -119,6 +119,7 @@ function FileTobView({ RootStore: store }: FileTobProps) {
     <FlatList
       testID="file-list"
       data={rows}
+      extraData={[...selected].join('\n')}
       keyExtractor={({ position }) => String(position)}
       ListHeaderComponent={
         <Pressable testID="file-up" style={styles.row} onPress={onUp}>

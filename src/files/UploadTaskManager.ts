@@ -41,6 +41,8 @@ export interface StartUploadRequest {
   preuploadId?: string;
   sliceSize?: number;
   servers?: string[];
+  /** The folder the file goes into; the store's current one when not given. */
+  parentFileId?: number;
 }
 
 type ListListener = (tasks: UploadTask[]) => void;
@@ -217,7 +219,7 @@ export class UploadTaskManager {
   private startFolders = new Map<string, number>();
 
   async startUpload(request: StartUploadRequest): Promise<string> {
-    const folder = this.store.cloudDiskFileId;
+    const folder = request.parentFileId ?? this.store.cloudDiskFileId;
     // Without the provider's grant the native side could only fail later, after slicing the file.
     const servers = Array.isArray(request.servers) ? request.servers.filter((s) => typeof s === 'string' && s !== '') : [];
     if (!request.accessToken || !request.preuploadId || servers.length === 0) {

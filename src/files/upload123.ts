@@ -37,6 +37,13 @@ export function uploadName(entry: PickEntry): string {
   return entry.fileType === 'apk' && !/\.apk$/i.test(name) ? name + '.apk' : name;
 }
 
+/** The provider's own message; a failed exchange (the client's -1) in words the user reads. */
+function createFailureText(reply: unknown): string {
+  const { code, message } = (reply && typeof reply === 'object' ? reply : {}) as { code?: unknown; message?: unknown };
+  if (code === -1) return '网络错误，上传失败';
+  return typeof message === 'string' && message !== '' && code !== 0 && code !== undefined ? message : '上传失败';
+}
+
 export type PanUploadOutcome = 'busy' | 'none' | 'failed' | 'instant' | 'started';
 
 /**
@@ -74,8 +81,7 @@ export function createPanUploader(store: Store, onStarted: () => void) {
     const reply = await send123FileCreate({ parentFileID: folder, filename: fileName, etag: md5.fileMD5, size: md5.fileSize, duplicate: 2 });
     const data = reply && typeof reply === 'object' ? (reply as { data?: any }).data : undefined;
     if (reply?.code !== 0 || !data || typeof data !== 'object') {
-      const message = (reply as { message?: unknown })?.message;
-      $alertTip.show(typeof message === 'string' && message !== '' ? message : '上传失败');
+      $alertTip.show(createFailureText(reply));
       return 'failed';
     }
     if (data.reuse === true) {
@@ -97,6 +103,7 @@ export function createPanUploader(store: Store, onStarted: () => void) {
         preuploadId: data.preuploadID,
         sliceSize: data.sliceSize,
         servers: data.servers,
+        parentFileId: folder,
       });
     } catch (error) {
       console.log('错误:', error instanceof Error ? error.message : error);
