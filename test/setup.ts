@@ -3,7 +3,6 @@ import { cleanup } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { handlers, resetSim } from '../sim';
 import { resetPlatform } from '../src/platform/testing';
-import { __resetUploadTaskManager } from '../src/files/UploadTaskManager';
 
 // Every request a test makes must be answered by the simulated service.
 export const simServer = setupServer(...handlers);
@@ -14,7 +13,6 @@ afterEach(() => {
   simServer.resetHandlers();
   resetSim();
   resetPlatform();
-  __resetUploadTaskManager();
   localStorage.clear();
 });
 afterAll(() => simServer.close());

@@ -6,6 +6,7 @@ import type { NativeEvents } from '../platform/native';
 import {
   getUploaderModule,
   uploaderEvents,
+  __onUploaderReset,
   type UploadTaskListEvent,
   type UploadTaskReport,
   type UploaderModuleApi,
@@ -304,7 +305,10 @@ let instance: UploadTaskManager | null = null;
 
 /** The app's one manager, made on first use (at start-up). */
 export function getUploadTaskManager(): UploadTaskManager {
-  if (!instance) instance = new UploadTaskManager();
+  if (!instance) {
+    instance = new UploadTaskManager();
+    __onUploaderReset(__resetUploadTaskManager);
+  }
   return instance;
 }
 

@@ -242,7 +242,17 @@ export function __setUploadStepMs(ms: number): void {
 export function __emitUploaderEvent(event: keyof UploaderConstants, payload: UploadTaskReport | UploadTaskListEvent): void {
   emitter.emit(E[event], payload);
 }
+let resetHooks: (() => void)[] = [];
+
+/** Tests: run `hook` on the next reset (the manager of the uploads forgets itself there). */
+export function __onUploaderReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
 export function __reset(): void {
+  const hooks = resetHooks;
+  resetHooks = [];
+  hooks.forEach((hook) => hook());
   for (const task of tasks.values()) task.cancelled = true;
   tasks = new Map();
   nextTask = 1;
