@@ -1,23 +1,17 @@
 import { toJS } from 'mobx';
 import { Toast } from '../platform/toast';
 import type { RootStore } from '../store';
+import type { UploadQueueEntry } from '../store/records';
 
 // The upload picker's one shared selection: at most one item, of at most 2 GiB.
 
 export const SELECT_LIMIT_TEXT = '上传文件数量不能超过1个或大于2G';
 const GIB = 1073741824;
 
-/** An app or file entry as the native lister gives it. */
-export interface PickEntry {
-  fileName?: string;
-  filePath?: string;
-  fileType?: string;
-  fileLength?: number;
-  pageName?: string;
-  iconDrawable?: string;
-  isSelect?: boolean;
+/** An app or file entry as the native lister gives it: a queue entry before it is queued. */
+export type PickEntry = Pick<UploadQueueEntry, 'fileName' | 'filePath' | 'fileType' | 'fileLength' | 'pageName' | 'iconDrawable' | 'isSelect'> & {
   [field: string]: unknown;
-}
+};
 
 type SelectionStore = Pick<RootStore, 'selectFileCount' | 'selectFileSize'>;
 
