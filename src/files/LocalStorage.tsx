@@ -6,7 +6,7 @@ import { FileTob } from './FileTob';
 /** The file browser on its own, as the tab "文件" shows it; the back key leaves it. */
 export function LocalStorage() {
   return (
-    <View style={styles.screen} testID="local-storage">
+    <View style={styles.screen} testID="screen-LocalStorage">
       <StatusBarSpacer />
       <FileTob />
     </View>

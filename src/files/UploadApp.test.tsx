@@ -41,7 +41,7 @@ const dialog = () => screen.queryByTestId('alerttip-text')?.textContent ?? '';
 
 async function openAndPickApp(options: Parameters<typeof open>[0] = {}) {
   const utils = open(options);
-  await screen.findByTestId('upload-app');
+  await screen.findByTestId('screen-UploadApp');
   await waitFor(() => expect(text('upload-tab-0')).toBe('应用(1)'));
   tap('app-row-0');
   return utils;
@@ -53,7 +53,7 @@ describe('UploadApp screen', () => {
   it('shows a spinner first, then the title, the tabs and the bar as the mode gives', async () => {
     open();
     expect(screen.getByTestId('upload-app-loading')).toBeTruthy();
-    await screen.findByTestId('upload-app');
+    await screen.findByTestId('screen-UploadApp');
     expect(text('titlebar-title')).toBe('上传设备');
     expect(text('titlebar-right')).toBe('传输列表');
     await waitFor(() => expect(text('upload-tab-0')).toBe('应用(1)'));
@@ -65,7 +65,7 @@ describe('UploadApp screen', () => {
 
   it('in cloud-disk mode is titled "上传云盘" and has no auto-install box', async () => {
     open({ pageName: 'cloudDisk' });
-    await screen.findByTestId('upload-app');
+    await screen.findByTestId('screen-UploadApp');
     expect(text('titlebar-title')).toBe('上传云盘');
     expect(screen.queryByTestId('upload-bar-auto')).toBeNull();
   });
@@ -74,7 +74,7 @@ describe('UploadApp screen', () => {
     __setInstalledApps('not a list' as never);
     const seen = recordRequests();
     const { currentRoute } = open({ prepare: (s) => s.setAppinfos([{ pageName: 'kept', fileName: '留下', fileLength: 1 }]) });
-    await screen.findByTestId('upload-app');
+    await screen.findByTestId('screen-UploadApp');
     await settle();
     expect(text('upload-tab-0')).toBe('应用(1)');
     expect(screen.getByText('留下.apk')).toBeTruthy();
@@ -89,7 +89,7 @@ describe('UploadApp screen', () => {
       const heard: unknown[] = [];
       const sub = appEvents.addListener(CONTROL_PHONE, (p) => heard.push(p));
       const { unmount } = open({ pageName });
-      await screen.findByTestId('upload-app');
+      await screen.findByTestId('screen-UploadApp');
       unmount();
       sub.remove();
       expect(heard).toEqual(['back']);

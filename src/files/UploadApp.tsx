@@ -95,7 +95,7 @@ function UploadAppView({ RootStore: store, navigation }: UploadAppProps) {
   };
 
   return (
-    <View style={styles.screen} testID="upload-app">
+    <View style={styles.screen} testID="screen-UploadApp">
       <TitleBar title={toCloudDisk ? '上传云盘' : '上传设备'} rightText="传输列表" onRightPress={toTransferList} />
       <UploadSourceTabs appCount={store.appInfos.length} />
       <UploadActionBar

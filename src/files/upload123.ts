@@ -10,22 +10,26 @@ import type { RootStore } from '../store';
 import type { UploadQueueEntry } from '../store/records';
 import { getUploadTaskManager } from './UploadTaskManager';
 import type { PickEntry } from './selection';
+import { currentTarget, persistUploads } from './multipartQueue';
 
 // The two ways a pick leaves the upload picker: into the upload queue, which the transfer list
 // works off, or straight to the user's 123pan folder.
 
 type Store = Pick<
   RootStore,
-  'selectFiles' | 'pageName' | 'token123' | 'cloudDiskFileId' | 'addUpLoadingInfos' | 'initAppinfos_isSelect'
+  'UpLoadingInfos' | 'UpRecordsInfos' | 'selectFiles' | 'pageName' | 'token123' | 'cloudDiskFileId' | 'addUpLoadingInfos' | 'initAppinfos_isSelect' | 'controlPhone' | 'isLocalDev'
 > &
   Parameters<typeof get123CloudFileId>[0];
 
 /** Queues the selection (one entry at most) at the front of the upload queue and clears it. */
 export function queueSelection(store: Store): void {
+  persistUploads(store);
   for (const entry of store.selectFiles) {
     const copy = JSON.parse(JSON.stringify(toJS(entry))) as UploadQueueEntry;
     copy.createTime = Date.now();
     copy.percentage = 0;
+    // The destination is the one in force now, whatever screen the user opens later.
+    copy.upTarget = currentTarget(store);
     store.addUpLoadingInfos(copy);
   }
   store.initAppinfos_isSelect();

@@ -1,0 +1,255 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { inject, observer } from 'mobx-react';
+import type { RootStore } from '../store';
+import { config } from '../config';
+import { TitleBar } from '../components/TitleBar';
+import { ConfirmDialog } from '../components/ConfirmDialog';
+import { $alertTip } from '../components/AlertTip';
+import { onHttpErrAlert } from '../components/onHttpErrAlert';
+import { navigate } from '../app/navigation';
+import { isGoodReply } from '../api/ReplyEnvelope';
+import { get123CloudFileId } from '../api/sendersCloudDisk';
+import { sendFileDelete } from '../api/sendersDirect';
+import { sendFileDelete123, sendFileList, sendFileList123 } from '../api/sendersServer';
+import { Alert } from '../platform/alert';
+import { device } from '../platform/device';
+import { appEvents, CLOUD_DISK_HOME } from '../platform/events';
+import { Linking } from '../platform/linking';
+import { Toast } from '../platform/toast';
+import { limitSizeFromat, pxToDp } from '../util/utils';
+import { Marquee } from './Marquee';
+import uploadImg from '../res/image/cloudDisk/btn_upload.svg';
+import installImg from '../res/image/cloudDisk/btn_install.svg';
+import transferImg from '../res/image/cloudDisk/btn_transfer.svg';
+import fileImg from '../res/image/cloudDisk/disk_file.svg';
+import tickOn from '../res/image/Group/tick_on.svg';
+import tickOff from '../res/image/Group/tick_off.svg';
+
+type Navigation = Parameters<typeof navigate>[0];
+
+export interface CloudFile {
+  id: number | string;
+  name?: string;
+  createTime?: string;
+  size?: number;
+}
+
+export interface CloudDiskProps {
+  RootStore: RootStore;
+  navigation: Navigation;
+}
+
+/** How many files the disk holds, shown and enforced. */
+export const AllFiles = 10;
+const NOTICE = '因服务器空间有限，为了更好的服务广大用户，云U盘会不定期清理，被清理的文件无法恢复，请您及时备份。';
+
+interface DialogState {
+  text: string;
+  kind: 'alert' | '';
+  okText: string;
+  onOk?: () => void;
+}
+
+const isFileList = (list: unknown): list is CloudFile[] => Array.isArray(list) && list.every((f) => f && typeof f === 'object');
+
+function CloudFileRow({ file, index, selected, onPress }: { file: CloudFile; index: number; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable testID={`disk-row-${index}`} style={styles.row} onPress={onPress}>
+      <Image source={{ uri: fileImg }} style={styles.fileImg} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="middle">
+          {file.name}
+        </Text>
+        <Text style={styles.sub}>{`${file.createTime ?? ''}  ${limitSizeFromat(file.size)}`}</Text>
+      </View>
+      <Image testID={`disk-mark-${index}`} aria-checked={selected} source={{ uri: selected ? tickOn : tickOff }} style={styles.mark} />
+    </Pressable>
+  );
+}
+
+function CloudDiskView({ RootStore: store, navigation }: CloudDiskProps) {
+  const [files, setFiles] = useState<CloudFile[]>([]);
+  const [selection, setSelection] = useState<CloudFile[]>([]);
+  const [dialog, setDialog] = useState<DialogState | null>(null);
+  const alive = useRef(true);
+  const deleting = useRef(false);
+
+  const load = useCallback(async () => {
+    let reply: unknown;
+    if (store.use123yunPan) {
+      const folder = await get123CloudFileId(store);
+      if (!alive.current) return;
+      if (folder < 0) {
+        $alertTip.show('云盘目录不存在');
+        return;
+      }
+      reply = await sendFileList123(folder);
+    } else {
+      reply = await sendFileList();
+    }
+    if (!alive.current) return;
+    const list = isGoodReply(reply) ? reply.list : undefined;
+    if (!isFileList(list)) {
+      console.log('云盘文件获取失败', (reply as { message?: unknown; msg?: unknown })?.msg ?? '');
+      // The list stays as it was; the user learns that it may be old.
+      Toast.show('云盘文件获取失败', { duration: 2000, position: 'center' });
+      return;
+    }
+    setFiles(list);
+    setSelection([]);
+  }, [store]);
+
+  useEffect(() => {
+    alive.current = true;
+    const sub = appEvents.addListener(CLOUD_DISK_HOME, (payload) => {
+      if (payload) void load();
+    });
+    void load();
+    return () => {
+      alive.current = false;
+      sub.remove();
+      store.setPageName('');
+    };
+  }, [store, load]);
+
+  const showDialog = (text: string, kind: DialogState['kind'] = 'alert', okText = '确定', onOk?: () => void) => setDialog({ text, kind, okText, onOk });
+
+  const onUpload = () => {
+    if (files.length >= AllFiles) {
+      showDialog(`最多只能上传${AllFiles}个文件,请删除多余的文件,重新上传`);
+      return;
+    }
+    if (device.isIOS) {
+      showDialog('暂时不支持IOS上传云盘!!!');
+      return;
+    }
+    if (store.use123yunPan) {
+      store.setPageName('cloudDisk');
+      navigate(navigation, 'UploadApp');
+      return;
+    }
+    $alertTip.show(
+      '如需使用文件上传功能，请前往官网下载最新版本的APK安装包。',
+      '',
+      () => {
+        Linking.openURL(config.webHost + '/').catch(() => Alert.alert('', '打开失败', [{ text: '确定' }]));
+      },
+      undefined,
+      '去官网',
+    );
+  };
+
+  const onInstall = () => {
+    if (selection.length === 0) return;
+    navigate(navigation, 'SelectPhones', { OperationType: 4, selectFiles: selection });
+  };
+
+  const onTransfer = () => {
+    store.setPageName('cloudDisk');
+    navigate(navigation, 'MyTransferList');
+  };
+
+  const toggle = (file: CloudFile) =>
+    setSelection((picked) => (picked.some((f) => f.id === file.id) ? picked.filter((f) => f.id !== file.id) : [...picked, file]));
+
+  const deleteSelected = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    const ids = selection.map((f) => f.id);
+    try {
+      const reply = store.use123yunPan ? await sendFileDelete123(ids) : await sendFileDelete(ids);
+      if (!alive.current) return;
+      if (isGoodReply(reply)) await load();
+      else onHttpErrAlert(reply);
+    } finally {
+      deleting.current = false;
+    }
+  };
+
+  const onDelete = () => showDialog('确定删除云盘上的文件吗?', '', '确定', () => void deleteSelected());
+
+  const fill = Math.min(1, files.length / AllFiles);
+  const none = selection.length === 0;
+
+  return (
+    <View style={styles.screen} testID="screen-CloudDisk">
+      <TitleBar title="云盘" />
+      <View style={styles.strip} testID="disk-strip">
+        <View testID="disk-strip-fill" style={[styles.stripFill, { width: `${fill * 100}%` }]} />
+        <Text style={styles.stripText}>{`文件数: ${files.length}/${AllFiles}`}</Text>
+      </View>
+      <Marquee testID="disk-notice" text={NOTICE} style={styles.notice} />
+      <View style={styles.buttons}>
+        <Pressable testID="disk-upload" onPress={onUpload} aria-label="上传">
+          <Image source={{ uri: uploadImg }} style={styles.button} />
+        </Pressable>
+        <Pressable testID="disk-install" onPress={onInstall} aria-label="安装" aria-disabled={none}>
+          <Image testID="disk-install-img" source={{ uri: installImg }} style={[styles.button, none && styles.dim]} />
+        </Pressable>
+        <Pressable testID="disk-transfer" onPress={onTransfer} aria-label="传输列表">
+          <Image source={{ uri: transferImg }} style={styles.button} />
+        </Pressable>
+      </View>
+      <View style={styles.heading}>
+        <Text style={styles.headingText}>云盘目录</Text>
+        {none ? null : (
+          <Pressable testID="disk-delete" onPress={onDelete}>
+            <Text style={styles.deleteText}>删除</Text>
+          </Pressable>
+        )}
+      </View>
+      <FlatList
+        testID="disk-list"
+        style={styles.list}
+        data={files}
+        extraData={selection}
+        keyExtractor={(file, index) => `${String(file.id)}-${index}`}
+        renderItem={({ item, index }) => (
+          <CloudFileRow file={item} index={index} selected={selection.some((f) => f.id === item.id)} onPress={() => toggle(item)} />
+        )}
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+      <ConfirmDialog
+        testID="disk-dialog"
+        showConfirm={dialog !== null}
+        infoTxt={dialog?.text ?? ''}
+        type={dialog?.kind ?? 'alert'}
+        LeftText="取消"
+        RightText={dialog?.okText ?? '确定'}
+        onLeftPress={() => setDialog(null)}
+        onRightPress={() => {
+          const ok = dialog?.onOk;
+          setDialog(null);
+          ok?.();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  strip: { height: pxToDp(60), backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  stripFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#DCEBFF' },
+  stripText: { fontSize: pxToDp(26), color: '#2A2A2A' },
+  notice: { fontSize: pxToDp(24), color: '#FF6A00', paddingVertical: pxToDp(12) },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: pxToDp(30), backgroundColor: '#FFFFFF' },
+  button: { width: pxToDp(120), height: pxToDp(120) },
+  dim: { opacity: 0.6 },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: pxToDp(30), paddingVertical: pxToDp(20) },
+  headingText: { fontSize: pxToDp(30), fontWeight: 'bold', color: '#2A2A2A' },
+  deleteText: { fontSize: pxToDp(28), color: '#E53935' },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxToDp(30), paddingVertical: pxToDp(20), backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#F2F2F2' },
+  fileImg: { width: pxToDp(80), height: pxToDp(80) },
+  texts: { flex: 1, marginHorizontal: pxToDp(20) },
+  name: { fontSize: pxToDp(28), fontWeight: 'bold', color: '#2A2A2A' },
+  sub: { fontSize: pxToDp(22), color: '#888888', marginTop: pxToDp(6) },
+  mark: { width: pxToDp(44), height: pxToDp(44), borderRadius: pxToDp(22) },
+  footer: { height: pxToDp(120) },
+});
+
+export const CloudDisk = inject('RootStore')(observer(CloudDiskView)) as unknown as React.ComponentType<object>;
+
+export default CloudDisk;

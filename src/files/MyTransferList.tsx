@@ -1,0 +1,159 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { inject, observer } from 'mobx-react';
+import type { RootStore } from '../store';
+import type { UploadQueueEntry } from '../store/records';
+import { TitleBar } from '../components/TitleBar';
+import { appEvents, CLOUD_DISK_HOME } from '../platform/events';
+import { pxToDp } from '../util/utils';
+import { UploadActionBar } from './UploadActionBar';
+import { getUploadTaskManager, type UploadTask } from './UploadTaskManager';
+import { persistUploads, walkQueue } from './multipartQueue';
+import { CompletedTaskRow, HistoryRow, UploadRow, UploadingTaskRow } from './TransferRows';
+
+export interface MyTransferListProps {
+  RootStore: RootStore;
+}
+
+const logFailure = (text: string) => (error: unknown) => console.log(text, error instanceof Error ? error.message : error);
+
+function MyTransferListView({ RootStore: store }: MyTransferListProps) {
+  const pan = store.use123yunPan;
+  const manager = getUploadTaskManager();
+  const [tab, setTab] = useState(0);
+  const [editing, setEditing] = useState(false);
+  const [uploading, setUploading] = useState<UploadTask[]>([]);
+  const [completed, setCompleted] = useState<UploadTask[]>([]);
+
+  useEffect(() => {
+    store.initUpLoadingInfos();
+    store.initUpRecordsInfos();
+    persistUploads(store);
+    let alive = true;
+    const offs: (() => void)[] = [];
+    if (pan) {
+      offs.push(manager.onUploadingTasksChanged((tasks) => alive && setUploading(tasks)));
+      offs.push(manager.onCompletedTasksChanged((tasks) => alive && setCompleted(tasks)));
+      Promise.all([manager.getCompletedTasks(), manager.getUploadingTasks()]).then(([done, running]) => {
+        if (!alive) return;
+        setCompleted(done);
+        setUploading(running);
+      }, logFailure('读取上传任务失败'));
+    }
+    walkQueue(store);
+    return () => {
+      alive = false;
+      offs.forEach((off) => off());
+      if (store.pageName === 'cloudDisk') appEvents.emit(CLOUD_DISK_HOME, 'cloudDiskHome');
+    };
+  }, [store, manager, pan]);
+
+  const selection: UploadQueueEntry[] = [...store.UpRecordsInfos.filter((e) => e?.isSelect), ...store.UpLoadingInfos.filter((e) => e?.isSelect)];
+
+  const removeTask = (taskId: string) => manager.removeCompletedTask(taskId).catch(logFailure('删除失败'));
+
+  const clearHistory = async () => {
+    if (pan) {
+      let done: UploadTask[];
+      try {
+        done = await manager.getCompletedTasks();
+      } catch {
+        return;
+      }
+      done.forEach((task) => void removeTask(task.taskId));
+    }
+    store.delUpRecordsInfos(store.UpRecordsInfos);
+  };
+
+  const deleteSelection = () => {
+    store.delUpRecordsInfos(selection);
+    store.delUpLoadingInfos(selection);
+  };
+
+  const counts = pan ? [uploading.length, completed.length] : [store.UpLoadingInfos.length, store.UpRecordsInfos.length];
+  const labels = [`上传(${counts[0]})`, `传输历史(${counts[1]})`];
+
+  const list = (() => {
+    if (pan && tab === 0)
+      return (
+        <FlatList
+          testID="transfer-list"
+          data={uploading}
+          keyExtractor={(task) => task.taskId}
+          renderItem={({ item, index }) => <UploadingTaskRow task={item} index={index} manager={manager} />}
+        />
+      );
+    if (pan)
+      return (
+        <FlatList
+          testID="transfer-list"
+          data={completed}
+          keyExtractor={(task) => task.taskId}
+          renderItem={({ item, index }) => <CompletedTaskRow task={item} index={index} onDelete={() => void removeTask(item.taskId)} />}
+        />
+      );
+    if (tab === 0)
+      return (
+        <FlatList
+          testID="transfer-list"
+          data={store.UpLoadingInfos.slice()}
+          keyExtractor={(entry) => String(entry.createTime)}
+          renderItem={({ item, index }) => <UploadRow entry={item} index={index} />}
+        />
+      );
+    return (
+      <FlatList
+        testID="transfer-list"
+        data={store.UpRecordsInfos.slice()}
+        extraData={editing}
+        keyExtractor={(entry) => String(entry.createTime)}
+        renderItem={({ item, index }) => (
+          <HistoryRow
+            entry={item}
+            index={index}
+            editing={editing}
+            onHold={() => setEditing(true)}
+            onToggle={() => store.changeUpRecordsInfos(item)}
+            onDelete={() => store.delUpRecordsInfos([item])}
+          />
+        )}
+      />
+    );
+  })();
+
+  return (
+    <View style={styles.screen} testID="screen-MyTransferList">
+      <TitleBar title="传输列表" rightText="清除历史" onRightPress={() => void clearHistory()} />
+      <Text testID="transfer-warning" style={styles.warning}>
+        {`请不要离开本应用，否则上传${store.pageName === 'cloudDisk' ? '云盘' : '手机'}失败！！！`}
+      </Text>
+      <View style={styles.tabs} role="tablist">
+        {labels.map((label, i) => (
+          <Pressable key={i} testID={`transfer-tab-${i}`} role="tab" aria-selected={tab === i} style={styles.tab} onPress={() => setTab(i)}>
+            <Text style={[styles.tabText, tab === i && styles.tabOn]}>{label}</Text>
+            {tab === i ? <View style={styles.tabLine} /> : null}
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.list}>{list}</View>
+      {editing && !pan ? (
+        <UploadActionBar testID="transfer-bar" upAppCount={selection.length} leftText={`已选${selection.length}`} rightText="删除" onRightPress={deleteSelection} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  warning: { color: '#E53935', fontSize: pxToDp(24), paddingHorizontal: pxToDp(30), paddingVertical: pxToDp(14), backgroundColor: '#FFFFFF' },
+  tabs: { flexDirection: 'row', height: pxToDp(88), backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: pxToDp(28), color: '#888888' },
+  tabOn: { color: '#2F7BFF', fontWeight: 'bold' },
+  tabLine: { position: 'absolute', bottom: 0, width: pxToDp(80), height: pxToDp(6), borderRadius: pxToDp(3), backgroundColor: '#2F7BFF' },
+  list: { flex: 1 },
+});
+
+export const MyTransferList = inject('RootStore')(observer(MyTransferListView)) as unknown as React.ComponentType<object>;
+
+export default MyTransferList;
