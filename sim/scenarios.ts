@@ -384,6 +384,11 @@ export const scenarios: Record<string, Scenario> = {
     seed: (now) => ({ ...demoSeed(now), scenario: 'signedInPatchReady' }),
     storage: signedInStorage,
   },
+  signedInOldClient: {
+    description: 'The demo account signed in on a client package without 123pan support: uploads go through the room relays.',
+    seed: (now) => ({ ...demoSeed(now), scenario: 'signedInOldClient' }),
+    storage: signedInStorage,
+  },
   signedInPackageExpired: {
     description: 'The demo account signed in; the update service asks for a new installation package although the script label is current.',
     seed: (now) => ({ ...demoSeed(now), scenario: 'signedInPackageExpired' }),

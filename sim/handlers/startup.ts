@@ -35,6 +35,8 @@ export const startupScripts: Record<string, StartupScript> = {
   patchReady: { hotUpdate: hotUpdateAnswers.patch },
   updateFailing: { hotUpdate: hotUpdateAnswers.failing },
   signedInPatchReady: { hotUpdate: hotUpdateAnswers.patch },
+  // A package from before 123pan support (7.0.5 and older on Android).
+  signedInOldClient: { hotUpdate: { packageVersion: '7.0.5' } },
   signedInPackageExpired: { hotUpdate: { ...hotUpdateAnswers.expired, progressStepMs: 300 } },
 };
 
