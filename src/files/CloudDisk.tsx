@@ -19,6 +19,7 @@ import { Linking } from '../platform/linking';
 import { Toast } from '../platform/toast';
 import { limitSizeFromat, pxToDp } from '../util/utils';
 import { Marquee } from './Marquee';
+import { pickStyles } from './AppTob';
 import uploadImg from '../res/image/cloudDisk/btn_upload.svg';
 import installImg from '../res/image/cloudDisk/btn_install.svg';
 import transferImg from '../res/image/cloudDisk/btn_transfer.svg';
@@ -241,7 +242,7 @@ const styles = StyleSheet.create({
   headingText: { fontSize: pxToDp(30), fontWeight: 'bold', color: '#2A2A2A' },
   deleteText: { fontSize: pxToDp(28), color: '#E53935' },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxToDp(30), paddingVertical: pxToDp(20), backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#F2F2F2' },
+  row: pickStyles.row,
   fileImg: { width: pxToDp(80), height: pxToDp(80) },
   texts: { flex: 1, marginHorizontal: pxToDp(20) },
   name: { fontSize: pxToDp(28), fontWeight: 'bold', color: '#2A2A2A' },

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import type { UploadQueueEntry } from '../store/records';
@@ -7,6 +7,7 @@ import { TitleBar } from '../components/TitleBar';
 import { appEvents, CLOUD_DISK_HOME } from '../platform/events';
 import { pxToDp } from '../util/utils';
 import { UploadActionBar } from './UploadActionBar';
+import { TabRow } from './TabRow';
 import { getUploadTaskManager, type UploadTask } from './UploadTaskManager';
 import { persistUploads, walkQueue } from './multipartQueue';
 import { CompletedTaskRow, HistoryRow, UploadRow, UploadingTaskRow } from './TransferRows';
@@ -127,14 +128,7 @@ function MyTransferListView({ RootStore: store }: MyTransferListProps) {
       <Text testID="transfer-warning" style={styles.warning}>
         {`请不要离开本应用，否则上传${store.pageName === 'cloudDisk' ? '云盘' : '手机'}失败！！！`}
       </Text>
-      <View style={styles.tabs} role="tablist">
-        {labels.map((label, i) => (
-          <Pressable key={i} testID={`transfer-tab-${i}`} role="tab" aria-selected={tab === i} style={styles.tab} onPress={() => setTab(i)}>
-            <Text style={[styles.tabText, tab === i && styles.tabOn]}>{label}</Text>
-            {tab === i ? <View style={styles.tabLine} /> : null}
-          </Pressable>
-        ))}
-      </View>
+      <TabRow testID="transfer-tab" labels={labels} value={tab} onChange={setTab} />
       <View style={styles.list}>{list}</View>
       {editing && !pan ? (
         <UploadActionBar testID="transfer-bar" upAppCount={selection.length} leftText={`已选${selection.length}`} rightText="删除" onRightPress={deleteSelection} />
@@ -146,11 +140,6 @@ function MyTransferListView({ RootStore: store }: MyTransferListProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
   warning: { color: '#E53935', fontSize: pxToDp(24), paddingHorizontal: pxToDp(30), paddingVertical: pxToDp(14), backgroundColor: '#FFFFFF' },
-  tabs: { flexDirection: 'row', height: pxToDp(88), backgroundColor: '#FFFFFF' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: pxToDp(28), color: '#888888' },
-  tabOn: { color: '#2F7BFF', fontWeight: 'bold' },
-  tabLine: { position: 'absolute', bottom: 0, width: pxToDp(80), height: pxToDp(6), borderRadius: pxToDp(3), backgroundColor: '#2F7BFF' },
   list: { flex: 1 },
 });
 

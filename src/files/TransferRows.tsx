@@ -6,6 +6,7 @@ import type { UploadQueueEntry } from '../store/records';
 import { MyImageView } from '../platform/myImageView';
 import { getFileExtension, limitSizeFromat, pxToDp } from '../util/utils';
 import type { UploadTask, UploadTaskManager } from './UploadTaskManager';
+import { pickStyles } from './AppTob';
 import folderIcon from '../res/image/cloudDisk/folder.svg';
 import audioIcon from '../res/image/cloudDisk/file_audio.svg';
 import videoIcon from '../res/image/cloudDisk/file_video.svg';
@@ -139,16 +140,7 @@ export function CompletedTaskRow({ task, index, onDelete }: { task: UploadTask; 
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: pxToDp(30),
-    paddingVertical: pxToDp(20),
-    borderBottomWidth: 1,
-    borderBottomColor: '#F2F2F2',
-    backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-  },
+  row: { ...pickStyles.row, overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#DCEBFF' },
   icon: { width: pxToDp(80), height: pxToDp(80) },
   texts: { flex: 1, marginHorizontal: pxToDp(20) },

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, InteractionManager, StyleSheet, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import type { AppInfo } from '../store/records';
@@ -7,10 +7,11 @@ import { TitleBar } from '../components/TitleBar';
 import { navigate } from '../app/navigation';
 import { appEvents, CONTROL_PHONE } from '../platform/events';
 import { MyGetAppsInfo } from '../platform/nativeApps';
-import { limitSizeFromat, pxToDp } from '../util/utils';
+import { limitSizeFromat } from '../util/utils';
 import { AppTob } from './AppTob';
 import { FileTob } from './FileTob';
 import { UploadActionBar } from './UploadActionBar';
+import { TabRow } from './TabRow';
 import { parseEntryList } from './selection';
 import { createPanUploader, queueSelection } from './upload123';
 
@@ -38,14 +39,7 @@ function UploadSourceTabs({ appCount }: { appCount: number }) {
   const labels = [`应用(${appCount})`, '文件'];
   return (
     <View style={styles.tabs}>
-      <View style={styles.tabBar} role="tablist">
-        {labels.map((label, i) => (
-          <Pressable key={i} testID={`upload-tab-${i}`} role="tab" aria-selected={tab === i} style={styles.tab} onPress={() => setTab(i)}>
-            <Text style={[styles.tabText, tab === i && styles.tabFocused]}>{label}</Text>
-            {tab === i ? <View style={styles.tabLine} /> : null}
-          </Pressable>
-        ))}
-      </View>
+      <TabRow testID="upload-tab" labels={labels} value={tab} onChange={setTab} />
       {/* Both stay mounted, so switching keeps each tab's listing. */}
       <View style={[styles.page, tab !== 0 && styles.hidden]}>
         <AppTob />
@@ -113,11 +107,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   tabs: { flex: 1 },
-  tabBar: { flexDirection: 'row', height: pxToDp(88), backgroundColor: '#FFFFFF' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: pxToDp(30), color: '#555555' },
-  tabFocused: { color: '#2F7BFF', fontWeight: 'bold' },
-  tabLine: { position: 'absolute', bottom: 0, width: pxToDp(80), height: pxToDp(6), borderRadius: pxToDp(3), backgroundColor: '#2F7BFF' },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });
