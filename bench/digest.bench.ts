@@ -1,6 +1,7 @@
 // File digest: the slice-by-slice MD5 the web worker runs, against spark-md5 over the same 200 MB
 // held in one buffer. The sliced run should keep at least 0.8 of the one-buffer throughput while
-// holding only one slice in memory. Run with `npm run bench -- bench/digest.bench.ts`.
+// holding only one slice in memory. Run in Node with
+// `npx vitest bench --config vitest.config.mts --run bench/digest.bench.ts`.
 import { Blob as NodeBlob } from 'node:buffer';
 import { bench, describe, expect } from 'vitest';
 import SparkMD5 from 'spark-md5';
