@@ -32,10 +32,100 @@ export interface SimRedeemRecord {
   sociatyId: number;
 }
 
+/** One monthly result sheet of a promoter. */
+export interface SimSheet {
+  settleYearMonth: string;
+  chargeNum: number;
+  settleScale: number;
+  settlePrice: number;
+  status: number;
+  settleTime: string;
+  orderNum: number;
+}
+
+/** One paid order of a user the promoter invited, in the month of `yearMonth`. */
+export interface SimOrder {
+  yearMonth: string;
+  recordId: number;
+  type: number;
+  userId: number;
+  createId: number;
+  rechargeTime: string;
+  des: string;
+  chargeNum: number;
+}
+
+export interface SimWithdrawal {
+  userId: number;
+  /** Payout channel: 1 WeChat, 2 Alipay, 3 bank card. */
+  type: number;
+  /** -1 refused, 0 under review, 1 paid. */
+  status: number;
+  createTime: string;
+  amount: number;
+}
+
+export interface SimPromoter {
+  canWithdraw: number;
+  frozen: number;
+  invateNum: number;
+  sheets: SimSheet[];
+  orders: SimOrder[];
+}
+
 export interface PromotionState {
   codes: SimRedeemCode[];
   /** Newest first. */
   redeemLog: SimRedeemRecord[];
+  /** Promotion accounts by user id; a user without one has an empty account. */
+  promoters: Record<number, SimPromoter>;
+  /** Newest first. */
+  withdrawals: SimWithdrawal[];
+  /** Coin exchanges, newest first. */
+  coinLog: { userId: number; createTime: string; doc: string }[];
+}
+
+/** Coins per hour by device type. */
+export const COIN_RATES: Readonly<Record<number, number>> = { 1: 2, 2: 3, 3: 3, 4: 4, 5: 2, 6: 4, 7: 2, 8: 2 };
+
+function promoter(now: number): SimPromoter {
+  const months: [string, number, number][] = [
+    ['2026-01', 0, 6],
+    ['2025-12', 2, 4],
+    ['2025-11', 1, 5],
+    ['2025-10', 1, 3],
+  ];
+  const orders: SimOrder[] = [];
+  const sheets = months.map(([yearMonth, status, count], m) => {
+    let charge = 0;
+    for (let i = 0; i < count; i++) {
+      const chargeNum = [25.9, 37, 99.9, 12.5, 259][(i + m) % 5]!;
+      charge += chargeNum;
+      const [y, mo] = yearMonth.split('-').map(Number);
+      orders.push({
+        yearMonth,
+        recordId: 880000 + m * 100 + i * 7,
+        type: i % 3 === 0 ? 2 : 1,
+        userId: 20001 + i,
+        createId: 30070 + m * 10 + i,
+        rechargeTime: new Date(y!, mo! - 1, 3 + i * 4, 9 + i, 30).toISOString(),
+        des: i % 3 === 0 ? '续费 白银8.0 月卡' : '购买 黄金8.1 月卡',
+        chargeNum,
+      });
+    }
+    const chargeNum = Math.round(charge * 100) / 100;
+    const settleScale = m === 0 ? 0 : 20;
+    return {
+      settleYearMonth: yearMonth,
+      chargeNum,
+      settleScale,
+      settlePrice: Math.round(chargeNum * settleScale) / 100,
+      status,
+      settleTime: status === 0 ? '' : dateText(now - (m + 1) * 20 * DAY),
+      orderNum: count,
+    };
+  });
+  return { canWithdraw: 128.8, frozen: 30, invateNum: 3, sheets, orders };
 }
 
 // Tier-universal types (price class 100) of each tier: a code of one may become any other of its tier.
@@ -74,6 +164,13 @@ function seed(now: number, demoId: number): PromotionState {
       code('XC-QT-0901', 16, 720, { usedBy: demoId }),
       code('XC-HJC-0902', 8888, 3, { usedBy: demoId }),
     ],
+    promoters: { [demoId]: promoter(now) },
+    withdrawals: [
+      { userId: demoId, type: 1, status: 0, createTime: dateText(now - 3 * DAY), amount: 100 },
+      { userId: demoId, type: 2, status: 1, createTime: dateText(now - 40 * DAY), amount: 250.5 },
+      { userId: demoId, type: 1, status: -1, createTime: dateText(now - 70 * DAY), amount: 1000 },
+    ],
+    coinLog: [{ userId: demoId, createTime: dateText(now - 9 * DAY), doc: '设备101兑换2小时，消耗4云币' }],
     redeemLog: [
       { userId: demoId, code: 'XC-HJC-0902', activateType: 1, jhTime: dateText(now - 2 * DAY), type: 8888, custom: 0, useTime: 3, sociatyId: 0 },
       { userId: demoId, code: 'XC-QT-0901', activateType: 2, jhTime: dateText(now - 5 * DAY), type: 16, custom: 0, useTime: 720, sociatyId: 101 },

@@ -210,7 +210,7 @@ function weChatProfile(ids: { openid: string; unionid: string }, nickname: strin
 function demoSeed(now: number): SimState {
   const phone = phoneMaker(now);
   const users = [
-    user({ id: demoAccount.id, token: demoAccount.token, mobile: demoAccount.mobile, nickname: '星槎体验用户' }),
+    user({ id: demoAccount.id, token: demoAccount.token, mobile: demoAccount.mobile, nickname: '星槎体验用户', coin: 100 }),
     user({ id: otherAccount.id, token: otherAccount.token, mobile: otherAccount.mobile, nickname: '另一位用户' }),
     // Its password is unknown to its owner: it only signs in through WeChat.
     user({ id: weChatAccount.id, token: weChatAccount.token, mobile: weChatAccount.mobile, nickname: '微信用户', password: '' }),

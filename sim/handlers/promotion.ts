@@ -4,6 +4,7 @@ import { dateText } from '../scenarios';
 import { getSimState } from '../state';
 import { fail, notSignedIn, ok, requestUser, serverUrl } from '../http';
 import {
+  COIN_RATES,
   addRentedPhone,
   extendedEnd,
   getPromotionState,
@@ -11,7 +12,8 @@ import {
   type SimRedeemCode,
 } from '../promotionState';
 
-// Redeem codes: verification, redemption into new phones, renewal of phones, and the history.
+// Redeem codes (verification, redemption into new phones, renewal of phones, the history), the
+// promotion account with its sheets, orders and withdrawals, and the coin exchange.
 
 async function json(request: Request): Promise<any> {
   try {
@@ -151,5 +153,81 @@ export const promotionHandlers: RequestHandler[] = [
       const records = mine.slice(page * size, page * size + size).map(({ userId: _owner, ...r }) => r);
       return ok({ records, total: mine.length, size, current: page });
     }),
+  ),
+
+  http.get(
+    serverUrl('api/Promotion/getPromotionAccountInfo'),
+    signedIn((_request, user) => {
+      const p = getPromotionState().promoters[user.id];
+      return ok(null, { accountInfo: p ? { canWithdraw: p.canWithdraw, frozen: p.frozen } : {}, invateNum: p?.invateNum ?? 0 });
+    }),
+  ),
+
+  http.post(
+    serverUrl('api/Promotion/getPromotionResultSheetList'),
+    signedIn((_request, user) => ok(null, { list: (getPromotionState().promoters[user.id]?.sheets ?? []).map((s) => ({ ...s })) })),
+  ),
+
+  http.post(
+    serverUrl('api/Promotion/getPromotionOrderList'),
+    signedIn(async (request, user) => {
+      const body = await json(request);
+      if (!body?.yearMonth) return fail(500, '参数错误');
+      const orders = (getPromotionState().promoters[user.id]?.orders ?? []).filter((o) => o.yearMonth === String(body.yearMonth));
+      const totalPrice = Math.round(orders.reduce((sum, o) => sum + o.chargeNum, 0) * 100) / 100;
+      return ok(null, { promotionRecordEntities: orders.map(({ yearMonth: _month, ...o }) => o), totalPrice });
+    }),
+  ),
+
+  http.get(
+    serverUrl('api/Promotion/getPromotionWithdrawalRecordList'),
+    signedIn((_request, user) =>
+      ok(getPromotionState().withdrawals.filter((w) => w.userId === user.id).map(({ userId: _owner, ...w }) => w)),
+    ),
+  ),
+
+  http.post(
+    serverUrl('api/Promotion/withdraw'),
+    signedIn(async (request, user) => {
+      const body = await json(request);
+      const promo = getPromotionState();
+      const account = promo.promoters[user.id];
+      const text = typeof body?.withdrawAmount === 'string' ? body.withdrawAmount : '';
+      const amount = /^\d+$/.test(text) ? Number(text) : NaN;
+      if (!account) return fail(500, '您还不是推广员');
+      if (!(amount > 0)) return fail(500, '提现金额错误');
+      if (amount < 100) return fail(500, '最低提现金额为100元');
+      if (amount > account.canWithdraw) return fail(500, '可提现金额不足');
+      account.canWithdraw = Math.round((account.canWithdraw - amount) * 100) / 100;
+      account.frozen = Math.round((account.frozen + amount) * 100) / 100;
+      promo.withdrawals.unshift({ userId: user.id, type: Number(body.withdrawType) || 1, status: 0, createTime: dateText(Date.now()), amount });
+      return ok(null);
+    }),
+  ),
+
+  http.post(
+    serverUrl('api/share/exchange'),
+    signedIn(async (request, user) => {
+      const body = await json(request);
+      const phone = getSimState().phones.find((p) => p.id === Number(body?.sociatyId) && p.ownerId === user.id);
+      const hours = typeof body?.time === 'string' && /^\d+$/.test(body.time) ? Number(body.time) : NaN;
+      if (!phone) return fail(500, '设备不存在');
+      if (!(hours > 0)) return fail(500, '兑换时间错误');
+      const rate = COIN_RATES[phone.type];
+      if (!rate || phone.custom) return fail(500, '该机型不支持兑换');
+      const cost = hours * rate;
+      if (cost > user.coin) return fail(500, '云币不足');
+      user.coin -= cost;
+      phone.expireTime = extendedEnd(phone.expireTime, hours);
+      getPromotionState().coinLog.unshift({ userId: user.id, createTime: dateText(Date.now()), doc: `设备${phone.id}兑换${hours}小时，消耗${cost}云币` });
+      return ok(null);
+    }),
+  ),
+
+  http.post(
+    serverUrl('api/share/log'),
+    signedIn((_request, user) =>
+      ok(getPromotionState().coinLog.filter((e) => e.userId === user.id).map(({ createTime, doc }) => ({ createTime, doc }))),
+    ),
   ),
 ];

@@ -70,7 +70,6 @@ export interface OpsState {
   pan: PanEntry[];
   lineChanges: { id: number; phoneId: number; staticIp: unknown; result: number }[];
   grants: Grant[];
-  withdrawals: { userId: number; createTime: string; withdrawAmount: number; withdrawType: number; status: number }[];
   /** Agent side: the token each phone was given, clipboard texts, shakes, file jobs by phone id and file name. */
   agentTokens: Record<number, string>;
   clipboards: Record<number, string>;
@@ -107,7 +106,6 @@ function seedOps(now: number): OpsState {
     pan: [{ fileId: 900001, filename: '10002', type: 1, size: 0, etag: '', parentFileId: 0 }],
     lineChanges: [],
     grants: [],
-    withdrawals: [],
     agentTokens: {},
     clipboards: {},
     shakes: {},
@@ -332,49 +330,6 @@ export const serverSenderHandlers = [
       const expires = new Date(Date.now() + 30 * DAY).toISOString().slice(0, 19).replace('T', ' ');
       o.token123 = { token: `pan-${Math.random().toString(36).slice(2, 12)}`, expiredAt: expires };
       return ok(null, { token: { ...o.token123 } });
-    }),
-  ),
-
-  http.get(
-    serverUrl('api/Promotion/getPromotionAccountInfo'),
-    signedIn(({ user }) => {
-      const paid = getOpsState()
-        .withdrawals.filter((w) => w.userId === user.id)
-        .reduce((sum, w) => sum + w.withdrawAmount, 0);
-      return ok(null, { accountInfo: { canWithdraw: Math.max(0, 12880 - paid), frozen: 3000 }, invateNum: 3 });
-    }),
-  ),
-
-  http.post(
-    serverUrl('api/Promotion/getPromotionOrderList'),
-    signedIn(async ({ request }) => {
-      const body = await json(request);
-      if (!body?.yearMonth) return fail(500, '参数错误');
-      return ok(null, { promotionRecordEntities: [], totalPrice: 0 });
-    }),
-  ),
-
-  http.post(serverUrl('api/Promotion/getPromotionResultSheetList'), signedIn(() => ok(null, { list: [] }))),
-
-  http.get(
-    serverUrl('api/Promotion/getPromotionWithdrawalRecordList'),
-    signedIn(({ user }) => ok(getOpsState().withdrawals.filter((w) => w.userId === user.id))),
-  ),
-
-  http.post(
-    serverUrl('api/Promotion/withdraw'),
-    signedIn(async ({ request, user }) => {
-      const body = await json(request);
-      const amount = Number(body?.withdrawAmount);
-      if (!(amount > 0)) return fail(500, '提现金额错误');
-      getOpsState().withdrawals.push({
-        userId: user.id,
-        createTime: dateText(Date.now()),
-        withdrawAmount: amount,
-        withdrawType: Number(body.withdrawType) || 0,
-        status: 0,
-      });
-      return ok(null);
     }),
   ),
 

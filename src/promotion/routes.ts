@@ -1,9 +1,16 @@
 import type React from 'react';
-import PlaceholderScreen from '../app/PlaceholderScreen';
 import Activation from './Activation';
 import ActivationRedeem from './ActivationRedeem';
 import ActivationRenew from './ActivationRenew';
 import ActivationRecord from './ActivationRecord';
+import ShardApk from './ShardApk';
+import ShardApkCashOut from './ShardApkCashOut';
+import Settlement from './Settlement';
+import SettlementDetails from './SettlementDetails';
+import SettlementOrders from './SettlementOrders';
+import SettlementSurplus from './SettlementSurplus';
+import ExchangeCoin from './ExchangeCoin';
+import ExchangeCoinLog from './ExchangeCoinLog';
 
 /** Redeem codes and promotion: this folder's screens by route name. */
 export const promotionRoutes: Record<string, React.ComponentType<any>> = {
@@ -11,14 +18,14 @@ export const promotionRoutes: Record<string, React.ComponentType<any>> = {
   ActivationRedeem,
   ActivationRenew,
   ActivationRecord,
-  ShardApk: PlaceholderScreen,
-  ShardApkCashOut: PlaceholderScreen,
-  Settlement: PlaceholderScreen,
-  SettlementDetails: PlaceholderScreen,
-  SettlementOrders: PlaceholderScreen,
-  SettlementSurplus: PlaceholderScreen,
-  ExchangeCoin: PlaceholderScreen,
-  ExchangeCoinLog: PlaceholderScreen,
+  ShardApk,
+  ShardApkCashOut,
+  Settlement,
+  SettlementDetails,
+  SettlementOrders,
+  SettlementSurplus,
+  ExchangeCoin,
+  ExchangeCoinLog,
 };
 
 export default promotionRoutes;

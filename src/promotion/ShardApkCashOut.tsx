@@ -1,0 +1,118 @@
+import React, { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { inject, observer } from 'mobx-react';
+import type { RootStore } from '../store';
+import { TitleBar } from '../components/TitleBar';
+import { $alertTip } from '../components/AlertTip';
+import { onHttpErrAlert } from '../components/onHttpErrAlert';
+import { useBlurOnKeyboardHide } from '../account/LoginForm';
+import { isGoodReply } from '../api/ReplyEnvelope';
+import { sendGetPromotionAccountInfo, sendWithdraw } from '../api/sendersServer';
+import { pxToDp } from '../util/utils';
+import { digitsOnly, yuan } from './promotion';
+import { Button } from './promotionParts';
+import { useAlive } from './useRedeemCodes';
+import clearIcon from '../res/image/login/clear.svg';
+
+interface Props {
+  RootStore: RootStore;
+}
+
+function ShardApkCashOutView({ RootStore: store }: Props) {
+  const alive = useAlive();
+  const [amount, setAmount] = useState('');
+  const sending = useRef(false);
+  const input = useRef<TextInput>(null);
+  useBlurOnKeyboardHide([input]);
+
+  const phoneTextChange = (text: string) => setAmount(digitsOnly(text));
+
+  // The account is the store's: it changes the hub and the balance screen too, open or not.
+  const onSendGetPromotionAccountInfo = async () => {
+    const reply = await sendGetPromotionAccountInfo();
+    if (!isGoodReply(reply)) {
+      if (alive.current) onHttpErrAlert(reply);
+      return;
+    }
+    const account = reply.accountInfo;
+    if (typeof account === 'object' && account !== null) store.setAccountInfo(account);
+  };
+
+  const onCashOut = async () => {
+    if (sending.current) return;
+    if (amount === '') {
+      $alertTip.show('请输入提现金额', 'alert');
+      return;
+    }
+    sending.current = true;
+    const reply = await sendWithdraw({ withdrawAmount: amount, withdrawType: 1 });
+    sending.current = false;
+    if (!isGoodReply(reply)) {
+      if (alive.current) onHttpErrAlert(reply);
+      return;
+    }
+    if (alive.current) {
+      setAmount('');
+      $alertTip.show('提现成功', 'alert');
+    }
+    await onSendGetPromotionAccountInfo();
+  };
+
+  return (
+    <View testID="screen-ShardApkCashOut" style={styles.page}>
+      <TitleBar title="提现申请" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>提现金额</Text>
+        <View style={styles.field}>
+          <TextInput
+            ref={input}
+            testID="cashout-input"
+            style={styles.input}
+            placeholder="请输入提现金额"
+            keyboardType="number-pad"
+            value={amount}
+            onChangeText={phoneTextChange}
+          />
+          {amount !== '' ? (
+            <Pressable testID="cashout-clear" onPress={() => setAmount('')} aria-label="清除">
+              <Image source={{ uri: clearIcon }} style={styles.icon} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Text testID="cashout-available" style={styles.available}>
+          {`可提现金额： ${yuan(store.accountInfo?.canWithdraw)}`}
+        </Text>
+        <Text style={styles.notice}>{'最低可提现金额 ￥100\n'}</Text>
+        <View style={styles.row}>
+          <Button testID="cashout-go" text="申请提现" onPress={() => void onCashOut()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** "提现申请": a withdrawal request of the promotion balance. */
+export const ShardApkCashOut = inject('RootStore')(observer(ShardApkCashOutView)) as unknown as React.ComponentType<object>;
+
+export default ShardApkCashOut;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  content: { padding: pxToDp(30) },
+  label: { fontSize: pxToDp(28), color: '#222222', marginBottom: pxToDp(16) },
+  field: {
+    height: pxToDp(96),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: pxToDp(20),
+    borderWidth: 1,
+    borderColor: '#E2E2E2',
+    borderRadius: pxToDp(12),
+    backgroundColor: '#FFFFFF',
+  },
+  input: { flex: 1, fontSize: pxToDp(30) },
+  icon: { width: pxToDp(36), height: pxToDp(36) },
+  available: { fontSize: pxToDp(26), color: '#666666', marginTop: pxToDp(20) },
+  notice: { fontSize: pxToDp(24), color: '#999999', textAlign: 'center', marginTop: pxToDp(40) },
+  row: { flexDirection: 'row' },
+});
