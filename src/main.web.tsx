@@ -20,6 +20,9 @@ async function start() {
     // What the platform stand-ins (hot update, push, WeChat) answer in this scenario.
     const { applyStartupScript } = await import('../sim/handlers/startup');
     applyStartupScript(scenario);
+    // Journeys reach routes that no screen opens through this.
+    const { navigationRef } = await import('./app/AppNavigator');
+    (globalThis as Record<string, unknown>).__xcNavigate = (name: string, params?: object) => navigationRef.navigate(name, params);
   }
   AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
 }
