@@ -60,6 +60,38 @@ test('two codes redeemed become two phones on the home, and the history lists th
   await expect(byId(page, 'home-group')).toContainText(`所有分组(${before + 2})`);
 });
 
+test('a phone renewed with a code gets a later lease, and the history shows the renewal', async ({ page }) => {
+  await startSignedIn(page);
+  const leaseOf101 = async () =>
+    (await simState<{ phones: { id: number; expireTime: string }[] }>(page)).phones.find((p) => p.id === 101)!.expireTime;
+  const before = await leaseOf101();
+  await openHub(page);
+  await byId(page, 'activation-renew-entry').click();
+  await byId(page, 'renew-pick').click();
+  await expect(byId(page, 'screen-SelectDevs')).toBeVisible();
+  await byId(page, 'select-dev-101').click();
+  await byId(page, 'select-ok').click();
+  await expect(byId(page, 'renew-phone')).toHaveCount(1);
+  await expect(byId(page, 'renew-phone')).toContainText('101');
+  await byId(page, 'renew-add').click();
+  await enterCodes(page, ['XC-QT-1002']);
+  await byId(page, 'renew-go').click();
+  await expect(byId(page, 'renew-confirm-text')).toHaveText('共1个，是否立即续费');
+  await byId(page, 'alerttip-ok').click();
+  await expect(byId(page, 'alerttip-text')).toHaveText('激活完毕，激活结果请在激活列表中查看详情。');
+  await byId(page, 'alerttip-ok').click();
+  await expect(byId(page, 'renew-table-row').getByTestId('code-msg')).toHaveText(['续费成功']);
+  expect(await leaseOf101() > before).toBe(true);
+
+  await byId(page, 'screen-ActivationRenew').getByTestId('titlebar-back').click();
+  await byId(page, 'titlebar-right').last().click();
+  const renewal = byId(page, 'record-card').first();
+  await expect(renewal.getByTestId('record-code')).toHaveText('XC-QT-1002');
+  await expect(renewal.getByTestId('record-kind')).toBeVisible();
+  await expect(renewal).toContainText('续费');
+  await expect(renewal.getByTestId('record-device')).toHaveText('QT10101');
+});
+
 test('the redemption screen scrolls to its end at 414×896 with a long list', async ({ page }) => {
   await page.setViewportSize({ width: 414, height: 896 });
   await startSignedIn(page);

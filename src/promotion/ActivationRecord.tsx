@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import { TitleBar } from '../components/TitleBar';
@@ -9,8 +9,7 @@ import { onSendActivationRecord } from '../api/sendersServer';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { onGetCustomInfo, phoneTypeToString, pxToDp, screenHeight, type LabelState } from '../util/utils';
 import { useAlive } from './useRedeemCodes';
-import searchIcon from '../res/image/activation/search.svg';
-import clearIcon from '../res/image/login/clear.svg';
+import { ClearableInput } from './promotionParts';
 
 /** One used code as the history lists it. */
 export interface RedeemHistoryRecord {
@@ -102,7 +101,6 @@ function ActivationRecordView({ RootStore: store }: Props) {
     setActivationTxt(text);
     onCreateTimeOut(text);
   };
-  const onClearTextA = () => activationTextChange('');
 
   const shown = record.filter((r) => matchesCode(r, searchText));
   return (
@@ -114,23 +112,16 @@ function ActivationRecordView({ RootStore: store }: Props) {
         </View>
       ) : (
         <>
-          <View style={styles.search}>
-            <Image source={{ uri: searchIcon }} style={styles.icon} />
-            <TextInput
-              ref={input}
-              testID="record-search"
-              style={styles.input}
-              placeholder="请输入激活码"
-              keyboardType="phone-pad"
-              value={activationTxt}
-              onChangeText={activationTextChange}
-            />
-            {activationTxt !== '' ? (
-              <Pressable testID="record-search-clear" onPress={onClearTextA} aria-label="清除">
-                <Image source={{ uri: clearIcon }} style={styles.icon} />
-              </Pressable>
-            ) : null}
-          </View>
+          <ClearableInput
+            inputRef={input}
+            testID="record-search"
+            search
+            style={styles.search}
+            placeholder="请输入激活码"
+            keyboardType="phone-pad"
+            value={activationTxt}
+            onChangeText={activationTextChange}
+          />
           <FlatList
             testID="record-list"
             style={styles.list}
@@ -154,16 +145,12 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: pxToDp(28), color: '#999999' },
   search: {
-    flexDirection: 'row',
-    alignItems: 'center',
     margin: pxToDp(24),
     paddingHorizontal: pxToDp(20),
     height: pxToDp(80),
     borderRadius: pxToDp(40),
     backgroundColor: '#FFFFFF',
   },
-  icon: { width: pxToDp(36), height: pxToDp(36) },
-  input: { flex: 1, marginHorizontal: pxToDp(12), fontSize: pxToDp(28) },
   list: { flex: 1 },
   card: { marginHorizontal: pxToDp(24), marginBottom: pxToDp(20), padding: pxToDp(24), borderRadius: pxToDp(16), backgroundColor: '#FFFFFF' },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: pxToDp(8) },

@@ -9,10 +9,9 @@ import { dateFormatter } from '../util/dateFormatter';
 import { pxToDp } from '../util/utils';
 import { searchData, yuan, type PromotionOrder, type ResultSheet } from './promotion';
 import { sheetStyles } from './Settlement';
+import { ClearableInput } from './promotionParts';
 import { useAlive } from './useRedeemCodes';
 import arrowDown from '../res/image/public/arrow_down.svg';
-import searchIcon from '../res/image/activation/search.svg';
-import clearIcon from '../res/image/login/clear.svg';
 
 const SEARCH_PAUSE_MS = 500;
 
@@ -94,22 +93,15 @@ export function SettlementOrders({ route }: Props) {
   return (
     <View testID="screen-SettlementOrders" style={styles.page}>
       <TitleBar title="订单列表" />
-      <View style={styles.search}>
-        <Image source={{ uri: searchIcon }} style={styles.icon} />
-        <TextInput
-          ref={input}
-          testID="orders-search"
-          style={styles.input}
-          placeholder="请输入订单ID或用户ID"
-          value={text}
-          onChangeText={phoneTextChange}
-        />
-        {text !== '' ? (
-          <Pressable testID="orders-search-clear" onPress={() => phoneTextChange('')} aria-label="清除">
-            <Image source={{ uri: clearIcon }} style={styles.icon} />
-          </Pressable>
-        ) : null}
-      </View>
+      <ClearableInput
+        inputRef={input}
+        testID="orders-search"
+        search
+        style={styles.search}
+        placeholder="请输入订单ID或用户ID"
+        value={text}
+        onChangeText={phoneTextChange}
+      />
       <Pressable testID="orders-toggle" style={sheetStyles.bar} onPress={() => setIsOpen((o) => !o)}>
         <Text style={sheetStyles.barText}>{String(settlement.settleYearMonth ?? '')}</Text>
         <Image source={{ uri: arrowDown }} style={sheetStyles.arrow} />
@@ -145,9 +137,7 @@ export default SettlementOrders;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6FA' },
-  search: { height: pxToDp(96), flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxToDp(30), backgroundColor: '#FFFFFF' },
-  icon: { width: pxToDp(36), height: pxToDp(36) },
-  input: { flex: 1, marginHorizontal: pxToDp(12), fontSize: pxToDp(28) },
+  search: { height: pxToDp(96), paddingHorizontal: pxToDp(30), backgroundColor: '#FFFFFF' },
   summary: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingVertical: pxToDp(24), borderTopWidth: 1, borderTopColor: '#EEEEEE' },
   half: { flex: 1, alignItems: 'center' },
   big: { fontSize: pxToDp(36), fontWeight: 'bold', color: '#222222', marginTop: pxToDp(8) },

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import { TitleBar } from '../components/TitleBar';
@@ -10,9 +10,8 @@ import { isGoodReply } from '../api/ReplyEnvelope';
 import { sendGetPromotionAccountInfo, sendWithdraw } from '../api/sendersServer';
 import { pxToDp } from '../util/utils';
 import { digitsOnly, yuan } from './promotion';
-import { Button } from './promotionParts';
+import { Button, ClearableInput } from './promotionParts';
 import { useAlive } from './useRedeemCodes';
-import clearIcon from '../res/image/login/clear.svg';
 
 interface Props {
   RootStore: RootStore;
@@ -63,22 +62,15 @@ function ShardApkCashOutView({ RootStore: store }: Props) {
       <TitleBar title="提现申请" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>提现金额</Text>
-        <View style={styles.field}>
-          <TextInput
-            ref={input}
-            testID="cashout-input"
-            style={styles.input}
-            placeholder="请输入提现金额"
-            keyboardType="number-pad"
-            value={amount}
-            onChangeText={phoneTextChange}
-          />
-          {amount !== '' ? (
-            <Pressable testID="cashout-clear" onPress={() => setAmount('')} aria-label="清除">
-              <Image source={{ uri: clearIcon }} style={styles.icon} />
-            </Pressable>
-          ) : null}
-        </View>
+        <ClearableInput
+          inputRef={input}
+          testID="cashout-input"
+          style={styles.field}
+          placeholder="请输入提现金额"
+          keyboardType="number-pad"
+          value={amount}
+          onChangeText={phoneTextChange}
+        />
         <Text testID="cashout-available" style={styles.available}>
           {`可提现金额： ${yuan(store.accountInfo?.canWithdraw)}`}
         </Text>
@@ -102,16 +94,12 @@ const styles = StyleSheet.create({
   label: { fontSize: pxToDp(28), color: '#222222', marginBottom: pxToDp(16) },
   field: {
     height: pxToDp(96),
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: pxToDp(20),
     borderWidth: 1,
     borderColor: '#E2E2E2',
     borderRadius: pxToDp(12),
     backgroundColor: '#FFFFFF',
   },
-  input: { flex: 1, fontSize: pxToDp(30) },
-  icon: { width: pxToDp(36), height: pxToDp(36) },
   available: { fontSize: pxToDp(26), color: '#666666', marginTop: pxToDp(20) },
   notice: { fontSize: pxToDp(24), color: '#999999', textAlign: 'center', marginTop: pxToDp(40) },
   row: { flexDirection: 'row' },

@@ -1,7 +1,9 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { type RefObject } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { pxToDp } from '../util/utils';
 import { yuan } from './promotion';
+import searchIcon from '../res/image/activation/search.svg';
+import clearIcon from '../res/image/login/clear.svg';
 
 // Pieces the promotion screens share: the white card, the two amounts of the balance, buttons.
 
@@ -44,7 +46,46 @@ export function Button({ text, onPress, testID, light = false }: { text: string;
   );
 }
 
+interface ClearableInputProps {
+  inputRef: RefObject<TextInput | null>;
+  testID: string;
+  value: string;
+  /** Also called with the empty text by the clear icon. */
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** A search icon before the field. */
+  search?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A one-line field with a clear icon at its end while it holds text. */
+export function ClearableInput({ inputRef, testID, value, onChangeText, placeholder, keyboardType, search = false, style }: ClearableInputProps) {
+  return (
+    <View style={[styles.field, style]}>
+      {search ? <Image source={{ uri: searchIcon }} style={styles.icon} /> : null}
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        style={styles.input}
+        placeholder={placeholder}
+        keyboardType={keyboardType}
+        value={value}
+        onChangeText={onChangeText}
+      />
+      {value !== '' ? (
+        <Pressable testID={`${testID}-clear`} onPress={() => onChangeText('')} aria-label="清除">
+          <Image source={{ uri: clearIcon }} style={styles.icon} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: pxToDp(36), height: pxToDp(36) },
+  input: { flex: 1, marginHorizontal: pxToDp(12), fontSize: pxToDp(28) },
   card: { backgroundColor: '#FFFFFF', borderRadius: pxToDp(16), marginHorizontal: pxToDp(24), marginTop: pxToDp(24), padding: pxToDp(30) },
   cardTitle: { fontSize: pxToDp(30), fontWeight: 'bold', color: '#222222', marginBottom: pxToDp(20) },
   halves: { flexDirection: 'row' },
