@@ -243,6 +243,32 @@ function signedIn(request: Request, then: (user: SimUser) => Response | Promise<
   return user ? then(user) : notSignedIn();
 }
 
+/** The product a phone (or a model asked for) is: the one of its custom value, else of its type. */
+function productOf(type: unknown, custom: unknown): WireProduct | undefined {
+  const products = getSimState().products;
+  if (custom != null && custom !== 0 && custom !== '') return products.find((p) => p.custom === Number(custom));
+  return products.find((p) => p.type === Number(type) && !p.custom);
+}
+
+/** Down (0), across (1) or up (2), by the models' month prices; the lease is converted at their ratio. */
+function conversion(phone: SimPhone, toType: unknown, toCustom: unknown) {
+  const from = productOf(phone.type, phone.custom);
+  const to = productOf(toType, toCustom);
+  if (!to) return undefined;
+  const a = Number(from?.month) || 1;
+  const b = Number(to.month) || 1;
+  const flag = b < a ? 0 : b === a ? 1 : 2;
+  const end = phone.expireTime ? new Date(phone.expireTime.replace(' ', 'T')).getTime() : Date.now();
+  const left = Math.max(0, end - Date.now());
+  // A move down gives no time back.
+  const remainMs = flag === 2 ? Math.floor((left * a) / b) : left;
+  return { flag, to, remainTime: dateText(Date.now() + remainMs), remain: Math.floor(remainMs / 1000) };
+}
+
+function monthlyRunning(user: SimUser): boolean {
+  return !!user.expireTime && new Date(user.expireTime.replace(' ', 'T')).getTime() > Date.now();
+}
+
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The endpoints of the purchase and renewal screens. */
@@ -265,6 +291,34 @@ export const purchaseHandlers: RequestHandler[] = [
   http.post(serverUrl('api/market/record'), ({ request }) =>
     signedIn(request, (user) => ok(getPurchaseState().orders.filter((o) => o.userId === user.id).reverse().map(payRecord))),
   ),
+  http.post(serverUrl('api/sociaty/getChangeTime'), async ({ request }) => {
+    const body = await readJson(request);
+    return signedIn(request, (user) => {
+      if (!isObject(body)) return fail(500, '参数错误');
+      const phone = getSimState().phones.find((p) => p.id === Number(body.id) && p.ownerId === user.id);
+      if (!phone) return HttpResponse.json({ code: 500, msg: '请选择要换机的设备', flag: 1 });
+      const change = conversion(phone, body.toType, body.custom);
+      if (!change) return HttpResponse.json({ code: 500, msg: '该机型暂不支持换机', flag: 1 });
+      return HttpResponse.json({ code: 0, msg: '', remainTime: change.remainTime, remain: change.remain, flag: change.flag });
+    });
+  }),
+  http.post(serverUrl('api/sociaty/changeSociaty'), async ({ request }) => {
+    const body = await readJson(request);
+    return signedIn(request, (user) => {
+      if (!isObject(body)) return fail(500, '参数错误');
+      const phone = getSimState().phones.find((p) => p.id === Number(body.sociatyId) && p.ownerId === user.id);
+      if (!phone) return fail(500, '设备不存在');
+      const change = conversion(phone, body.type, body.custom);
+      if (!change) return fail(500, '该机型暂不支持换机');
+      const monthly = monthlyRunning(user);
+      if (!monthly && user.changeNum <= 0) return fail(500, '换机次数不足');
+      phone.type = change.to.type;
+      phone.custom = change.to.custom;
+      phone.expireTime = change.remainTime;
+      if (!monthly) user.changeNum -= 1;
+      return ok(null);
+    });
+  }),
   // The WeChat app's side of a payment, for the app's WeChat stand-in: pays the order unless told otherwise.
   http.post(`${config.weChatApiBase}/standin/pay`, async ({ request }) => {
     const body = await readJson(request);
