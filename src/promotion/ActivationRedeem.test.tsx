@@ -56,6 +56,34 @@ describe('ActivationRedeem', () => {
     expect(msgs('redeem-table')).toEqual(['未使用']);
   });
 
+  it('"编辑" then "取消" keeps the list; "编辑", verify and "确定" replace it; "清空" empties it', async () => {
+    mount();
+    await listOf('XC-QT-1001\nXC-QT-1002');
+    tap('redeem-edit');
+    expect((screen.getByTestId('code-input') as HTMLTextAreaElement).value).toBe('XC-QT-1001\nXC-QT-1002\n');
+    tap('code-verify-cancel');
+    expect(rows('redeem-table')).toHaveLength(2);
+    tap('redeem-edit');
+    fireEvent.change(screen.getByTestId('code-input'), { target: { value: 'XC-QT-1003' } });
+    tap('code-verify-ok');
+    await screen.findByTestId('check-table');
+    tap('code-check-ok');
+    expect(screen.getAllByTestId('code-text').map((el) => el.textContent)).toEqual(['XC-QT-1003']);
+    tap('redeem-clear');
+    expect(screen.getByText('你还没有添加激活码')).toBeTruthy();
+  });
+
+  it('without a usable code every row is red and "确定" leaves the empty state; "删除" drops a row', async () => {
+    mount();
+    await verify('XC-QT-0901\nNOPE');
+    expect(msgs('check-table')).toEqual(['已使用', '激活码不存在']);
+    fireEvent.click(within(rows('check-table')[1]).getByTestId('code-delete'));
+    expect(rows('check-table')).toHaveLength(1);
+    expect(screen.getByTestId('code-check-count').textContent).toBe('共1激活码,可使用0条');
+    tap('code-check-ok');
+    expect(screen.getByText('你还没有添加激活码')).toBeTruthy();
+  });
+
   it('refuses an empty entry before any request', async () => {
     mount();
     const seen = recordRequests();
