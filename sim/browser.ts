@@ -3,6 +3,7 @@ import { handlers } from './handlers';
 import { getSimState, resetSim, scenarioNames } from './state';
 import { scenarioStorage } from './scenarios';
 import { getOpsState } from './handlers/serverSenders';
+import { addFault, clearFaults } from './faults';
 
 // Remembers which scenario last seeded this browser's stored values.
 const SEEDED_KEY = 'xc.sim.seededScenario';
@@ -34,7 +35,7 @@ export async function startSim(scenarioName = 'demo', options: { fresh?: boolean
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
   // Journeys reach the live state through this, e.g. to make a host unreachable.
-  (globalThis as Record<string, unknown>).__xcSim = { getSimState, getOpsState, resetSim };
+  (globalThis as Record<string, unknown>).__xcSim = { getSimState, getOpsState, resetSim, addFault, clearFaults };
 
   let seed: Record<string, string> | null = null;
   if (options.fresh || localStorage.getItem(SEEDED_KEY) !== scenario) {

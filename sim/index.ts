@@ -1,6 +1,8 @@
 // The simulated service, usable in Node (tests) and the browser: no browser-only imports here.
 export { handlers } from './handlers';
 export { resetSim, getSimState, scenarioNames } from './state';
+export { addFault, clearFaults } from './faults';
+export type { Fault, FaultRule } from './faults';
 export type { SimState, NetworkConditions } from './state';
 export {
   scenarios,

@@ -1,6 +1,7 @@
 import type { FrpHosts, SimPhone, SimUser, SimWeChatUser, WireGroup, WireNotice, WireProduct, WireRoom } from './records';
 import { scenarios } from './scenarios';
 import type { StreamConditions } from './stream';
+import { clearFaults } from './faults';
 
 /** How the simulated network treats hosts: ping delays and hosts that never answer. */
 export interface NetworkConditions {
@@ -54,6 +55,7 @@ export function resetSim(scenario = 'demo'): SimState {
   const chosen = scenarios[scenario];
   if (!chosen) throw new Error(`unknown sim scenario "${scenario}" (known: ${scenarioNames().join(', ')})`);
   state = chosen.seed(Date.now());
+  clearFaults();
   return state;
 }
 

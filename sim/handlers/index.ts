@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { faultHandlers } from './faults';
 import { pingHandlers } from './ping';
 import { serverHandlers } from './server';
 import { relayHandlers } from './relay';
@@ -19,8 +20,9 @@ import { purchaseHandlers } from './purchase';
 import { filesHandlers } from './files';
 import { promotionHandlers } from './promotion';
 
-// Every host the settings name. Pings come first: any host answers them.
+// Every host the settings name. Scripted faults come first, then pings: any host answers them.
 export const handlers: RequestHandler[] = [
+  ...faultHandlers,
   ...pingHandlers,
   ...serverHandlers,
   ...loginHandlers,

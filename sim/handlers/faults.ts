@@ -1,0 +1,36 @@
+import { delay, getResponse, http, HttpResponse, type RequestHandler } from 'msw';
+import { editBody, takeFault } from '../faults';
+import { handlers } from './index';
+
+// Answers a request for which a fault is scripted (sim/faults.ts); every other request goes on to
+// the ordinary handlers.
+export const faultHandlers: RequestHandler[] = [
+  http.all(
+    () => true,
+    async ({ request }) => {
+      const fault = takeFault(request);
+      if (!fault) return undefined;
+      switch (fault.kind) {
+        case 'refuse':
+          return HttpResponse.error();
+        case 'status':
+          return new HttpResponse(null, { status: fault.status });
+        case 'text':
+          return HttpResponse.text(fault.body);
+        case 'json':
+          return HttpResponse.json(fault.body as never);
+        case 'hang':
+          await delay('infinite');
+          return undefined;
+        case 'slow':
+          await delay(fault.ms);
+          return undefined;
+        case 'edit': {
+          const real = await getResponse(handlers.filter((h) => !faultHandlers.includes(h)), request);
+          if (!real) return HttpResponse.error();
+          return HttpResponse.json(editBody(await real.json(), fault) as never, { status: real.status });
+        }
+      }
+    },
+  ),
+];
