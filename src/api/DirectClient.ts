@@ -17,6 +17,7 @@ export const DIRECT_POST_TIMEOUT_MS = 500;
 export function createDirectClient(
   store: () => TokenSource = () => rootStore,
   slowPostTimeoutMs: number = settings.directSlowPostTimeout,
+  getTimeoutMs: number = settings.directGetTimeout,
 ) {
   const http = createHttp();
 
@@ -54,10 +55,13 @@ export function createDirectClient(
   }
 
   return {
-    /** GET with only "Bearer " as authorisation and no time-out of its own; "" on any failure. */
+    /**
+     * GET with only "Bearer " as authorisation; "" on any failure. It gives up after its own time-out
+     * (a setting), so that periodic gets of a stalled relay do not pile up behind each other.
+     */
     privateGet(url: string, params: object = {}, config: RequestConfig = {}): Promise<DirectReply> {
       const headers: Headers = { Authorization: 'Bearer ', ...(config.headers as Headers | undefined) };
-      return send('GET', url, withHeaders(config, headers, { params }));
+      return send('GET', url, withHeaders(config, headers, { params }), getTimeoutMs);
     },
 
     /** POST that gives up after 500 ms whatever the options say; "" on any failure. Extra arguments are ignored. */

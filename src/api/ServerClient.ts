@@ -1,4 +1,5 @@
 import { rootStore } from '../store';
+import { config as settings } from '../config';
 import { Alert } from '../platform/alert';
 import { BASE_URI } from './endpoints';
 import { failureValue } from './failure';
@@ -15,7 +16,11 @@ interface TokenSource {
   token: string;
 }
 
-export function createServerClient(base: string = BASE_URI, store: () => TokenSource = () => rootStore) {
+export function createServerClient(
+  base: string = BASE_URI,
+  store: () => TokenSource = () => rootStore,
+  timeoutMs: number = settings.serverTimeout,
+) {
   const http = createHttp();
   // Client-wide, as every privatePost re-arms or disarms it; armed until the first post.
   let promptRelogin = true;
@@ -53,6 +58,8 @@ export function createServerClient(base: string = BASE_URI, store: () => TokenSo
     secret: () => store().token,
     failed: failureValue.server,
     onReply: maybePromptRelogin,
+    // A hung server must not hold the splash or the loading toast for good.
+    timeoutMs,
   });
 
   return {

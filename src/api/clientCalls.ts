@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { BadReplyError, describeFailure, toFailure, type RequestFailure } from './failure';
-import { joinUrl, type RequestConfig } from './http';
+import { deadline, joinUrl, type RequestConfig } from './http';
 import { LoadingToast } from './LoadingToast';
 import { logLine } from './log';
 
@@ -17,27 +17,32 @@ export interface LoadingSendOptions<F> {
   failed: (failure: RequestFailure) => F;
   /** Sees each usable reply, after the loading toast has gone. */
   onReply?: (body: object) => void;
+  /** A request still unanswered after this many ms counts as failed; none when absent. */
+  timeoutMs?: number;
 }
 
 /**
  * One exchange, with the loading toast when asked for. Only an object body counts as a reply;
  * anything else, like a failed exchange, is logged and answered with the client's failure value.
  */
-export function loadingSend<R extends object, F>({ http, base, secret, failed, onReply }: LoadingSendOptions<F>) {
+export function loadingSend<R extends object, F>({ http, base, secret, failed, onReply, timeoutMs }: LoadingSendOptions<F>) {
   return async (method: 'GET' | 'POST', url: string, request: object, showLoading: boolean): Promise<R | F> => {
     const target = joinUrl(base, url);
     if (showLoading) LoadingToast.showLoading(LOADING_TEXT);
+    const limit = timeoutMs === undefined ? undefined : deadline(timeoutMs);
     try {
-      const res = await http.request({ ...request, method, url: target });
+      const res = await http.request({ ...request, method, url: target, ...(limit && { timeout: timeoutMs, signal: limit.signal }) });
       if (typeof res.data !== 'object' || res.data === null) throw new BadReplyError();
       if (showLoading) LoadingToast.hideLoading();
       onReply?.(res.data);
       return res.data as R;
     } catch (error) {
       if (showLoading) LoadingToast.hideLoading();
-      const failure = toFailure(error);
+      const failure: RequestFailure = limit?.timedOut() ? { kind: 'timeout' } : toFailure(error);
       logLine(`${method} ${target} failed: ${describeFailure(failure)}`, [secret()]);
       return failed(failure);
+    } finally {
+      limit?.clear();
     }
   };
 }

@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { simServer } from '../../test/setup';
 import { recordRequests } from '../../test/requests';
-import { demoAccount } from '../../sim';
+import { addFault, demoAccount } from '../../sim';
 import { serverUrl } from '../../sim/http';
 import { Alert } from '../platform/alert';
 import { Toast } from '../platform/toast';
@@ -125,6 +125,17 @@ describe('ServerClient', () => {
     expect(toast.shown).toBe(1);
   });
 
+  it('gives up a request the server never answers after its time-out, leaving no toast', async () => {
+    quiet();
+    const toast = watchToast();
+    addFault({ url: 'api/version/getVersionInfo', fault: { kind: 'hang' } });
+    const started = Date.now();
+    expect(await createServerClient(BASE_URI, tokens(), 150).privatePost('api/version/getVersionInfo')).toBe('{}');
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(toast).toEqual({ up: 0, shown: 1 });
+    expect(config.serverTimeout).toBe(15000);
+  });
+
   describe('code 500', () => {
     const reply500 = { code: 500, msg: '登录已过期', result: null };
     const use500 = () =>
@@ -206,6 +217,14 @@ describe('DirectClient', () => {
     answer(700);
     expect(await createDirectClient(tokens(), 2000).privatePostSlow(target)).toEqual({ code: 0 });
     expect(await createDirectClient(tokens(), 300).privatePostSlow(target)).toBe('');
+  });
+
+  it('gives up a get after its own time-out, so stalled relays do not pile up requests', async () => {
+    quiet();
+    answer(400, 'late');
+    expect(await createDirectClient(tokens(), 10000, 100).privateGet(target)).toBe('');
+    expect(await createDirectClient(tokens(), 10000, 2000).privateGet(target)).toBe('late');
+    expect(config.directGetTimeout).toBe(5000);
   });
 
   it('resolves to "" on failure and logs the URL with its token masked', async () => {

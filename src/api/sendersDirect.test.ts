@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { simServer } from '../../test/setup';
 import { recordRequests } from '../../test/requests';
 import { makeUser } from '../../test/fixtures';
-import { demoAccount, getSimState, relayHost } from '../../sim';
+import { addFault, demoAccount, getSimState, relayHost } from '../../sim';
 import { getOpsState } from '../../sim/handlers/serverSenders';
 import { rootStore } from '../store';
 import type { CloudPhone } from '../store/records';
@@ -186,6 +186,15 @@ describe('admin operations', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     simServer.use(http.post(`${adminBase(1)}/api/sociaty/renew`, () => HttpResponse.error()));
     expect(await onSendRecovery(101, '', simPhone(101))).toBeNull();
+  });
+
+  it.each([
+    ['the line change', () => onSendChangeLine(107, 1), '/api/sociaty/changeLine'],
+    ['the file deletion', () => sendFileDelete([5001]), '/api/file/delete'],
+  ])('waits for a slow but successful answer to %s, as for a restart', async (_n, send, path) => {
+    signedIn();
+    addFault({ url: `${adminBase(1)}${path}`, fault: { kind: 'slow', ms: 800 } });
+    expect(await send()).toMatchObject({ code: 0 });
   });
 
   it('changes the line and deletes files on the general admin host', async () => {

@@ -119,8 +119,9 @@ export async function onSendReStart(
 }
 
 /** Asks the general admin host for a new address; the reply's top-level `id` names the change. */
+// A slow but successful change reported as failed would be sent again: these wait as long as a restart.
 export function onSendChangeLine(phoneId: number, staticIp: unknown): Promise<DirectReply> {
-  return DirectClient.privatePost(getGeneralAdminUrl() + api_changeLine, { id: phoneId, staticIp }, {}, false, false);
+  return DirectClient.privatePostSlow(getGeneralAdminUrl() + api_changeLine, { id: phoneId, staticIp });
 }
 
 /** Hands the user's token to the phone's agent (not in local-phones mode). */
@@ -162,7 +163,7 @@ export async function sendBackUp(
 
 /** Deletes cloud-disk files through the general admin host. */
 export function sendFileDelete(fileIds: unknown[]): Promise<DirectReply> {
-  return DirectClient.privatePost(getGeneralAdminUrl() + api_fileDelete, fileIds, {}, false, false);
+  return DirectClient.privatePostSlow(getGeneralAdminUrl() + api_fileDelete, fileIds);
 }
 
 /** Shakes the phone; the agent answers "ok". */

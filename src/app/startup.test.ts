@@ -11,7 +11,7 @@ import { __setApkComment } from '../platform/nativeApps';
 import { Clipboard } from '../platform/clipboard';
 import { simServer } from '../../test/setup';
 import { recordRequests } from '../../test/requests';
-import { demoAccount, getSimState } from '../../sim';
+import { addFault, demoAccount, getSimState } from '../../sim';
 import { serverUrl } from '../../sim/http';
 import { hotUpdateAnswers } from '../../sim/handlers/startup';
 import { AppStartup, VERSION_LABEL } from './startup';
@@ -121,6 +121,20 @@ describe('start-up sequence', () => {
   });
 
   it.each([
+    ['without a token', ['result.user.token']],
+    ['without an id', ['result.user.id']],
+  ])('keeps the stored sign-in when the user record comes back %s', async (_n, drop) => {
+    const user = storedUser(demoAccount.token);
+    localStorage.setItem('user', user);
+    addFault({ url: USER_INFO_PATH, fault: { kind: 'edit', drop } });
+    const store = sharedStore();
+    await new AppStartup(store).run();
+    expect(store.isLogin).toBe(true);
+    expect(store.user).toEqual({});
+    expect(localStorage.getItem('user')).toBe(user);
+  });
+
+  it.each([
     ['no stored user', null],
     ['a stored user without token', JSON.stringify({ id: 5, nickname: 'x' })],
     ['a stored user that is not JSON', '{"token":'],
@@ -203,6 +217,24 @@ describe('start-up sequence', () => {
     localStorage.setItem('version', '3.3.0');
     simServer.use(http.post(serverUrl(VERSION_PATH), () => HttpResponse.error()));
     await new AppStartup(createRootStore()).run();
+    expect(__hotUpdateCalls().map((c) => c.op)).toEqual(['checkUpdate']);
+  });
+
+  it('goes on when the version request hangs, once the server time-out has passed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    localStorage.setItem('version', '3.3.0');
+    localStorage.setItem('isLoadApp', 'true');
+    addFault({ url: VERSION_PATH, fault: { kind: 'hang' } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const store = createRootStore();
+    let done = false;
+    const run = new AppStartup(store).run().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_500);
+    await run;
+    expect(store.isLoadApp).toBe(true);
     expect(__hotUpdateCalls().map((c) => c.op)).toEqual(['checkUpdate']);
   });
 
