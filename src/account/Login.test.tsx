@@ -6,7 +6,7 @@ import { renderScreen } from '../../test/render';
 import { recordRequests, serverCalls, settle } from '../../test/requests';
 import { makeUser } from '../../test/fixtures';
 import { simServer } from '../../test/setup';
-import { demoAccount } from '../../sim';
+import { addFault, demoAccount } from '../../sim';
 import { config } from '../config';
 import { createRootStore } from '../store';
 import { AlertTip } from '../components/AlertTip';
@@ -109,6 +109,21 @@ describe('Login sign-in', () => {
     simServer.use(http.post(config.baseUri + 'api/login/passwordLogin', () => HttpResponse.error()));
     await signIn(0, demoAccount.password);
     expect(await screen.findByText('网络错误')).toBeTruthy();
+  });
+
+  it.each([
+    ['no user id', ['result.user.id']],
+    ['no token', ['result.user.token']],
+    ['no user', ['result.user']],
+  ])('treats a good reply with %s as a failed sign-in and stores nothing', async (_n, drop) => {
+    addFault({ url: 'api/login/passwordLogin', fault: { kind: 'edit', drop } });
+    const { store, stack } = await signIn(0, demoAccount.password);
+    expect(await screen.findByText('网络错误')).toBeTruthy();
+    expect(stack()).toEqual(['Login']);
+    expect(store.token).toBe('');
+    expect(store.isLogin).toBe(true);
+    expect(localStorage.getItem('user')).toBeNull();
+    expect(localStorage.getItem('userList')).toBeNull();
   });
 
   it('clears the sign-in state on opening, but keeps it when adding an account', async () => {

@@ -1,6 +1,7 @@
 import { toJS } from 'mobx';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { RootStore, TeleRoom, UserAccount } from '../store';
+import { isSignedInUser } from '../store/records';
 import { storage } from '../platform/storage';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
@@ -13,11 +14,11 @@ export interface SignedInResult {
   teleRoom: TeleRoom[];
 }
 
-/** The user and rooms of a good sign-in reply; null for any other reply. */
+/** The user and rooms of a good sign-in reply; null for any other reply, a user without id or token included. */
 export function signedInResult(reply: ServerReply): SignedInResult | null {
   if (!isGoodReply(reply)) return null;
   const result = reply.result as Partial<SignedInResult> | null | undefined;
-  if (typeof result?.user !== 'object' || result.user === null) return null;
+  if (!isSignedInUser(result?.user)) return null;
   return { user: result.user, teleRoom: Array.isArray(result.teleRoom) ? result.teleRoom : [] };
 }
 

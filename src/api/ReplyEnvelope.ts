@@ -20,3 +20,13 @@ export function isGoodReply(reply: unknown): reply is ReplyEnvelope & { code: 0 
   const code = (reply as { code?: unknown }).code;
   return code === 0 || code === '0';
 }
+
+/**
+ * No envelope came back: the client's "{}" of a failed exchange, or a body without a `code` (a server
+ * that answers "{}" says no more than one that cannot be reached).
+ */
+export function isMissingReply(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null) return true;
+  const code = (reply as { code?: unknown }).code;
+  return code === undefined || code === null || code === '';
+}

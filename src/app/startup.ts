@@ -1,5 +1,5 @@
 import type { RootStore } from '../store';
-import type { CloudPhone, UploadQueueEntry } from '../store/records';
+import { isSignedInUser, type CloudPhone, type UploadQueueEntry } from '../store/records';
 import { storage } from '../platform/storage';
 import { AppState, type AppStateStatus } from '../platform/appState';
 import { MyGetAppsInfo } from '../platform/nativeApps';
@@ -122,7 +122,8 @@ export class AppStartup {
     const { store } = this;
     store.setToken(token);
     const result = isGoodReply(reply) && isRecord(reply.result) ? reply.result : {};
-    if (!isRecord(result.user)) {
+    // A user record without id or token is no answer: the stored sign-in stays as it was.
+    if (!isSignedInUser(result.user)) {
       const code = typeof reply === 'object' ? String(reply.code) : 'no reply';
       logLine(`[startup] stored sign-in not accepted (${code})`);
       return;

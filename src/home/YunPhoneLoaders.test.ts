@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { simServer } from '../../test/setup';
 import { recordRequests } from '../../test/requests';
 import { makePhone, makeRooms, makeUser, withBuySlot } from '../../test/fixtures';
-import { demoAccount, getSimState } from '../../sim';
+import { addFault, demoAccount, getSimState, type Fault } from '../../sim';
+import { $alertTip } from '../components/AlertTip';
 import { config } from '../config';
 import { createRootStore, rootStore, type RootStore } from '../store';
 import { isBuySlot, type PhoneEntry } from '../store/records';
@@ -58,14 +59,36 @@ describe('onSendPageList', () => {
     expect(ids(store.phoneArr)).toEqual([301, 302, 303, 304, 'buy']);
   });
 
-  it('keeps the list on a refused or failed reply', async () => {
+  it.each<[string, Fault, string]>([
+    ['a refused connection', { kind: 'refuse' }, '网络错误'],
+    ['HTTP 500', { kind: 'status', status: 500 }, '网络错误'],
+    ['text that is not JSON', { kind: 'text', body: '<html>busy</html>' }, '网络错误'],
+    ['"{}"', { kind: 'json', body: {} }, '网络错误'],
+    ['a code without a message', { kind: 'json', body: { code: 7, msg: '' } }, '未知异常,错误码:7'],
+    ['a code with a message', { kind: 'json', body: { code: 500, msg: '维护中', result: null } }, '维护中'],
+    ['a rejected token', { kind: 'json', body: { code: 401, msg: '登录已失效，请重新登录' } }, '登录已失效，请重新登录'],
+    ['code 0 with a null list', { kind: 'edit', set: { 'result.list': null } }, '网络错误'],
+    ['code 0 with a list that is not a list', { kind: 'edit', set: { 'result.list': { 0: {} } } }, '网络错误'],
+    ['code 0 with a null result', { kind: 'edit', set: { result: null } }, '网络错误'],
+  ])('keeps the shown phones after %s and says so once', async (_n, fault, message) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const alert = vi.spyOn($alertTip, 'show');
     const store = signedIn();
     store.setPhoneArr(withBuySlot([makePhone({ id: 5 })]));
-    simServer.use(http.post(url('api/sociaty/own/pageList'), () => HttpResponse.json({ code: 500, msg: 'x', result: null }), { once: true }));
-    await onSendPageList(store, false);
-    simServer.use(http.post(url('api/sociaty/own/pageList'), () => HttpResponse.error(), { once: true }));
+    addFault({ url: 'api/sociaty/own/pageList', fault });
     await onSendPageList(store, false);
     expect(ids(store.phoneArr)).toEqual([5, 'buy']);
+    expect(alert.mock.calls).toEqual([[message, 'alert']]);
+  });
+
+  it('takes an empty list as no phones, without a message', async () => {
+    const alert = vi.spyOn($alertTip, 'show');
+    const store = signedIn();
+    store.setPhoneArr(withBuySlot([makePhone({ id: 5 })]));
+    addFault({ url: 'api/sociaty/own/pageList', fault: { kind: 'edit', set: { 'result.list': [] } } });
+    await onSendPageList(store, false);
+    expect(ids(store.phoneArr)).toEqual(['buy']);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('never lets an older reply overwrite a newer one', async () => {
@@ -96,16 +119,32 @@ describe('onGetGroupList', () => {
     expect(store.groupInfo.reduce((n, g) => n + g.phones.length, 0)).toBe(store.phoneArr.length - 1);
   });
 
-  it('says "网络错误!" without a reply and keeps the groups on a refusal', async () => {
+  it.each<[string, Fault, string | null]>([
+    ['a refused connection', { kind: 'refuse' }, '网络错误!'],
+    ['"{}" from the server', { kind: 'json', body: {} }, '网络错误!'],
+    ['a refusal', { kind: 'json', body: { code: 7, msg: '' } }, null],
+    ['code 0 with a null list', { kind: 'edit', set: { list: null } }, null],
+    ['code 0 with a list that is not a list', { kind: 'edit', set: { list: 'none' } }, null],
+  ])('keeps the groups after %s', async (_n, fault, message) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const store = signedIn();
+    store.setPhoneArr(withBuySlot([makePhone({ id: 5, groupId: 3 }), makePhone({ id: 6 })]));
+    store.setGroupInfo([{ id: 3, name: '旧', phones: [] }]);
+    addFault({ url: 'api/sociaty/sociatygroup/list', fault });
+    await onGetGroupList(store);
+    expect(__currentAlert()).toEqual(message === null ? null : { title: '', message, buttons: ['确定'] });
+    expect(store.groupInfo.map((g) => [g.name, g.phones.map((p) => p.id)])).toEqual([
+      ['默认分组', [6]],
+      ['旧', [5]],
+    ]);
+  });
+
+  it('takes an empty group list as no groups of the user', async () => {
     const store = signedIn();
     store.setGroupInfo([{ id: 3, name: '旧', phones: [] }]);
-    simServer.use(http.post(url('api/sociaty/sociatygroup/list'), () => HttpResponse.json({ code: 7, msg: '' }), { once: true }));
+    addFault({ url: 'api/sociaty/sociatygroup/list', fault: { kind: 'edit', set: { list: [] } } });
     await onGetGroupList(store);
-    expect(__currentAlert()).toBeNull();
-    simServer.use(http.post(url('api/sociaty/sociatygroup/list'), () => HttpResponse.error(), { once: true }));
-    await onGetGroupList(store);
-    expect(__currentAlert()).toEqual({ title: '', message: '网络错误!', buttons: ['确定'] });
-    expect(store.groupInfo.map((g) => g.name)).toEqual(['默认分组', '旧']);
+    expect(store.groupInfo.map((g) => g.name)).toEqual(['默认分组']);
   });
 });
 
@@ -118,6 +157,19 @@ describe('onGetUserInof', () => {
     expect(store.user.nickname).toBe('新昵称');
     expect(store.teleRoom).toHaveLength(getSimState().rooms.length);
     expect(JSON.parse(localStorage.getItem('user')!)).toMatchObject({ id: demoAccount.id, nickname: '新昵称' });
+  });
+
+  it.each([
+    ['without a token', ['result.user.token']],
+    ['without an id', ['result.user.id']],
+  ])('keeps the signed-in user, token and stored user when the record comes %s', async (_n, drop) => {
+    const store = signedIn();
+    localStorage.setItem('user', JSON.stringify(makeUser()));
+    addFault({ url: 'api/app/userInfo', fault: { kind: 'edit', drop } });
+    await onGetUserInof(store);
+    expect(store.token).toBe(demoAccount.token);
+    expect(store.user).toMatchObject({ id: makeUser().id, token: makeUser().token });
+    expect(JSON.parse(localStorage.getItem('user')!)).toEqual(makeUser());
   });
 
   it('writes nothing when the user signed out while the reply was under way', async () => {

@@ -1,13 +1,15 @@
 import { toJS } from 'mobx';
 import type { RootStore } from '../store';
-import { makeBuySlot, isRealPhone, type CloudPhone, type PhoneEntry, type UserAccount } from '../store/records';
+import { makeBuySlot, isRealPhone, isSignedInUser, type CloudPhone, type PhoneEntry } from '../store/records';
 import { ServerClient } from '../api/ServerClient';
-import { isGoodReply } from '../api/ReplyEnvelope';
+import { isGoodReply, isMissingReply } from '../api/ReplyEnvelope';
 import { ACCOUNT_belong_getLocalSociaty, ACCOUNT_belong_pageList, ACCOUNT_userInfo, sociatygroup_list } from '../api/endpoints';
 import { onSendDevSetToken } from '../api/sendersDirect';
 import { Alert } from '../platform/alert';
 import { storage } from '../platform/storage';
 import { sortPhone } from '../util/utils';
+import { onHttpErrAlert } from '../components/onHttpErrAlert';
+import { DEFAULT_GROUP_ID, type ServerGroup } from '../store/records';
 
 // The home's loaders. Refreshes may overlap (pickers, the refresh icon, events, the health check,
 // a search screen beside the main tab), so each reply is applied only when
@@ -34,13 +36,16 @@ function begin(store: RootStore, kind: Kind) {
   const track = trackOf(store, kind);
   const seq = ++track.started;
   const token = store.token;
+  const current = () => store.token === token && seq >= track.applied;
   return {
     /** True (once) when the reply may be applied; marks it as the latest applied. */
     claim(): boolean {
-      if (store.token !== token || seq < track.applied) return false;
+      if (!current()) return false;
       track.applied = seq;
       return true;
     },
+    /** The reply would still be applied: a failure of it is worth telling. */
+    current,
   };
 }
 
@@ -50,18 +55,26 @@ export const PAGE_SIZE = '100';
 /** A request sent; awaiting it gives the step that applies its reply, so several may be out at once. */
 export type PendingLoad = Promise<() => void>;
 
-/** Sends the phone-list request (cloud or local); its reply, sorted by the stored sort code, closes with the buy slot. */
+/**
+ * Sends the phone-list request (cloud or local); its reply, sorted by the stored sort code, closes
+ * with the buy slot. A failed load, or a good one whose list is missing, keeps the phones shown and
+ * tells the user once; an empty list is a list.
+ */
 export async function sendPageList(store: RootStore, showLoading = true): PendingLoad {
   const local = store.isLocalDev;
   const path = local ? ACCOUNT_belong_getLocalSociaty : ACCOUNT_belong_pageList;
   const ticket = begin(store, 'pageList');
   const reply = await ServerClient.privatePost(path, { size: PAGE_SIZE, order: 'desc' }, {}, showLoading, false);
   return () => {
-    if (!isGoodReply(reply)) return;
     // A list for the other device mode is no answer to what is shown now.
-    if (store.isLocalDev !== local || !ticket.claim()) return;
-    const result = (reply.result ?? {}) as { list?: unknown; frpList?: unknown };
-    const list: PhoneEntry[] = Array.isArray(result.list) ? [...(result.list as CloudPhone[])] : [];
+    if (store.isLocalDev !== local) return;
+    const result = isGoodReply(reply) ? ((reply.result ?? {}) as { list?: unknown; frpList?: unknown }) : null;
+    if (!result || !Array.isArray(result.list)) {
+      if (ticket.current()) onHttpErrAlert(reply);
+      return;
+    }
+    if (!ticket.claim()) return;
+    const list: PhoneEntry[] = [...(result.list as CloudPhone[])];
     sortPhone(list as CloudPhone[], store.sortPhoneType);
     list.push(makeBuySlot());
     store.setPhoneArr(list);
@@ -74,17 +87,21 @@ export async function onSendPageList(store: RootStore, showLoading = true): Prom
   (await sendPageList(store, showLoading))();
 }
 
-/** Sends the group-list request; its reply is sorted over the stored phones, so apply it after the phone list. */
+/**
+ * Sends the group-list request; its reply is sorted over the stored phones, so apply it after the
+ * phone list. No reply ("{}" from the client or the server alike) says so; a good reply without a
+ * list keeps the user's groups, sorted over the phones as they are then.
+ */
 export async function sendGroupList(store: RootStore): PendingLoad {
   const ticket = begin(store, 'groups');
   const reply = await ServerClient.privatePost(sociatygroup_list, {}, {}, false, false);
   return () => {
-    if (reply === '{}') {
+    if (isMissingReply(reply)) {
       Alert.alert('', '网络错误!');
       return;
     }
     if (!isGoodReply(reply) || !ticket.claim()) return;
-    store.setGroupInfo(Array.isArray(reply.list) ? reply.list : []);
+    store.setGroupInfo(Array.isArray(reply.list) ? reply.list : lastServerGroups(store));
   };
 }
 
@@ -93,15 +110,18 @@ export async function onGetGroupList(store: RootStore): Promise<void> {
   (await sendGroupList(store))();
 }
 
-/** Reloads the signed-in user and his machine rooms; any failure changes nothing. */
+function lastServerGroups(store: RootStore): ServerGroup[] {
+  return store.groupInfo.filter((group) => group.id !== DEFAULT_GROUP_ID).map(({ phones: _phones, ...group }) => group);
+}
+
+/** Reloads the signed-in user and his machine rooms; any failure, a user without id or token included, changes nothing. */
 export async function onGetUserInof(store: RootStore): Promise<void> {
   const ticket = begin(store, 'user');
   const reply = await ServerClient.privatePost(ACCOUNT_userInfo, {}, {}, false, false);
   if (!isGoodReply(reply)) return;
   const result = reply.result as { user?: unknown; teleRoom?: unknown } | null;
-  const user = result?.user;
-  if (typeof user !== 'object' || user === null || !ticket.claim()) return;
-  const account = user as UserAccount;
+  const account = result?.user;
+  if (!isSignedInUser(account) || !ticket.claim()) return;
   store.setToken(account.token);
   store.setUser(account);
   store.setTeleRoom(Array.isArray(result?.teleRoom) ? result.teleRoom : []);

@@ -110,6 +110,17 @@ export interface UserAccount {
   folderId?: number | null;
 }
 
+/**
+ * A user record a server reply may put in place of the signed-in one: it carries the account's id
+ * and a non-empty token. A record without either would sign the user out by the back door.
+ */
+export function isSignedInUser(user: unknown): user is UserAccount {
+  if (typeof user !== 'object' || user === null || Array.isArray(user)) return false;
+  const { id, token } = user as { id?: unknown; token?: unknown };
+  const hasId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+  return hasId && typeof token === 'string' && token !== '';
+}
+
 /** One machine room. Host lists are joined by ";". */
 export interface TeleRoom {
   id: number;
