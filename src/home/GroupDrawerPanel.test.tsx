@@ -7,7 +7,7 @@ import { recordRequests } from '../../test/requests';
 import { makeGroup, makePhone, seedSimAccount, withBuySlot } from '../../test/fixtures';
 import { actLikeTheHome, hearHome, simLoadedStore } from '../../test/home';
 import { simServer } from '../../test/setup';
-import { demoAccount, getSimState } from '../../sim';
+import { addFault, demoAccount, getSimState } from '../../sim';
 import { serverUrl } from '../../sim/http';
 import { createRootStore, rootStore, type RootStore } from '../store';
 import { AlertTip } from '../components/AlertTip';
@@ -60,6 +60,12 @@ describe('GroupDrawerPanel list', () => {
     expect(screen.getByTestId('group-more-1')).toBeTruthy();
     expect(screen.getByTestId('group-more-2')).toBeTruthy();
     expect(screen.getByTestId('group-create').textContent).toBe('创建分组');
+  });
+
+  it('shows a group the server sent without a name as an empty name, not "undefined"', async () => {
+    addFault({ url: 'api/sociaty/sociatygroup/list', fault: { kind: 'edit', drop: ['list.0.name'] } });
+    await mountWithSimData();
+    expect(rowTexts()).toEqual(['所有分组(5)', '默认分组(2)', '(2)', '办公(1)']);
   });
 
   it('counts 0 for an empty phone list and for a group without phones', () => {

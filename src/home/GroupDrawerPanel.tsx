@@ -7,7 +7,7 @@ import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { storage } from '../platform/storage';
-import { pxToDp } from '../util/utils';
+import { pxToDp, textOf } from '../util/utils';
 import { GroupNameInput } from './GroupNameInput';
 import { sendGroupDelete, sendGroupSave, sendGroupUpdate, showGroupFailure } from './groupSenders';
 import searchIcon from '../res/image/Group/search.svg';
@@ -80,7 +80,7 @@ function GroupDrawerPanelView({ RootStore: store, onGoBack, onToYunPhone }: Grou
   };
   const onDelGroup = () => {
     if (!chosen) return;
-    $alertTip.show('确定删除' + chosen.name + '分组？分组中的设备将会移入默认分组中', '', () => void onDelOk());
+    $alertTip.show('确定删除' + textOf(chosen.name) + '分组？分组中的设备将会移入默认分组中', '', () => void onDelOk());
   };
   const onInputOk = () => {
     if (sheet === 2) void onChangeGroupNameOk();
@@ -115,7 +115,7 @@ function GroupDrawerPanelView({ RootStore: store, onGoBack, onToYunPhone }: Grou
         </Pressable>
         <ScrollView style={styles.list}>
           {row(ALL_GROUPS_ID, `所有分组(${phoneCount})`)}
-          {store.groupInfo.map((group) => row(group.id, `${group.name}(${group.phones?.length ?? 0})`, group))}
+          {store.groupInfo.map((group) => row(group.id, `${textOf(group.name)}(${group.phones?.length ?? 0})`, group))}
           <Pressable testID="group-create" style={styles.row} onPress={onAddGroup} role="button">
             <Image source={{ uri: addIcon }} style={styles.addIcon} />
             <Text style={[styles.rowText, styles.createText]}>创建分组</Text>

@@ -4,7 +4,7 @@ import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import type { CloudPhone, PhoneGroup } from '../store/records';
 import { PhoneNameLabel } from '../components/PhoneNameLabel';
-import { onGetLessThanPhone_time, onGetTimePhone, pxToDp } from '../util/utils';
+import { onGetLessThanPhone_time, onGetTimePhone, pxToDp, textOf } from '../util/utils';
 import foldIcon from '../res/image/Group/fold.svg';
 import editIcon from '../res/image/Group/edit.svg';
 import deleteIcon from '../res/image/Group/delete.svg';
@@ -45,7 +45,7 @@ function GroupEditSectionView({ group, onRename, onDelete, RootStore: store }: G
     <View testID={`group-section-${group.id}`} style={styles.section}>
       <View style={styles.header}>
         <Text style={styles.name} numberOfLines={1}>
-          {group.name}
+          {textOf(group.name)}
         </Text>
         <Pressable
           testID={`group-fold-${group.id}`}

@@ -5,7 +5,7 @@ import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { $alertTip } from '../components/AlertTip';
 import { ImageButton } from '../components/ImageButton';
-import { onGetCustomInfo, onGetLessThanPhone_time, onGetTimePhone, phoneTypeToString, pxToDp } from '../util/utils';
+import { onGetCustomInfo, onGetLessThanPhone_time, onGetTimePhone, phoneTypeToString, pxToDp, textOf } from '../util/utils';
 import cardImage from '../res/image/sheBei/device_card.svg';
 import robotImage from '../res/image/sheBei/robot.svg';
 import renewImage from '../res/image/sheBei/renew.svg';
@@ -42,7 +42,7 @@ function MyDeviceCardView({ data, isLocalDev, onPress, RootStore: store }: MyDev
           {'剩余天数：' + onGetTimePhone(data)}
         </Text>
         <Text testID="my-device-model" style={styles.small}>
-          {onGetCustomInfo(data, store).name}
+          {textOf(onGetCustomInfo(data, store).name)}
         </Text>
         <Text testID="my-device-status" style={styles.small}>
           {'状态:' + EM_SPACE}

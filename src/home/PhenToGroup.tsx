@@ -8,7 +8,7 @@ import { isGoodReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { ImageConfirmDialog } from '../components/ImageConfirmDialog';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
-import { pxToDp } from '../util/utils';
+import { pxToDp, textOf } from '../util/utils';
 import { GroupNameInput } from './GroupNameInput';
 import { sendGroupSave, sendPhonesToGroup, showGroupFailure } from './groupSenders';
 import addIcon from '../res/image/Group/add.svg';
@@ -37,7 +37,7 @@ interface GroupPickRowProps {
 export function GroupPickRow({ group, onPress }: GroupPickRowProps) {
   return (
     <Pressable testID={`pick-group-${group.id}`} style={styles.row} onPress={() => onPress(group)} role="button">
-      <Text style={styles.rowText} numberOfLines={1}>{`${group.name}(${group.phones?.length ?? 0})`}</Text>
+      <Text style={styles.rowText} numberOfLines={1}>{`${textOf(group.name)}(${group.phones?.length ?? 0})`}</Text>
     </Pressable>
   );
 }
@@ -51,7 +51,7 @@ function PhenToGroupView({ RootStore: store, navigation }: Props) {
 
   const onToGroup = (group: PhoneGroup) => {
     setTarget(group);
-    setDialog({ show: true, purpose: 'move', text: '确定将这' + store.selectDevs.length + '台云手机移入到' + group.name + '分组中' });
+    setDialog({ show: true, purpose: 'move', text: '确定将这' + store.selectDevs.length + '台云手机移入到' + textOf(group.name) + '分组中' });
   };
   const onCreateGroup = () => {
     setName('');

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
-import { onGetCustomInfo, onGetDevTypeToImage, onGetLessThanPhone_time, onGetTimePhone, pxToDp } from '../util/utils';
+import { onGetCustomInfo, onGetDevTypeToImage, onGetLessThanPhone_time, onGetTimePhone, pxToDp, textOf } from '../util/utils';
 import toolPicture from '../res/image/main/newImage/tool.svg';
 import { renewPhone, usePhoneSettingSheet } from './PhoneSettingSheet';
 import { TextButton } from './TextButton';
@@ -59,7 +59,7 @@ function PhoneListItemView(props: PhoneListItemProps) {
         <View style={styles.middle}>
           <View style={styles.line}>
             <Text style={styles.title} numberOfLines={1} testID="phone-title">
-              {`${product.name}  ${phone.epitaphs ?? ''}`}
+              {`${textOf(product.name)}  ${textOf(phone.epitaphs)}`}
             </Text>
             {!phone.serial && (
               <Text style={styles.noSerial} numberOfLines={1}>

@@ -16,7 +16,7 @@ import { BackHandler } from '../platform/backHandler';
 import { Clipboard } from '../platform/clipboard';
 import { Toast } from '../platform/toast';
 import { navigate } from '../app/navigation';
-import { onGetCustomInfo, pxToDp } from '../util/utils';
+import { onGetCustomInfo, pxToDp, textOf } from '../util/utils';
 import closeIcon from '../res/image/main/newImage/close.svg';
 import { TextButton } from './TextButton';
 
@@ -152,7 +152,7 @@ function PhoneSettingSheetView(props: PhoneSettingSheetProps) {
           <View style={styles.panel} testID="phone-setting-sheet">
             <View style={styles.header}>
               <Text style={styles.title} testID="sheet-title">
-                {product.name}
+                {textOf(product.name)}
               </Text>
               <Pressable testID="sheet-close" aria-label="关闭" role="button" onPress={onCloseSheet} style={styles.close}>
                 <Image source={{ uri: closeIcon }} style={styles.closeIcon} />

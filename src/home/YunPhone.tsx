@@ -27,7 +27,7 @@ import { appEvents, YUN_PHONE_HOME, type Subscription } from '../platform/events
 import { hotUpdate } from '../platform/hotUpdate';
 import { storage } from '../platform/storage';
 import { PushTagManager } from '../util/PushTagManager';
-import { compareVersions, phoneTypeToString, pxToDp } from '../util/utils';
+import { compareVersions, phoneTypeToString, pxToDp, textOf } from '../util/utils';
 import type { DevSize } from './PhoneItem';
 import { BatchOperationSheet } from './BatchOperationSheet';
 import { NoticeContent, PopUp, type PopUpHandle } from './NoticePopup';
@@ -508,7 +508,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
         <Pressable testID="home-group" style={styles.group} onPress={this.onOpenDraw} role="button">
           <Image source={{ uri: menuIcon }} style={styles.headerIcon} />
           <Text style={styles.groupText} numberOfLines={1}>
-            {` ${view.name}(${groupPhoneCount(view)})`}
+            {` ${textOf(view.name)}(${groupPhoneCount(view)})`}
           </Text>
         </Pressable>
         <Pressable testID="home-batch" style={styles.headerButton} onPress={this.batchOperation} role="button">

@@ -24,6 +24,11 @@ const DESIGN_WIDTH = 750;
 const DESIGN_HEIGHT = 1334;
 
 /** A design size (750-wide grid) scaled to the screen width; tiny non-zero sizes never vanish. */
+/** A record's text as drawn: a missing or null field is the empty text, never "undefined". */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 export function pxToDp(x: number): number {
   if (x === 0) return 0;
   if (x > 0 && x <= 1) return 1;
