@@ -1,5 +1,8 @@
-import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import { rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { missingHostSettings, simWanted, type ConfigEnv } from './src/config/settings.mts';
 
 // react-native code runs on the web through react-native-web; `.web.*` files win.
 export const extensions = [
@@ -7,45 +10,84 @@ export const extensions = [
   '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json',
 ];
 
-export const define = {
-  global: 'globalThis',
-  __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
-};
+// The build's XC_ settings: .env files, then the process environment (which wins).
+function xcEnv(mode: string): ConfigEnv {
+  return loadEnv(mode, process.cwd(), 'XC_') as ConfigEnv;
+}
+
+/** Whether the build carries the simulated service; a compile-time constant, so the bundler drops it otherwise. */
+export function appDefine(env: ConfigEnv) {
+  return {
+      global: 'globalThis',
+      __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+      __XC_SIM__: JSON.stringify(simWanted(env)),
+  };
+}
+
+export const define = appDefine(xcEnv(process.env.NODE_ENV ?? 'development'));
+
+/**
+ * A build without the simulated service: refuses to start when a host setting is missing (it would
+ * otherwise ship an address nobody answers), and leaves out the service worker only the sim uses.
+ */
+function withoutSim(env: ConfigEnv): Plugin {
+  let outDir = 'dist';
+  return {
+      name: 'xc-without-sim',
+      apply: 'build',
+      configResolved(resolved) {
+        outDir = resolve(resolved.root, resolved.build.outDir);
+        if (simWanted(env)) return;
+        const missing = missingHostSettings(env);
+        if (missing.length > 0) {
+          throw new Error(`A build without the simulated service needs every host setting; missing: ${missing.join(', ')}`);
+        }
+      },
+      closeBundle() {
+        if (!simWanted(env)) rmSync(join(outDir, 'mockServiceWorker.js'), { force: true });
+      },
+  };
+}
 
 // React Native libraries ship JSX in plain .js files.
 const rnPackages = /node_modules\/(react-native[^/]*|@react-native[^/]*\/[^/]+|@react-navigation\/[^/]+)\/.*\.js$/;
 
 export function rnJsx(): Plugin {
   return {
-    name: 'rn-jsx-in-js',
-    enforce: 'pre',
-    async transform(code, id) {
-      if (!rnPackages.test(id) || !/<[A-Za-z>]/.test(code)) return null;
-      const out = await transformWithOxc(code, id.replace(/\.js$/, '.jsx'), { lang: 'jsx', jsx: { runtime: 'automatic' } } as never);
-      return { code: out.code, map: out.map };
-    },
+      name: 'rn-jsx-in-js',
+      enforce: 'pre',
+      async transform(code, id) {
+        if (!rnPackages.test(id) || !/<[A-Za-z>]/.test(code)) return null;
+        const out = await transformWithOxc(code, id.replace(/\.js$/, '.jsx'), { lang: 'jsx', jsx: { runtime: 'automatic' } } as never);
+        return { code: out.code, map: out.map };
+      },
   };
 }
 
-export default defineConfig({
-  plugins: [rnJsx(), react()],
-  envPrefix: 'XC_',
-  define,
-  resolve: {
-    extensions,
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-  },
-  optimizeDeps: {
-    rolldownOptions: {
-      resolve: { extensions },
-      transform: { define },
-      moduleTypes: { '.js': 'jsx' },
+export default defineConfig(({ mode }) => {
+  const env = xcEnv(mode);
+  const define = appDefine(env);
+  return {
+    plugins: [rnJsx(), react(), withoutSim(env)],
+    // Settings reach the app only through the names src/config reads.
+    envPrefix: 'XC_',
+    define,
+    resolve: {
+      extensions,
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     },
-  },
-  build: {
-    outDir: 'dist',
-    chunkSizeWarningLimit: 2000,
-  },
-  server: { strictPort: true },
-  preview: { strictPort: true },
+    optimizeDeps: {
+      rolldownOptions: {
+        resolve: { extensions },
+        transform: { define },
+        moduleTypes: { '.js': 'jsx' },
+      },
+    },
+    build: {
+      outDir: 'dist',
+      chunkSizeWarningLimit: 2000,
+    },
+    server: { strictPort: true },
+    preview: { strictPort: true },
+  };
 });

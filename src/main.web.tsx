@@ -1,11 +1,10 @@
 import { AppRegistry } from 'react-native';
 import '../index';
 import { name as appName } from '../app.json';
-import { config } from './config';
 
 async function start() {
-  // The simulated service is lazy-loaded so that a build with a real server never carries it.
-  if (config.sim) {
+  // A compile-time constant: a build without the simulated service drops this branch and the sim with it.
+  if (__XC_SIM__) {
     const params = new URLSearchParams(window.location.search);
     const { startSim } = await import('../sim/browser');
     const { scenario, seed } = await startSim(params.get('scenario') ?? 'demo', { fresh: params.has('fresh') });

@@ -1,5 +1,8 @@
 /// <reference types="vite/client" />
 
+/** The simulated service is built in (fixed at build time from XC_SIM and XC_BASE_URI). */
+declare const __XC_SIM__: boolean;
+
 // Build-time settings (src/config); every one is optional and falls back to a default.
 interface ImportMetaEnv {
   readonly XC_BASE_URI?: string;
@@ -25,6 +28,8 @@ interface ImportMetaEnv {
   readonly XC_FILING_NUMBER?: string;
   readonly XC_FILING_LOOKUP_URL?: string;
   readonly XC_DIRECT_SLOW_POST_TIMEOUT?: string;
+  readonly XC_SERVER_TIMEOUT?: string;
+  readonly XC_DIRECT_GET_TIMEOUT?: string;
   readonly XC_SIM?: string;
 }
 

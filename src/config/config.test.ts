@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfig, defaults } from './index';
+import { buildConfig, defaults, missingHostSettings } from './index';
 
 describe('buildConfig', () => {
   it('gives the simulated service defaults for an empty environment', () => {
@@ -20,6 +20,9 @@ describe('buildConfig', () => {
     ['XC_DIRECT_SLOW_POST_TIMEOUT', 'soon', 'directSlowPostTimeout', 10000],
     ['XC_DIRECT_SLOW_POST_TIMEOUT', '0', 'directSlowPostTimeout', 10000],
     ['XC_ADMIN_HOST', '   ', 'adminHost', 'admin.xingcha.sim'],
+    ['XC_SERVER_TIMEOUT', '20000', 'serverTimeout', 20000],
+    ['XC_SERVER_TIMEOUT', '-1', 'serverTimeout', 15000],
+    ['XC_DIRECT_GET_TIMEOUT', '800', 'directGetTimeout', 800],
   ] as const)('%s=%j sets %s', (name, value, key, expected) => {
     expect(buildConfig({ [name]: value })[key]).toEqual(expected);
   });
@@ -42,5 +45,20 @@ describe('buildConfig', () => {
     [{ XC_SIM: 'maybe' }, true],
   ])('sim switch for %j is %s', (env, expected) => {
     expect(buildConfig(env).sim).toBe(expected);
+  });
+
+  it('names every host setting a build without the simulated service still lacks', () => {
+    const all = {
+      XC_BASE_URI: 'http://srv.example/',
+      XC_ADMIN_HOST: 'a.example',
+      XC_ADMIN_HOST_ROOM5: 'b.example',
+      XC_PAN123_BASE: 'https://pan.example',
+      XC_WECHAT_API_BASE: 'https://wx.example',
+      XC_WEB_HOST: 'http://web.example',
+      XC_CUSTOMER_SERVICE_URL: 'http://kf.example/',
+      XC_DEFAULT_VIDEO_IP: 'v.example',
+    };
+    expect(missingHostSettings(all)).toEqual([]);
+    expect(missingHostSettings({ ...all, XC_ADMIN_HOST_ROOM5: ' ', XC_WEB_HOST: undefined })).toEqual(['XC_ADMIN_HOST_ROOM5', 'XC_WEB_HOST']);
   });
 });

@@ -2,8 +2,15 @@
 //
 // Everything in this file ships inside the app bundle: anyone holding the app can read every value,
 // secrets included. Values come from environment variables prefixed XC_ at build time
-// (`XC_BASE_URI=http://my.server/ npm run build`); the defaults point at the simulated service in sim/.
-// Secrets and keys default to the empty text, are never committed, and nothing may log them.
+// (`XC_BASE_URI=http://my.server/ npm run build`). Only the variables named in SETTING_NAMES are read,
+// each by its own name, so nothing else of the build's environment reaches the bundle. The host
+// defaults point at the simulated service in sim/ and exist only in a build that carries it; a build
+// without it must name every host (vite.config.mts refuses to build otherwise). Secrets and keys
+// default to the empty text, are never committed, and nothing may log them.
+import { SIM_HOSTS } from './simHosts';
+import { simWanted, text, type ConfigEnv, type HostSetting, type SettingName } from './settings.mts';
+
+export { HOST_SETTINGS, SETTING_NAMES, missingHostSettings, simWanted, type ConfigEnv, type SettingName } from './settings.mts';
 
 export interface AppConfig {
   /** Main server base address, plain HTTP, always ending in "/". */
@@ -50,47 +57,56 @@ export interface AppConfig {
   filingLookupUrl: string;
   /** Time-out in ms of the direct client's posts that may legitimately be slow (reset, restart, backup). */
   directSlowPostTimeout: number;
+  /** Time-out in ms of every main-server request. */
+  serverTimeout: number;
+  /** Time-out in ms of the direct client's gets (older agents' screenshots, job progress). */
+  directGetTimeout: number;
   /** The simulated service answers the app's requests (dev server and e2e builds). */
   sim: boolean;
 }
 
-/** The build's environment as Vite hands it over: only XC_ variables matter here. */
-export type ConfigEnv = Readonly<Record<string, string | boolean | undefined>>;
+/** Hosts of the simulated service, or empty texts in a build without it. */
+export type HostDefaults = Record<HostSetting, string> & { customerServiceWeChat: string };
 
-const SIM_WEB_HOST = 'http://www.xingcha.sim';
+const NO_HOSTS: HostDefaults = {
+  baseUri: '',
+  adminHost: '',
+  adminHostRoom5: '',
+  pan123Base: '',
+  weChatApiBase: '',
+  webHost: '',
+  customerServiceUrl: '',
+  defaultVideoIp: '',
+  customerServiceWeChat: '',
+};
+
+/** Whether the simulated service is built in: fixed at build time, so the bundler drops what it alone needs. */
+export const SIM_BUILT_IN: boolean = __XC_SIM__;
+
+// Referenced only behind the build-time switch, so a build without the simulated service drops its hosts.
+const hostDefaults: HostDefaults = SIM_BUILT_IN ? SIM_HOSTS : NO_HOSTS;
 
 export const defaults: AppConfig = {
-  baseUri: 'http://api.xingcha.sim/',
-  adminHost: 'admin.xingcha.sim',
-  adminHostRoom5: 'admin5.xingcha.sim',
-  pan123Base: 'https://open-api.123pan.sim',
-  weChatApiBase: 'https://api.weixin.sim',
-  webHost: SIM_WEB_HOST,
-  customerServiceUrl: 'http://kefu.xingcha.sim/',
-  customerServiceWeChat: 'xingcha-sim-kefu',
+  ...hostDefaults,
   weChatAppId: '',
   weChatAppSecret: '',
   weChatAppStoreUrl: 'itms-apps://itunes.apple.com/cn/app/id414478124',
   alipayScheme: 'xingcha',
   hotUpdateAppKeys: { android: '', ios: '' },
-  defaultVideoIp: 'stream.xingcha.sim',
   defaultVideoCode: '',
-  iconUrl: `${SIM_WEB_HOST}/icon.png`,
+  iconUrl: hostDefaults.webHost ? `${hostDefaults.webHost}/icon.png` : '',
   operatorName: '星槎（演示）运营方',
   operatorContactName: '演示负责人',
   operatorContactPhone: '000-00000000',
   filingNumber: '演示ICP备00000000号',
   filingLookupUrl: 'https://beian.miit.gov.cn/',
   directSlowPostTimeout: 10000,
-  sim: true,
+  serverTimeout: 15000,
+  directGetTimeout: 5000,
+  sim: SIM_BUILT_IN,
 };
 
-function text(env: ConfigEnv, name: string): string | undefined {
-  const value = env[name];
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  return trimmed === '' ? undefined : trimmed;
-}
+
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
@@ -102,17 +118,10 @@ function positiveInt(raw: string | undefined, fallback: number): number {
   return n > 0 ? n : fallback;
 }
 
-function flag(raw: string | undefined): boolean | undefined {
-  if (raw === undefined) return undefined;
-  const v = raw.toLowerCase();
-  if (['on', '1', 'true', 'yes'].includes(v)) return true;
-  if (['off', '0', 'false', 'no'].includes(v)) return false;
-  return undefined;
-}
 
 /** Merges the build's XC_ variables once over the defaults. */
 export function buildConfig(env: ConfigEnv): AppConfig {
-  const get = (name: string) => text(env, `XC_${name}`);
+  const get = (name: string) => text(env, `XC_${name}` as SettingName);
   const baseUri = get('BASE_URI');
   const webHost = get('WEB_HOST');
   const resolvedWebHost = webHost ? withoutTrailingSlash(webHost) : defaults.webHost;
@@ -136,16 +145,49 @@ export function buildConfig(env: ConfigEnv): AppConfig {
     },
     defaultVideoIp: get('DEFAULT_VIDEO_IP') ?? defaults.defaultVideoIp,
     defaultVideoCode: get('DEFAULT_VIDEO_CODE') ?? defaults.defaultVideoCode,
-    iconUrl: get('ICON_URL') ?? `${resolvedWebHost}/icon.png`,
+    iconUrl: get('ICON_URL') ?? (resolvedWebHost ? `${resolvedWebHost}/icon.png` : ''),
     operatorName: get('OPERATOR_NAME') ?? defaults.operatorName,
     operatorContactName: get('OPERATOR_CONTACT_NAME') ?? defaults.operatorContactName,
     operatorContactPhone: get('OPERATOR_CONTACT_PHONE') ?? defaults.operatorContactPhone,
     filingNumber: get('FILING_NUMBER') ?? defaults.filingNumber,
     filingLookupUrl: get('FILING_LOOKUP_URL') ?? defaults.filingLookupUrl,
     directSlowPostTimeout: positiveInt(get('DIRECT_SLOW_POST_TIMEOUT'), defaults.directSlowPostTimeout),
-    // A build given a real server address leaves the simulated service out unless told otherwise.
-    sim: flag(get('SIM')) ?? baseUri === undefined,
+    serverTimeout: positiveInt(get('SERVER_TIMEOUT'), defaults.serverTimeout),
+    directGetTimeout: positiveInt(get('DIRECT_GET_TIMEOUT'), defaults.directGetTimeout),
+    sim: simWanted(env),
   };
 }
 
-export const config: AppConfig = buildConfig(import.meta.env as unknown as ConfigEnv);
+
+
+// Each variable by its own name: the bundler puts in the values of these and of nothing else.
+const env: ConfigEnv = {
+  XC_BASE_URI: import.meta.env.XC_BASE_URI,
+  XC_ADMIN_HOST: import.meta.env.XC_ADMIN_HOST,
+  XC_ADMIN_HOST_ROOM5: import.meta.env.XC_ADMIN_HOST_ROOM5,
+  XC_PAN123_BASE: import.meta.env.XC_PAN123_BASE,
+  XC_WECHAT_API_BASE: import.meta.env.XC_WECHAT_API_BASE,
+  XC_WEB_HOST: import.meta.env.XC_WEB_HOST,
+  XC_CUSTOMER_SERVICE_URL: import.meta.env.XC_CUSTOMER_SERVICE_URL,
+  XC_DEFAULT_VIDEO_IP: import.meta.env.XC_DEFAULT_VIDEO_IP,
+  XC_CUSTOMER_SERVICE_WECHAT: import.meta.env.XC_CUSTOMER_SERVICE_WECHAT,
+  XC_WECHAT_APP_ID: import.meta.env.XC_WECHAT_APP_ID,
+  XC_WECHAT_APP_SECRET: import.meta.env.XC_WECHAT_APP_SECRET,
+  XC_WECHAT_APPSTORE_URL: import.meta.env.XC_WECHAT_APPSTORE_URL,
+  XC_ALIPAY_SCHEME: import.meta.env.XC_ALIPAY_SCHEME,
+  XC_HOT_UPDATE_KEY_ANDROID: import.meta.env.XC_HOT_UPDATE_KEY_ANDROID,
+  XC_HOT_UPDATE_KEY_IOS: import.meta.env.XC_HOT_UPDATE_KEY_IOS,
+  XC_DEFAULT_VIDEO_CODE: import.meta.env.XC_DEFAULT_VIDEO_CODE,
+  XC_ICON_URL: import.meta.env.XC_ICON_URL,
+  XC_OPERATOR_NAME: import.meta.env.XC_OPERATOR_NAME,
+  XC_OPERATOR_CONTACT_NAME: import.meta.env.XC_OPERATOR_CONTACT_NAME,
+  XC_OPERATOR_CONTACT_PHONE: import.meta.env.XC_OPERATOR_CONTACT_PHONE,
+  XC_FILING_NUMBER: import.meta.env.XC_FILING_NUMBER,
+  XC_FILING_LOOKUP_URL: import.meta.env.XC_FILING_LOOKUP_URL,
+  XC_DIRECT_SLOW_POST_TIMEOUT: import.meta.env.XC_DIRECT_SLOW_POST_TIMEOUT,
+  XC_SERVER_TIMEOUT: import.meta.env.XC_SERVER_TIMEOUT,
+  XC_DIRECT_GET_TIMEOUT: import.meta.env.XC_DIRECT_GET_TIMEOUT,
+  XC_SIM: import.meta.env.XC_SIM,
+};
+
+export const config: AppConfig = { ...buildConfig(env), sim: SIM_BUILT_IN };

@@ -1,0 +1,69 @@
+// The names of the build's settings and the rules that need no bundler: read by the app's config and
+// by vite.config.mts, which refuses a build without the simulated service that lacks a host setting.
+
+/** The settings that name a host the app talks to; a build without the simulated service must set each. */
+export const HOST_SETTINGS = {
+  baseUri: 'XC_BASE_URI',
+  adminHost: 'XC_ADMIN_HOST',
+  adminHostRoom5: 'XC_ADMIN_HOST_ROOM5',
+  pan123Base: 'XC_PAN123_BASE',
+  weChatApiBase: 'XC_WECHAT_API_BASE',
+  webHost: 'XC_WEB_HOST',
+  customerServiceUrl: 'XC_CUSTOMER_SERVICE_URL',
+  defaultVideoIp: 'XC_DEFAULT_VIDEO_IP',
+} as const;
+
+export type HostSetting = keyof typeof HOST_SETTINGS;
+
+/** Every variable the app reads; nothing else of the build's environment is looked at. */
+export const SETTING_NAMES = [
+  ...Object.values(HOST_SETTINGS),
+  'XC_CUSTOMER_SERVICE_WECHAT',
+  'XC_WECHAT_APP_ID',
+  'XC_WECHAT_APP_SECRET',
+  'XC_WECHAT_APPSTORE_URL',
+  'XC_ALIPAY_SCHEME',
+  'XC_HOT_UPDATE_KEY_ANDROID',
+  'XC_HOT_UPDATE_KEY_IOS',
+  'XC_DEFAULT_VIDEO_CODE',
+  'XC_ICON_URL',
+  'XC_OPERATOR_NAME',
+  'XC_OPERATOR_CONTACT_NAME',
+  'XC_OPERATOR_CONTACT_PHONE',
+  'XC_FILING_NUMBER',
+  'XC_FILING_LOOKUP_URL',
+  'XC_DIRECT_SLOW_POST_TIMEOUT',
+  'XC_SERVER_TIMEOUT',
+  'XC_DIRECT_GET_TIMEOUT',
+  'XC_SIM',
+] as const;
+
+export type SettingName = (typeof SETTING_NAMES)[number];
+
+/** The build's environment, read by name only. */
+export type ConfigEnv = Readonly<Partial<Record<SettingName, string | boolean | undefined>>>;
+
+export function text(env: ConfigEnv, name: SettingName): string | undefined {
+  const value = env[name];
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+export function flag(raw: string | undefined): boolean | undefined {
+  if (raw === undefined) return undefined;
+  const v = raw.toLowerCase();
+  if (['on', '1', 'true', 'yes'].includes(v)) return true;
+  if (['off', '0', 'false', 'no'].includes(v)) return false;
+  return undefined;
+}
+
+/** A build given a real server address leaves the simulated service out unless told otherwise. */
+export function simWanted(env: ConfigEnv): boolean {
+  return flag(text(env, 'XC_SIM')) ?? text(env, 'XC_BASE_URI') === undefined;
+}
+
+/** The host settings a build without the simulated service lacks (each must be set there). */
+export function missingHostSettings(env: ConfigEnv): string[] {
+  return Object.values(HOST_SETTINGS).filter((name) => text(env, name) === undefined);
+}
