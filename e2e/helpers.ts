@@ -25,3 +25,8 @@ export async function startSignedIn(page: Page, scenario = 'signedIn') {
 export async function simState<T>(page: Page): Promise<T> {
   return page.evaluate(() => JSON.parse(JSON.stringify((window as any).__xcSim.getSimState())));
 }
+
+/** A stored value as the app reads it (the keys that carry tokens are sealed in the raw storage). */
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => (window as any).__xcStored(k) as Promise<string | null>, key);
+}

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { storedValue } from './helpers';
 
 // Sign-in journeys against the simulated service (its demo account: see README).
 const DEMO = { mobile: '13800000001', password: 'xingcha123', code: '123456' };
@@ -107,6 +108,6 @@ test('WeChat sign-in through the stand-in reaches the main frame', async ({ page
   await byId(page, 'login-wechat').click();
   await pressAlert(page, '请阅读并同意用户协议!');
   await expectMainFrame(page);
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'));
+  const stored = JSON.parse((await storedValue(page, 'user')) ?? 'null');
   expect(stored).toMatchObject({ mobile: '12345678910' });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { byId, closeDailyPopups } from './helpers';
+import { byId, closeDailyPopups, storedValue } from './helpers';
 
 // User centre journeys against the simulated service: saved accounts, settings, nickname, sign-outs
 // and the update check. The demo account starts signed in; the other account is 13800000002.
@@ -35,8 +35,7 @@ async function openSettings(page: Page) {
 /** The nickname the user centre's head shows. */
 const headName = (page: Page) => byId(page, 'tab-page-user').getByTestId('user-nickname');
 
-const storedList = (page: Page) =>
-  page.evaluate(() => (JSON.parse(localStorage.getItem('userList') ?? '[]') as { id: number }[]).map((u) => u.id));
+const storedList = async (page: Page) => (JSON.parse((await storedValue(page, 'userList')) ?? '[]') as { id: number }[]).map((u) => u.id);
 
 async function addOtherAccount(page: Page) {
   await openSettings(page);
@@ -138,7 +137,7 @@ test('"退出登陆" lands on Login and keeps the saved accounts', async ({ page
   await expect(byId(page, 'login')).toBeVisible();
   await expect(byId(page, 'tabbar')).toHaveCount(0);
   expect(await storedList(page)).toEqual([DEMO.id]);
-  expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+  expect(await storedValue(page, 'user')).toBeNull();
 });
 
 test('"注销" lands on Login and keeps the saved accounts', async ({ page }) => {
@@ -149,7 +148,7 @@ test('"注销" lands on Login and keeps the saved accounts', async ({ page }) =>
   await byId(page, 'user-dialog-ok').click();
   await expect(byId(page, 'login')).toBeVisible();
   expect(await storedList(page)).toEqual([DEMO.id]);
-  expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+  expect(await storedValue(page, 'user')).toBeNull();
 });
 
 test.describe('update check', () => {

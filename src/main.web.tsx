@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 import '../index';
 import { name as appName } from '../app.json';
+import { storage } from './platform/storage';
 
 async function start() {
   // A compile-time constant: a build without the simulated service drops this branch and the sim with it.
@@ -16,6 +17,8 @@ async function start() {
       kept.forEach(([k, v]) => localStorage.setItem(k, v));
       Object.entries(seed).forEach(([k, v]) => localStorage.setItem(k, v));
     }
+    // Journeys read stored values as the app does (the keys that carry tokens are sealed).
+    (globalThis as Record<string, unknown>).__xcStored = (key: string) => storage.getItem(key);
     // What the platform stand-ins (hot update, push, WeChat) answer in this scenario.
     const { applyStartupScript } = await import('../sim/handlers/startup');
     applyStartupScript(scenario);

@@ -38,3 +38,6 @@ if (typeof window !== 'undefined') {
   }
   window.scrollTo ??= (() => {}) as typeof window.scrollTo;
 }
+
+// IndexedDB (the web's protected storage keeps its key there).
+import 'fake-indexeddb/auto';

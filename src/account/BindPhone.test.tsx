@@ -12,6 +12,7 @@ import { rootStore } from '../store';
 import { AlertTip } from '../components/AlertTip';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { BindPhone } from './BindPhone';
+import { storage } from '../platform/storage';
 
 const NUMBER = '13912345678';
 const code = demoAccount.smsCode;
@@ -76,7 +77,7 @@ describe('BindPhone binding', () => {
     expect(bind.json()).toEqual({ phoneNum: NUMBER, code });
     const newToken = store.token;
     expect(newToken).not.toBe(weChatAccount.token);
-    expect(JSON.parse(localStorage.getItem('user')!).token).toBe(newToken);
+    expect(JSON.parse((await storage.getItem('user'))!).token).toBe(newToken);
     expect(store.userList.find((u) => u.id === weChatAccount.id)!.token).toBe(newToken);
     // Nothing more until the dialog is closed.
     await settle();
@@ -88,7 +89,7 @@ describe('BindPhone binding', () => {
     const info = serverCalls(seen).find((r) => r.url.endsWith('api/app/userInfo'))!;
     expect(info.headers.token).toBe(newToken);
     expect(store.user.mobile).toBe(NUMBER);
-    expect(JSON.parse(localStorage.getItem('user')!)).toMatchObject({ mobile: NUMBER, token: newToken });
+    expect(JSON.parse((await storage.getItem('user'))!)).toMatchObject({ mobile: NUMBER, token: newToken });
     expect(heard).toHaveBeenCalledWith('getNewPhone');
     subscription.remove();
   });
@@ -115,7 +116,7 @@ describe('BindPhone binding', () => {
     expect(stack()).toEqual(['YunPhone', 'BindPhone']);
     expect(screen.queryByTestId('alerttip-text')?.textContent ?? '').not.toContain('网络错误');
     expect(store.user.mobile).toBe(weChatAccount.mobile);
-    expect(JSON.parse(localStorage.getItem('user')!)).toMatchObject({ mobile: weChatAccount.mobile, token: store.token });
+    expect(JSON.parse((await storage.getItem('user'))!)).toMatchObject({ mobile: weChatAccount.mobile, token: store.token });
   });
 
   it.each([

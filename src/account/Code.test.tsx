@@ -11,6 +11,7 @@ import { AlertTip } from '../components/AlertTip';
 import { __currentAlert } from '../platform/alert';
 import { Code } from './Code';
 import { Submit } from './Submit';
+import { storage } from '../platform/storage';
 
 const NEW_NUMBER = '13900000009';
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
@@ -87,9 +88,9 @@ describe('Code', () => {
     expect(store.token).toBe(store.user.token);
     expect(store.user.mobile).toBe(NEW_NUMBER);
     expect(store.teleRoom).toHaveLength(5);
-    expect(JSON.parse(localStorage.getItem('user')!).mobile).toBe(NEW_NUMBER);
+    expect(JSON.parse((await storage.getItem('user'))!).mobile).toBe(NEW_NUMBER);
     expect(localStorage.getItem('userPhoneNumber')).toBe(NEW_NUMBER);
-    expect(JSON.parse(localStorage.getItem('userList')!).map((u: { mobile: string }) => u.mobile)).toEqual([NEW_NUMBER]);
+    expect(JSON.parse((await storage.getItem('userList'))!).map((u: { mobile: string }) => u.mobile)).toEqual([NEW_NUMBER]);
   });
 
   it('sends a short code too, and reports the refusal', async () => {
@@ -101,7 +102,7 @@ describe('Code', () => {
     expect(serverCalls(seen)[0].json().code).toBe('12');
     expect(stack()).toEqual(['Code']);
     expect(store.isLogin).toBe(true);
-    expect(localStorage.getItem('user')).toBeNull();
+    expect(await storage.getItem('user')).toBeNull();
   });
 });
 

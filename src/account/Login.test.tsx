@@ -14,6 +14,7 @@ import { __currentAlert, __pressAlertButton, __reset as resetAlerts } from '../p
 import { BackHandler, __exitCount, __reset as resetBack } from '../platform/backHandler';
 import { __toasts, __reset as resetToasts } from '../platform/toast';
 import { Login } from './Login';
+import { storage } from '../platform/storage';
 
 const routes = { Drawer: true, Register: true, ForgetPassword: true, Agreement: true } as const;
 
@@ -92,9 +93,9 @@ describe('Login sign-in', () => {
     expect(store.user.id).toBe(demoAccount.id);
     expect(store.teleRoom).toHaveLength(5);
     expect(store.isLogin).toBe(false);
-    expect(JSON.parse(localStorage.getItem('user')!)).toMatchObject({ id: demoAccount.id, token: demoAccount.token });
+    expect(JSON.parse((await storage.getItem('user'))!)).toMatchObject({ id: demoAccount.id, token: demoAccount.token });
     expect(localStorage.getItem('userPhoneNumber')).toBe(demoAccount.mobile);
-    expect(JSON.parse(localStorage.getItem('userList')!).map((u: { id: number }) => u.id)).toEqual([demoAccount.id]);
+    expect(JSON.parse((await storage.getItem('userList'))!).map((u: { id: number }) => u.id)).toEqual([demoAccount.id]);
   });
 
   it('reports a refused login with the server message and keeps the form', async () => {
@@ -122,8 +123,8 @@ describe('Login sign-in', () => {
     expect(stack()).toEqual(['Login']);
     expect(store.token).toBe('');
     expect(store.isLogin).toBe(true);
-    expect(localStorage.getItem('user')).toBeNull();
-    expect(localStorage.getItem('userList')).toBeNull();
+    expect(await storage.getItem('user')).toBeNull();
+    expect(await storage.getItem('userList')).toBeNull();
   });
 
   it('clears the sign-in state on opening, but keeps it when adding an account', async () => {

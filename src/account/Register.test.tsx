@@ -11,6 +11,7 @@ import { createRootStore } from '../store';
 import { AlertTip } from '../components/AlertTip';
 import { __currentAlert, __pressAlertButton, __reset as resetAlerts } from '../platform/alert';
 import { Register } from './Register';
+import { storage } from '../platform/storage';
 
 const NEW_NUMBER = '13912345678';
 const code: string = demoAccount.smsCode;
@@ -86,9 +87,9 @@ describe('Register and sign in', () => {
     expect(login.json()).toEqual({ mobile: NEW_NUMBER, password: 'a' });
     expect(store.user.mobile).toBe(NEW_NUMBER);
     expect(store.isLogin).toBe(false);
-    expect(JSON.parse(localStorage.getItem('user')!).mobile).toBe(NEW_NUMBER);
+    expect(JSON.parse((await storage.getItem('user'))!).mobile).toBe(NEW_NUMBER);
     expect(localStorage.getItem('userPhoneNumber')).toBe(NEW_NUMBER);
-    expect(JSON.parse(localStorage.getItem('userList')!).map((u: { mobile: string }) => u.mobile)).toEqual([NEW_NUMBER]);
+    expect(JSON.parse((await storage.getItem('userList'))!).map((u: { mobile: string }) => u.mobile)).toEqual([NEW_NUMBER]);
   });
 
   it('sends an inviter the user cleared as the empty text', async () => {

@@ -13,6 +13,7 @@ import { AlertTip } from '../components/AlertTip';
 import { __toasts } from '../platform/toast';
 import { SwitchUser } from './SwitchUser';
 import { ManageUser } from './ManageUser';
+import { storage } from '../platform/storage';
 
 const me = makeUser({ nickname: '星槎体验用户' });
 const other = makeUser({ id: otherAccount.id, token: otherAccount.token, nickname: '另一位用户', mobile: otherAccount.mobile });
@@ -39,7 +40,7 @@ function open(Screen: React.ComponentType<object>, name: string, saved: UserAcco
 
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const rowNames = () => screen.queryAllByTestId(/^account-row-/).map((row) => row.firstChild?.textContent);
-const storedIds = (key: string) => JSON.parse(localStorage.getItem(key) ?? '[]').map((u: UserAccount) => u.id);
+const storedIds = async (key: string) => JSON.parse((await storage.getItem(key)) ?? '[]').map((u: UserAccount) => u.id);
 
 beforeEach(() => localStorage.clear());
 
@@ -47,7 +48,7 @@ describe('saved-account lists', () => {
   it.each([
     ['SwitchUser', SwitchUser, ['星槎体验用户', '(当前账号)'], 'account-switch-0'],
     ['ManageUser', ManageUser, ['星槎体验用户(当前账号)'], 'account-remove-0'],
-  ] as const)('%s shows the current account once at the top and every other one with its button', (name, Screen, top, button) => {
+  ] as const)('%s shows the current account once at the top and every other one with its button', async (name, Screen, top, button) => {
     // Saved before the current one, and with a stale nickname: the list keeps its order.
     const { store } = open(Screen, name, [other, { ...me, nickname: '旧昵称' }]);
     expect(within(screen.getByTestId('account-current')).getAllByText(/./).map((t) => t.textContent)).toEqual(top);
@@ -58,16 +59,16 @@ describe('saved-account lists', () => {
       [other.id, '另一位用户'],
       [me.id, '星槎体验用户'],
     ]);
-    expect(storedIds('userList')).toEqual([other.id, me.id]);
+    expect(await storedIds('userList')).toEqual([other.id, me.id]);
   });
 
   it.each([
     ['SwitchUser', SwitchUser],
     ['ManageUser', ManageUser],
-  ] as const)('%s with only the current account saved shows no other rows', (name, Screen) => {
+  ] as const)('%s with only the current account saved shows no other rows', async (name, Screen) => {
     open(Screen, name, []);
     expect(rowNames()).toEqual([]);
-    expect(storedIds('userList')).toEqual([me.id]);
+    expect(await storedIds('userList')).toEqual([me.id]);
   });
 
   it('opens the manager from "管理" and the add-account login from "+添加账号"', async () => {
@@ -96,7 +97,7 @@ describe('switching accounts', () => {
         return undefined;
       }),
     );
-    const savedBefore = localStorage.getItem('userList');
+    const savedBefore = await storage.getItem('userList');
     tap('account-switch-0');
     expect(screen.getByText('切换账号', { selector: '[data-testid="alerttip-dialog"] *' })).toBeTruthy();
     expect(within(screen.getByTestId('alerttip-dialog')).getByText('另一位用户')).toBeTruthy();
@@ -115,8 +116,8 @@ describe('switching accounts', () => {
     expect(store.videoPort).toBe(-1);
     expect(store.controlPhone).toEqual({});
     expect(store.isLogin).toBe(false);
-    expect(JSON.parse(localStorage.getItem('user')!).id).toBe(otherAccount.id);
-    expect(localStorage.getItem('userList')).toBe(savedBefore);
+    expect(JSON.parse((await storage.getItem('user'))!).id).toBe(otherAccount.id);
+    expect(await storage.getItem('userList')).toBe(savedBefore);
   });
 
   it.each([
@@ -137,7 +138,7 @@ describe('switching accounts', () => {
     expect(store.videoPort).toBe(20101);
     expect(stack()).toEqual(['SwitchUser']);
     expect(rowNames()).toEqual(['另一位用户']);
-    expect(localStorage.getItem('user')).toBeNull();
+    expect(await storage.getItem('user')).toBeNull();
   });
 
   it('"取消" in the question sends nothing', () => {
@@ -171,7 +172,7 @@ describe('removing saved accounts', () => {
     tap('alerttip-ok');
     expect(rowNames()).toEqual(['微信用户']);
     expect(store.userList.map((u) => u.id)).toEqual([me.id, 10003]);
-    expect(storedIds('userList')).toEqual([me.id, 10003]);
+    expect(await storedIds('userList')).toEqual([me.id, 10003]);
     expect(store.token).toBe(demoAccount.token);
     expect(store.user.id).toBe(me.id);
     expect(serverCalls(seen)).toEqual([]);

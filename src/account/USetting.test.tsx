@@ -15,6 +15,7 @@ import { __tags } from '../platform/push';
 import { __lastToast } from '../platform/toast';
 import { PushTagManager } from '../util/PushTagManager';
 import { USetting } from './USetting';
+import { storage } from '../platform/storage';
 
 const changeLineUrl = config.baseUri + 'api/sociaty/changeLine';
 
@@ -71,7 +72,7 @@ describe('USetting network line', () => {
   it('a change to "联通" is sent, shown at once and kept only in memory', async () => {
     const seen = recordRequests();
     const { store } = open({ line: 1 });
-    const storedUser = localStorage.getItem('user');
+    const storedUser = await storage.getItem('user');
     tap('setting-line');
     tap('line-3');
     await waitFor(() => expect(screen.queryByTestId('line-sheet')).toBeNull());
@@ -80,7 +81,7 @@ describe('USetting network line', () => {
     expect(text('setting-line-text')).toBe('联通');
     expect(store.user.line).toBe(3);
     expect(getSimState().users.find((u) => u.id === demoAccount.id)!.line).toBe(3);
-    expect(localStorage.getItem('user')).toBe(storedUser);
+    expect(await storage.getItem('user')).toBe(storedUser);
     expect(__lastToast()).toMatchObject({ text: '网络线路修改成功', duration: 2000, position: 'center' });
     tap('setting-line');
     expect(ticked()).toEqual(['联通']);
@@ -128,7 +129,7 @@ describe('USetting network line', () => {
 });
 
 describe('USetting sign-out', () => {
-  it('"取消" leaves everything as it was', () => {
+  it('"取消" leaves everything as it was', async () => {
     const { store, stack } = open();
     tap('setting-signout');
     expect(screen.getByTestId('alerttip-text').textContent).toBe('确定退出登陆');
@@ -136,21 +137,21 @@ describe('USetting sign-out', () => {
     tap('alerttip-cancel');
     expect(stack()).toEqual(['USetting']);
     expect(store.token).toBe(demoAccount.token);
-    expect(localStorage.getItem('user')).not.toBeNull();
+    expect(await storage.getItem('user')).not.toBeNull();
   });
 
   it('"退出" unbinds the push tag, forgets the sign-in and lands on Login with the saved accounts kept', async () => {
     await PushTagManager.getInstance().bindUser(demoAccount.id);
     expect(__tags()).toEqual([`user_${demoAccount.id}`]);
     const { store, stack } = open();
-    const saved = localStorage.getItem('userList');
+    const saved = await storage.getItem('userList');
     tap('setting-signout');
     tap('alerttip-ok');
     await waitFor(() => expect(stack()).toEqual(['Login']));
     expect(__tags()).toEqual([]);
-    expect(localStorage.getItem('user')).toBeNull();
+    expect(await storage.getItem('user')).toBeNull();
     expect([store.user, store.teleRoom, store.token, store.phoneArr, store.isLogin, store.videoPort]).toEqual([{}, [], '', [], true, -1]);
     expect(store.userList).toHaveLength(2);
-    expect(localStorage.getItem('userList')).toBe(saved);
+    expect(await storage.getItem('userList')).toBe(saved);
   });
 });

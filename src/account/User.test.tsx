@@ -22,6 +22,7 @@ import { PushTagManager } from '../util/PushTagManager';
 import { User, onGetHuanJiExpireTime } from './User';
 import defaultAvatar from '../res/image/my/avatar_default.svg';
 import logoutPressed from '../res/image/my/logout_pressed.svg';
+import { storage } from '../platform/storage';
 
 const MENU = ['我的设备', '我的推广', '我的订单', '修改昵称', '分享', '联系客服', '检查更新', '关于我们'];
 const ROUTES = { USetting: true, SysMessage: true, MyDevice: true, ShardApk: true, KeFu: true, AboutUs: true, Login: true } as const;
@@ -131,7 +132,7 @@ describe('User nickname', () => {
   it('sends the typed name and shows it; the stored user stays as it was', async () => {
     const seen = recordRequests();
     const { store } = open();
-    const storedUser = localStorage.getItem('user');
+    const storedUser = await storage.getItem('user');
     tap('user-menu-name');
     expect((screen.getByTestId('nickname-input') as HTMLInputElement).value).toBe('');
     expect(screen.getByTestId('nickname-input').getAttribute('maxlength')).toBe('6');
@@ -143,7 +144,7 @@ describe('User nickname', () => {
     expect(screen.queryByTestId('nickname-overlay')).toBeNull();
     expect(store.user.nickname).toBe('新名字');
     expect(getSimState().users.find((u) => u.id === demoAccount.id)!.nickname).toBe('新名字');
-    expect(localStorage.getItem('user')).toBe(storedUser);
+    expect(await storage.getItem('user')).toBe(storedUser);
   });
 
   it.each([
@@ -287,15 +288,15 @@ describe('User "注销"', () => {
     await PushTagManager.getInstance().bindUser(demoAccount.id);
     const seen = recordRequests();
     const { store, stack } = open();
-    const saved = localStorage.getItem('userList');
+    const saved = await storage.getItem('userList');
     tap('user-logout');
     tap('user-dialog-ok');
     await waitFor(() => expect(stack()).toEqual(['Login']));
     expect(serverCalls(seen)).toEqual([]);
     expect(__tags()).toEqual([]);
-    expect(localStorage.getItem('user')).toBeNull();
+    expect(await storage.getItem('user')).toBeNull();
     expect([store.user, store.token, store.isLogin, store.videoPort]).toEqual([{}, '', true, -1]);
     expect(store.userList).toHaveLength(1);
-    expect(localStorage.getItem('userList')).toBe(saved);
+    expect(await storage.getItem('userList')).toBe(saved);
   });
 });

@@ -15,6 +15,7 @@ import { Linking } from '../platform/linking';
 import { __fail, __reset as resetWeChat, __setAuthCode, __setInstalled } from '../platform/wechat';
 import { Login } from './Login';
 import { WECHAT_CHAIN_FAILED, installWechat } from './weChatLogin';
+import { storage } from '../platform/storage';
 
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 
@@ -62,7 +63,7 @@ describe('WeChat sign-in', () => {
     expect(store.user).toMatchObject({ id: weChatAccount.id, mobile: '12345678910' });
     expect(store.token).toBe(weChatAccount.token);
     expect(localStorage.getItem('userPhoneNumber')).toBe('');
-    expect(JSON.parse(localStorage.getItem('userList')!).map((u: { id: number }) => u.id)).toEqual([weChatAccount.id]);
+    expect(JSON.parse((await storage.getItem('userList'))!).map((u: { id: number }) => u.id)).toEqual([weChatAccount.id]);
   });
 
   it('sends the promoter id and makes an account for a new WeChat user', async () => {

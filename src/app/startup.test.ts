@@ -9,6 +9,7 @@ import { __setDevice } from '../platform/device';
 import { __hotUpdateCalls, __script, hotUpdate } from '../platform/hotUpdate';
 import { __setApkComment } from '../platform/nativeApps';
 import { Clipboard } from '../platform/clipboard';
+import { storage } from '../platform/storage';
 import { simServer } from '../../test/setup';
 import { recordRequests } from '../../test/requests';
 import { addFault, demoAccount, getSimState } from '../../sim';
@@ -101,7 +102,7 @@ describe('start-up sequence', () => {
     expect(store.isLogin).toBe(false);
     expect(store.user.mobile).toBe(demoAccount.mobile);
     expect(store.teleRoom.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
-    expect(JSON.parse(localStorage.getItem('user')!).mobile).toBe(demoAccount.mobile);
+    expect(JSON.parse((await storage.getItem('user'))!).mobile).toBe(demoAccount.mobile);
     expect(store.UpLoadingInfos).toEqual([{ createTime: 1, fileName: 'a.apk' }]);
     expect(store.UpRecordsInfos).toEqual([]);
     expect(paths(requests)).toEqual([VERSION_PATH, USER_INFO_PATH]);
@@ -117,7 +118,7 @@ describe('start-up sequence', () => {
     await new AppStartup(store).run();
     expect(store.isLogin).toBe(true);
     expect(store.user).toEqual({});
-    expect(localStorage.getItem('user')).toBe(user);
+    expect(await storage.getItem('user')).toBe(user);
   });
 
   it.each([
@@ -131,7 +132,7 @@ describe('start-up sequence', () => {
     await new AppStartup(store).run();
     expect(store.isLogin).toBe(true);
     expect(store.user).toEqual({});
-    expect(localStorage.getItem('user')).toBe(user);
+    expect(await storage.getItem('user')).toBe(user);
   });
 
   it.each([

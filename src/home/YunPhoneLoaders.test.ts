@@ -10,6 +10,7 @@ import { createRootStore, rootStore, type RootStore } from '../store';
 import { isBuySlot, type PhoneEntry } from '../store/records';
 import { __currentAlert } from '../platform/alert';
 import { onGetGroupList, onGetUserInof, onSendPageList, sendDevSetToken } from './YunPhoneLoaders';
+import { storage } from '../platform/storage';
 
 const url = (path: string) => config.baseUri + path;
 const ids = (list: readonly PhoneEntry[]) => list.map((e) => (isBuySlot(e) ? 'buy' : e.id));
@@ -156,7 +157,7 @@ describe('onGetUserInof', () => {
     await onGetUserInof(store);
     expect(store.user.nickname).toBe('新昵称');
     expect(store.teleRoom).toHaveLength(getSimState().rooms.length);
-    expect(JSON.parse(localStorage.getItem('user')!)).toMatchObject({ id: demoAccount.id, nickname: '新昵称' });
+    expect(JSON.parse((await storage.getItem('user'))!)).toMatchObject({ id: demoAccount.id, nickname: '新昵称' });
   });
 
   it.each([
@@ -169,7 +170,7 @@ describe('onGetUserInof', () => {
     await onGetUserInof(store);
     expect(store.token).toBe(demoAccount.token);
     expect(store.user).toMatchObject({ id: makeUser().id, token: makeUser().token });
-    expect(JSON.parse(localStorage.getItem('user')!)).toEqual(makeUser());
+    expect(JSON.parse((await storage.getItem('user'))!)).toEqual(makeUser());
   });
 
   it('writes nothing when the user signed out while the reply was under way', async () => {
@@ -183,7 +184,7 @@ describe('onGetUserInof', () => {
     expect(store.user).toEqual({});
     expect(store.token).toBe('');
     expect(store.isLogin).toBe(true);
-    expect(localStorage.getItem('user')).toBeNull();
+    expect(await storage.getItem('user')).toBeNull();
   });
 });
 
