@@ -3,7 +3,7 @@ import { getSimState } from '../state';
 
 async function timedPing(host: string) {
   const start = performance.now();
-  const res = await fetch(`http://${host}/__ping`);
+  const res = await fetch(`http://${host}:888/`);
   return { status: res.status, ms: performance.now() - start };
 }
 
@@ -13,7 +13,7 @@ describe('ping stand-in', () => {
     network.pingDelay['slow.example'] = 150;
     network.pingDelay['fast.example'] = 0;
     const [slow, fast] = await Promise.all([timedPing('slow.example'), timedPing('fast.example')]);
-    expect(slow.status).toBe(200);
+    expect(slow.status).toBe(404);
     expect(slow.ms).toBeGreaterThanOrEqual(140);
     expect(fast.ms).toBeLessThan(slow.ms);
   });
@@ -25,6 +25,6 @@ describe('ping stand-in', () => {
 
   it('fails with a network error for an unreachable host', async () => {
     getSimState().network.unreachable.push('gone.example');
-    await expect(fetch('http://gone.example/__ping')).rejects.toThrow();
+    await expect(fetch('http://gone.example:888/')).rejects.toThrow();
   });
 });

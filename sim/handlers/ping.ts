@@ -2,18 +2,23 @@ import { delay, http, HttpResponse } from 'msw';
 import { getSimState, isUnreachable } from '../state';
 import { hostAndPort } from '../http';
 
-export const PING_PATH = '/__ping';
+// Stand-in for ICMP echo: the web ping knocks at the root of a host's port (http://<host>:888/), as
+// it would at a real relay, and times the answer. The page's own address is left to the network.
+const isProbe = (request: Request) => {
+  const url = new URL(request.url);
+  return url.pathname === '/' && url.search === '' && url.host !== globalThis.location?.host;
+};
 
-// Stand-in for ICMP echo: the web ping fetches http://<host>/__ping and times the answer.
 export const pingHandlers = [
-  http.get(
-    ({ request }) => new URL(request.url).pathname === PING_PATH,
+  http.all(
+    ({ request }) => isProbe(request),
     async ({ request }) => {
       const { host } = hostAndPort(request);
       if (isUnreachable(host)) return HttpResponse.error();
       const { pingDelay, defaultPingDelay } = getSimState().network;
       await delay(pingDelay[host] ?? defaultPingDelay);
-      return HttpResponse.text('pong');
+      // A relay has nothing at its root: any answer means the host is there.
+      return new HttpResponse(null, { status: 404 });
     },
   ),
 ];

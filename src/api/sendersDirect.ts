@@ -4,6 +4,7 @@ import { Clipboard } from '../platform/clipboard';
 import { enum_line } from '../util/enums';
 import { stringToByte } from '../util/utils';
 import {
+  AGENT_PORT,
   addressState,
   getBaseUrlAdmin,
   getDevUrl,
@@ -65,7 +66,7 @@ export async function onSendPhoneGetScreen(phone: Phone, store: SenderStore = ro
 
   if (store.isLocalDev) {
     let address = `${phone.ip}:8989`;
-    if (Number(phone.isRemote) === 1 && !(await checkLocalNetwork(phone.ip, 80, 300))) {
+    if (Number(phone.isRemote) === 1 && !(await checkLocalNetwork(phone.ip, AGENT_PORT, 300))) {
       address = `${phone.serverIp}:${phone.httpPort}`;
     }
     return `http://${address}/${screenQuery(store.token)}`;

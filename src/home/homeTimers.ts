@@ -1,5 +1,5 @@
 import type { TeleRoom } from '../store/records';
-import { checkLocalNetwork } from '../util/address';
+import { checkLocalNetwork, RELAY_PORT } from '../util/address';
 import { storage } from '../platform/storage';
 
 // The home's background work: the machine-room health check and the once-a-day tests of its popups.
@@ -55,7 +55,7 @@ export class HealthCheck {
       return;
     }
     this.running = true;
-    const ping = this.deps.ping ?? ((host: string) => checkLocalNetwork(host, 0, HEALTH_PING_TIMEOUT_MS));
+    const ping = this.deps.ping ?? ((host: string) => checkLocalNetwork(host, RELAY_PORT, HEALTH_PING_TIMEOUT_MS));
     try {
       let failed = false;
       for (const room of this.deps.teleRoom()) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ping, PING_PATH } from './ping';
+import { ping, probeUrl } from './ping';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -12,7 +12,8 @@ function stubFetch(attempts: (number | 'hang' | 'refuse')[]) {
     return new Promise<Response>((resolve, reject) => {
       init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       if (plan === 'refuse') reject(new TypeError('connection refused'));
-      else if (plan !== 'hang') setTimeout(() => resolve(new Response('pong')), plan);
+      // An opaque no-cors answer: status 0, whatever the host said.
+      else if (plan !== 'hang') setTimeout(() => resolve(new Response(null, { status: 200 })), plan);
     });
   });
   vi.stubGlobal('fetch', fetch);
@@ -20,12 +21,16 @@ function stubFetch(attempts: (number | 'hang' | 'refuse')[]) {
 }
 
 describe('ping', () => {
-  it('times the probe of the host', async () => {
-    const { urls } = stubFetch([30]);
-    const ms = await ping('10.0.0.7:888', { timeout: 500 });
+  it('times a no-cors knock at the root of the relay port, or of the port given', async () => {
+    const { urls, fetch } = stubFetch([30, 1, 1]);
+    const ms = await ping('relay.example', { timeout: 500 });
     expect(ms).toBeGreaterThanOrEqual(25);
     expect(ms).toBeLessThan(500);
-    expect(urls).toEqual([`http://10.0.0.7:888${PING_PATH}`]);
+    await ping('10.0.0.7', { probePort: 8989 });
+    await ping('10.0.0.8:1234', { probePort: 8989 });
+    expect(urls).toEqual(['http://relay.example:888/', 'http://10.0.0.7:8989/', 'http://10.0.0.8:1234/']);
+    expect(fetch.mock.calls[0]![1]).toMatchObject({ mode: 'no-cors' });
+    expect(probeUrl('h')).toBe('http://h:888/');
   });
 
   it.each([
@@ -51,7 +56,7 @@ describe('ping', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('is answered by the simulated service, which refuses unreachable hosts', async () => {
+  it('counts an error status of the host as reachable (the simulated relay answers 404)', async () => {
     await expect(ping('relay-a.xingcha.sim', { timeout: 2000 })).resolves.toBeTypeOf('number');
     await expect(ping('192.168.1.22', { timeout: 2000, retries: 1 })).rejects.toMatchObject({ code: 'UNREACHABLE' });
   });

@@ -2,13 +2,19 @@ import { nativeMethod, registerWebStandIn } from './native';
 
 // ICMP echo of a host: the round-trip time in milliseconds, or a failure with a code and a message.
 // The native side sends one echo per call; time-out and retries are handled here. The web cannot
-// send ICMP, so its stand-in times an HTTP request to the host's "/__ping" instead.
+// send ICMP, so its stand-in times a no-cors request to a port of the host: any answer, an error
+// status included, means reachable; only a network failure means not.
 
 export interface PingOptions {
   /** Milliseconds per attempt; default 1000. */
   timeout?: number;
   /** Further attempts after a failed one; default 0. */
   retries?: number;
+  /**
+   * The port the web stand-in knocks at when the host names none (ICMP has no ports): the relay
+   * port by default, since relays are what the app pings; local phones are knocked at their agent.
+   */
+  probePort?: number;
 }
 
 export type PingErrorCode = 'TIMEOUT' | 'UNREACHABLE' | 'INVALID_HOST' | 'UNAVAILABLE';
@@ -23,13 +29,14 @@ export class PingError extends Error {
   }
 }
 
-/** The native module: one echo, resolving to the round-trip time in ms. */
+/** The native module: one echo, resolving to the round-trip time in ms (`probePort` is for the web stand-in). */
 export interface NativePing {
-  echo(host: string, timeoutMs: number): Promise<number>;
+  echo(host: string, timeoutMs: number, probePort?: number): Promise<number>;
 }
 
 const MODULE = 'Ping';
-export const PING_PATH = '/__ping';
+/** The room relays' port, where the web stand-in knocks unless told otherwise. */
+export const DEFAULT_PROBE_PORT = 888;
 
 // A host name, an IPv4 address or a bracketed IPv6 address, with an optional port: nothing that
 // could turn the probe into a request for some other path or host.
@@ -63,11 +70,11 @@ function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>, timeoutMs: nu
   });
 }
 
-async function echoOnce(host: string, timeoutMs: number): Promise<number> {
+async function echoOnce(host: string, timeoutMs: number, probePort: number): Promise<number> {
   const echo = nativeMethod<NativePing, 'echo'>(MODULE, 'echo');
   if (!echo) throw new PingError('UNAVAILABLE', 'ping is not available in this build');
   return withTimeout(async () => {
-    const ms = Number(await echo(host, timeoutMs));
+    const ms = Number(await echo(host, timeoutMs, probePort));
     if (!Number.isFinite(ms) || ms < 0) throw new PingError('UNREACHABLE', `ping ${host}: no echo time`);
     return ms;
   }, timeoutMs, host);
@@ -77,10 +84,11 @@ export async function ping(host: string, opts: PingOptions = {}): Promise<number
   if (!isValidPingHost(host)) throw new PingError('INVALID_HOST', `ping: not a host name: ${String(host).slice(0, 80)}`);
   const timeout = opts.timeout !== undefined && opts.timeout > 0 ? opts.timeout : 1000;
   const retries = Math.max(0, Math.floor(opts.retries ?? 0));
+  const probePort = opts.probePort !== undefined && opts.probePort > 0 ? opts.probePort : DEFAULT_PROBE_PORT;
   let last: PingError | undefined;
   for (let attempt = 0; attempt <= retries; attempt++) {
     try {
-      return await echoOnce(host, timeout);
+      return await echoOnce(host, timeout, probePort);
     } catch (error) {
       last = error instanceof PingError ? error : new PingError('UNREACHABLE', String(error));
       if (last.code === 'UNAVAILABLE') break;
@@ -89,16 +97,22 @@ export async function ping(host: string, opts: PingOptions = {}): Promise<number
   throw last ?? new PingError('UNREACHABLE', `ping ${host} failed`);
 }
 
-// ---- Web stand-in: the simulated service answers GET http://<host>/__ping after its configured delay ----
+// ---- Web stand-in: times a no-cors request to the host's port (a real relay answers it like any request) ----
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
+/** The address the web stand-in knocks at: the host's root, on its own port or the probe port. */
+export function probeUrl(host: string, probePort: number = DEFAULT_PROBE_PORT): string {
+  return /:\d+$/.test(host) ? `http://${host}/` : `http://${host}:${probePort}/`;
+}
+
 const webStandIn: NativePing = {
-  async echo(host, timeoutMs) {
+  async echo(host, timeoutMs, probePort) {
     return withTimeout(
       async (signal) => {
         const started = now();
-        await fetch(`http://${host}${PING_PATH}`, { mode: 'no-cors', cache: 'no-store', signal });
+        // An opaque answer (no-cors) is still an answer: only a network failure rejects.
+        await fetch(probeUrl(host, probePort), { mode: 'no-cors', cache: 'no-store', signal });
         return Math.round(now() - started);
       },
       timeoutMs,

@@ -137,10 +137,10 @@ export function getBaseUrlAdmin(phone: Pick<CloudPhone, 'local'>): string {
   return phone.local === 5 ? `http://${config.adminHostRoom5}:${ADMIN_PORT}` : getGeneralAdminUrl();
 }
 
-/** True when a ping of the address answers within the time-out (2 retries); the port is not used. */
-export async function checkLocalNetwork(address: string, _port = 80, timeout = 300): Promise<boolean> {
+/** True when a ping of the address answers within the time-out (2 retries); the port only tells the web stand-in where to knock. */
+export async function checkLocalNetwork(address: string, port = 80, timeout = 300): Promise<boolean> {
   try {
-    await ping(address, { timeout, retries: 2 });
+    await ping(address, { timeout, retries: 2, probePort: port > 0 ? port : undefined });
     return true;
   } catch (error) {
     console.log('连接失败:' + (error instanceof Error ? error.message : String(error)));
@@ -156,7 +156,7 @@ export interface LocalDevAddress {
 
 /** A local phone's own address, or its server's when a remote one does not answer the ping. */
 export async function getLoaclDevIpPort(phone: PhoneAddress): Promise<LocalDevAddress> {
-  if (Number(phone.isRemote) === 1 && !(await checkLocalNetwork(phone.ip, 80, 300))) {
+  if (Number(phone.isRemote) === 1 && !(await checkLocalNetwork(phone.ip, AGENT_PORT, 300))) {
     return { ip: phone.serverIp, port: phone.socketPort, httpPort: phone.httpPort };
   }
   return { ip: phone.ip, port: phone.localSocketPort, httpPort: AGENT_PORT };
