@@ -40,12 +40,14 @@ export function getMobPush(): MobPushPlugin | null {
 }
 
 // ---- Web stand-in: a registration id at once, tags kept in memory ----
+// The id is the simulated service's; a build without it has no push service on the web and gets none.
 
 export const SIM_REGISTRATION_ID = 'sim-push-rid-0001';
+const standInId = (): string => (__XC_SIM__ ? SIM_REGISTRATION_ID : '');
 
 type TagOp = 'addTags' | 'deleteTags';
 
-let registrationId: unknown = SIM_REGISTRATION_ID;
+let registrationId: unknown = standInId();
 let answers = true;
 let tags = new Set<string>();
 const failNext = new Map<TagOp, number>();
@@ -90,7 +92,7 @@ export const __tags = () => [...tags].sort();
 /** Tests: the tag calls made, oldest first. */
 export const __tagCalls = () => calls.map((c) => ({ op: c.op, tags: [...c.tags] }));
 export function __reset(): void {
-  registrationId = SIM_REGISTRATION_ID;
+  registrationId = standInId();
   answers = true;
   tags = new Set();
   failNext.clear();

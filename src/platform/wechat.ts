@@ -108,13 +108,16 @@ export const wechat: WeChatApi = {
 
 // ---- Web stand-in: WeChat "installed", authorising with a code the simulated open API accepts, ----
 // ---- paying through the WeChat host's stand-in endpoint (the service's side of the payment) ----
+// Only with the simulated service: a build without it has no WeChat on the web (not installed, and
+// an authorisation request fails naming itself).
 
 export const SIM_WECHAT_CODE = 'sim-wx-code';
+const standInCode = (): string => (__XC_SIM__ ? SIM_WECHAT_CODE : '');
 
 type Op = keyof NativeWeChat;
 
-let installed = true;
-let authCode = SIM_WECHAT_CODE;
+let installed = __XC_SIM__;
+let authCode = standInCode();
 let registeredWith: string | null = null;
 /** A scripted outcome; null asks the WeChat host. */
 let payResult: WeChatPayResult | null = null;
@@ -139,6 +142,7 @@ const webStandIn: NativeWeChat = {
   },
   async sendAuthRequest(_scope, state) {
     failIfScripted('sendAuthRequest');
+    if (!authCode) throw new Error(`sendAuthRequest(${_scope}): WeChat is not available in this build`);
     return { code: authCode, state };
   },
   async shareWebpage(message, scene) {
@@ -182,8 +186,8 @@ export const __registeredAppId = () => registeredWith;
 export const __shared = () => [...shared];
 export const __payments = () => [...payments];
 export function __reset(): void {
-  installed = true;
-  authCode = SIM_WECHAT_CODE;
+  installed = __XC_SIM__;
+  authCode = standInCode();
   registeredWith = null;
   payResult = null;
   failures.clear();
