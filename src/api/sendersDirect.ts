@@ -19,6 +19,7 @@ import {
   RELAY_PORT,
 } from '../util/address';
 import { DirectClient } from './DirectClient';
+import { hostOf, screenshotLanes, setTokenLanes } from './hostLanes';
 import { ServerClient } from './ServerClient';
 import { api_changeLine, api_fileDelete, phone_clipboardByFileServer, phone_recovery, phone_reStart } from './endpoints';
 import type { DirectReply, ServerReply } from './ReplyEnvelope';
@@ -61,7 +62,13 @@ export async function onSendClipboard(phone: Phone | null | undefined, text?: st
 }
 
 /** The phone's screenshot: a URL to load, a base64 data URL from an older agent, or nothing. */
-export async function onSendPhoneGetScreen(phone: Phone, store: SenderStore = rootStore, bit = 5): Promise<string | undefined> {
+export async function onSendPhoneGetScreen(
+  phone: Phone,
+  store: SenderStore = rootStore,
+  bit = 5,
+  /** Aborted when the card has gone: a request still waiting for its lane is not sent. */
+  signal?: AbortSignal,
+): Promise<string | undefined> {
   if (!(phone?.id > 0) || !phone.serial) return undefined;
 
   if (store.isLocalDev) {
@@ -74,7 +81,9 @@ export async function onSendPhoneGetScreen(phone: Phone, store: SenderStore = ro
 
   const relay = getServerIp_jt(phone.id, phone.local, addressState(store));
   if (Number(phone.serverVer) > BASE64_SCREEN_MAX_VER) return relayAgentUrl(relay, phone.ip, screenQuery(store.token));
-  const reply: DirectReply = await DirectClient.privateGet(relayAgentUrl(relay, phone.ip, 'getScreen?bit=' + encodeURIComponent(String(bit))));
+  const url = relayAgentUrl(relay, phone.ip, 'getScreen?bit=' + encodeURIComponent(String(bit)));
+  const reply: DirectReply = await screenshotLanes.run(hostOf(url), () => DirectClient.privateGet(url), signal);
+  if (reply === undefined) return undefined;
   return BASE64_PNG + (typeof reply === 'string' ? reply : '');
 }
 
@@ -126,9 +135,16 @@ export function onSendChangeLine(phoneId: number, staticIp: unknown): Promise<Di
 }
 
 /** Hands the user's token to the phone's agent (not in local-phones mode). */
-export async function onSendDevSetToken(phone: Phone, store: SenderStore = rootStore): Promise<ServerReply | undefined> {
+export async function onSendDevSetToken(
+  phone: Phone,
+  store: SenderStore = rootStore,
+  /** Aborted when the screen that asked has gone: a push still waiting for its lane is not sent. */
+  signal?: AbortSignal,
+): Promise<ServerReply | undefined> {
   if (store.isLocalDev) return undefined;
-  return ServerClient.privatePost(getDevUrl(phone, addressState(store)) + '/setToken', { token: store.token }, {}, false);
+  const url = getDevUrl(phone, addressState(store)) + '/setToken';
+  const token = store.token;
+  return setTokenLanes.run(hostOf(url), () => ServerClient.privatePost(url, { token }, {}, false), signal);
 }
 
 /** Progress of a backup (type 0: the packed ".tar.gz"), restore or install file on the phone. */

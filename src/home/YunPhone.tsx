@@ -188,6 +188,8 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
   readonly takeOver: TakeOver;
   private readonly health: HealthCheck;
   private live = false;
+  /** Aborted when the screen goes: its token pushes still waiting for a lane are dropped. */
+  private readonly gone = new AbortController();
   private subscriptions: Subscription[] = [];
   private partialTimer: ReturnType<typeof setTimeout> | null = null;
   /** The search caller: only the last text of a burst of typing is searched. */
@@ -243,6 +245,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
 
   override componentWillUnmount() {
     this.live = false;
+    this.gone.abort();
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
     this.health.stop();
@@ -345,11 +348,11 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
       if (!this.live) return;
       await onGetGroupList(store);
       if (!this.live) return;
-      sendDevSetToken(store);
+      sendDevSetToken(store, this.gone.signal);
       this.setCurGroupInfo();
       this.recreateViews();
     } else if (this.showBack) {
-      sendDevSetToken(store);
+      sendDevSetToken(store, this.gone.signal);
       this.setCurGroupInfo();
       this.recreateViews();
     } else {

@@ -10,6 +10,8 @@ import { createRootStore, rootStore, type RootStore } from '../store';
 import { isBuySlot, type PhoneEntry } from '../store/records';
 import { __currentAlert } from '../platform/alert';
 import { onGetGroupList, onGetUserInof, onSendPageList, sendDevSetToken } from './YunPhoneLoaders';
+import { FAN_OUT_PER_HOST } from '../api/hostLanes';
+import { addressState, getDevUrl } from '../util/address';
 import { storage } from '../platform/storage';
 
 const url = (path: string) => config.baseUri + path;
@@ -189,6 +191,41 @@ describe('onGetUserInof', () => {
 });
 
 describe('sendDevSetToken', () => {
+  it('pushes to many phones a few at a time per relay, in list order, and no more once the screen has gone', async () => {
+    const store = signedIn();
+    const template = getSimState().phones[0]!;
+    const phones = Array.from({ length: 40 }, (_, i) => ({ ...template, id: 2000 + i }));
+    store.setPhoneArr(withBuySlot(phones as never[]));
+    const hosts = new Set(phones.map((p) => new URL(getDevUrl(p, addressState(store))).host));
+    for (const host of hosts) addFault({ url: `http://${host}/phone?url=`, fault: { kind: 'slow', ms: 30 } });
+    const inFlight = new Map<string, number>();
+    let most = 0;
+    const order: string[] = [];
+    const onStart = ({ request }: { request: Request }) => {
+      if (!request.url.endsWith('/setToken')) return;
+      const host = new URL(request.url).host;
+      inFlight.set(host, (inFlight.get(host) ?? 0) + 1);
+      most = Math.max(most, inFlight.get(host)!);
+      order.push(request.url);
+    };
+    const onEnd = ({ request }: { request: Request }) => {
+      if (request.url.endsWith('/setToken')) inFlight.set(new URL(request.url).host, inFlight.get(new URL(request.url).host)! - 1);
+    };
+    simServer.events.on('request:start', onStart);
+    simServer.events.on('request:end', onEnd);
+    const screen = new AbortController();
+    sendDevSetToken(store, screen.signal);
+    await expect.poll(() => order.length).toBeGreaterThan(0);
+    expect(most).toBeLessThanOrEqual(FAN_OUT_PER_HOST);
+    screen.abort();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    simServer.events.removeAllListeners();
+    expect(most).toBe(FAN_OUT_PER_HOST);
+    expect(order.length).toBe(FAN_OUT_PER_HOST * hosts.size);
+    const firstOfEachHost = phones.slice(0, FAN_OUT_PER_HOST * hosts.size).map((p) => getDevUrl(p, addressState(store)) + '/setToken');
+    expect([...order].sort()).toEqual([...firstOfEachHost].sort());
+  });
+
   it('hands the token to each stored phone through its relay, and to none in local-phones mode', async () => {
     const seen = recordRequests();
     const store = signedIn();

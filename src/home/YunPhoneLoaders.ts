@@ -129,9 +129,12 @@ export async function onGetUserInof(store: RootStore): Promise<void> {
   await storage.setItem('user', JSON.stringify(toJS(account)));
 }
 
-/** Hands the sign-in token to every stored phone's agent; replies are not awaited (nothing in local-phones mode). */
-export function sendDevSetToken(store: RootStore): void {
+/**
+ * Hands the sign-in token to every stored phone's agent, in list order, a few at a time per relay;
+ * replies are not awaited (nothing in local-phones mode). Pushes not yet sent when `signal` aborts are dropped.
+ */
+export function sendDevSetToken(store: RootStore, signal?: AbortSignal): void {
   for (const phone of store.phoneArr) {
-    if (isRealPhone(phone)) void onSendDevSetToken(phone, store);
+    if (isRealPhone(phone)) void onSendDevSetToken(phone, store, signal);
   }
 }

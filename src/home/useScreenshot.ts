@@ -55,6 +55,8 @@ export function useScreenshot({ phone, visible, store, bit }: ScreenshotOptions)
   const isSceen = useRef(true);
   const timeId = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
+  // Aborted when the card goes: a fetch still waiting for its lane is not sent.
+  const gone = useRef<AbortController | null>(null);
   const clearedForRequest = useRef(false);
   const beforeRecovery = useRef<{ img: string; waiting: boolean; text: string } | null>(null);
   const latest = useRef({ phone, visible, store, bit });
@@ -79,7 +81,7 @@ export function useScreenshot({ phone, visible, store, bit }: ScreenshotOptions)
     if (!isSceen.current) return;
     isSceen.current = false;
     try {
-      const text = await onSendPhoneGetScreen(target, s, quality);
+      const text = await onSendPhoneGetScreen(target, s, quality, (gone.current ??= new AbortController()).signal);
       if (!mounted.current) return;
       if (isShowableScreen(text)) {
         show(text);
@@ -143,6 +145,8 @@ export function useScreenshot({ phone, visible, store, bit }: ScreenshotOptions)
     mounted.current = true;
     return () => {
       mounted.current = false;
+      gone.current?.abort();
+      gone.current = null;
       stopCount();
     };
   }, [stopCount]);

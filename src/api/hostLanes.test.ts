@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { HostLanes, hostOf } from './hostLanes';
+
+/** A task that records when it starts and ends when `finish()` is called for it. */
+function tasks() {
+  const started: string[] = [];
+  const open = new Map<string, (ok: boolean) => void>();
+  const make = (name: string) => () => {
+    started.push(name);
+    return new Promise<string>((resolve, reject) => open.set(name, (ok) => (ok ? resolve(name) : reject(new Error(name)))));
+  };
+  const finish = async (name: string, ok = true) => {
+    open.get(name)!(ok);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { started, make, finish };
+}
+
+describe('HostLanes', () => {
+  it('runs at most the limit per host, in the order given; other hosts have their own lanes', async () => {
+    const lanes = new HostLanes(2);
+    const { started, make, finish } = tasks();
+    const results = ['a1', 'a2', 'a3', 'a4'].map((n) => lanes.run('a:888', make(n)));
+    const other = lanes.run('b:888', make('b1'));
+    expect(started).toEqual(['a1', 'a2', 'b1']);
+    expect(lanes.active('a:888')).toBe(2);
+    await finish('a2');
+    expect(started).toEqual(['a1', 'a2', 'b1', 'a3']);
+    // A failure frees its lane too, and resolves to nothing.
+    await finish('a1', false);
+    expect(started.at(-1)).toBe('a4');
+    await Promise.all([finish('a3'), finish('a4'), finish('b1')]);
+    expect(await Promise.all([...results, other])).toEqual([undefined, 'a2', 'a3', 'a4', 'b1']);
+    expect(lanes.active('a:888')).toBe(0);
+  });
+
+  it('drops waiting work of a screen that has gone; work under way runs to its end', async () => {
+    const lanes = new HostLanes(1);
+    const { started, make, finish } = tasks();
+    const screen = new AbortController();
+    const running = lanes.run('a', make('first'), screen.signal);
+    const waiting = lanes.run('a', make('second'), screen.signal);
+    const otherScreen = lanes.run('a', make('third'));
+    screen.abort();
+    expect(await waiting).toBeUndefined();
+    await finish('first');
+    expect(await running).toBe('first');
+    expect(started).toEqual(['first', 'third']);
+    await finish('third');
+    expect(await otherScreen).toBe('third');
+    expect(await lanes.run('a', make('late'), screen.signal)).toBeUndefined();
+    expect(started).not.toContain('late');
+  });
+
+  it.each([
+    ['http://relay.example:888/phone?url=http://10.0.0.1:8989/setToken', 'relay.example:888'],
+    ['not a url', 'not a url'],
+  ])('keys %s by %s', (url, host) => {
+    expect(hostOf(url)).toBe(host);
+  });
+});
