@@ -16,15 +16,18 @@ function xcEnv(mode: string): ConfigEnv {
 }
 
 /** Whether the build carries the simulated service; a compile-time constant, so the bundler drops it otherwise. */
-export function appDefine(env: ConfigEnv) {
+function appDefine(env: ConfigEnv) {
   return {
-      global: 'globalThis',
-      __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
-      __XC_SIM__: JSON.stringify(simWanted(env)),
+    global: 'globalThis',
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    __XC_SIM__: JSON.stringify(simWanted(env)),
   };
 }
 
-export const define = appDefine(xcEnv(process.env.NODE_ENV ?? 'development'));
+// Read once when the config loads (the build's mode-specific .env files are not used).
+const env = xcEnv(process.env.NODE_ENV ?? 'production');
+
+export const define = appDefine(env);
 
 /**
  * A build without the simulated service: refuses to start when a host setting is missing (it would
@@ -33,19 +36,19 @@ export const define = appDefine(xcEnv(process.env.NODE_ENV ?? 'development'));
 function withoutSim(env: ConfigEnv): Plugin {
   let outDir = 'dist';
   return {
-      name: 'xc-without-sim',
-      apply: 'build',
-      configResolved(resolved) {
-        outDir = resolve(resolved.root, resolved.build.outDir);
-        if (simWanted(env)) return;
-        const missing = missingHostSettings(env);
-        if (missing.length > 0) {
-          throw new Error(`A build without the simulated service needs every host setting; missing: ${missing.join(', ')}`);
-        }
-      },
-      closeBundle() {
-        if (!simWanted(env)) rmSync(join(outDir, 'mockServiceWorker.js'), { force: true });
-      },
+    name: 'xc-without-sim',
+    apply: 'build',
+    configResolved(resolved) {
+      outDir = resolve(resolved.root, resolved.build.outDir);
+      if (simWanted(env)) return;
+      const missing = missingHostSettings(env);
+      if (missing.length > 0) {
+        throw new Error(`A build without the simulated service needs every host setting; missing: ${missing.join(', ')}`);
+      }
+    },
+    closeBundle() {
+      if (!simWanted(env)) rmSync(join(outDir, 'mockServiceWorker.js'), { force: true });
+    },
   };
 }
 
@@ -54,40 +57,36 @@ const rnPackages = /node_modules\/(react-native[^/]*|@react-native[^/]*\/[^/]+|@
 
 export function rnJsx(): Plugin {
   return {
-      name: 'rn-jsx-in-js',
-      enforce: 'pre',
-      async transform(code, id) {
-        if (!rnPackages.test(id) || !/<[A-Za-z>]/.test(code)) return null;
-        const out = await transformWithOxc(code, id.replace(/\.js$/, '.jsx'), { lang: 'jsx', jsx: { runtime: 'automatic' } } as never);
-        return { code: out.code, map: out.map };
-      },
+    name: 'rn-jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!rnPackages.test(id) || !/<[A-Za-z>]/.test(code)) return null;
+      const out = await transformWithOxc(code, id.replace(/\.js$/, '.jsx'), { lang: 'jsx', jsx: { runtime: 'automatic' } } as never);
+      return { code: out.code, map: out.map };
+    },
   };
 }
 
-export default defineConfig(({ mode }) => {
-  const env = xcEnv(mode);
-  const define = appDefine(env);
-  return {
-    plugins: [rnJsx(), react(), withoutSim(env)],
-    // Settings reach the app only through the names src/config reads.
-    envPrefix: 'XC_',
-    define,
-    resolve: {
-      extensions,
-      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+export default defineConfig({
+  plugins: [rnJsx(), react(), withoutSim(env)],
+  // Settings reach the app only through the names src/config reads.
+  envPrefix: 'XC_',
+  define,
+  resolve: {
+    extensions,
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  },
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: { extensions },
+      transform: { define },
+      moduleTypes: { '.js': 'jsx' },
     },
-    optimizeDeps: {
-      rolldownOptions: {
-        resolve: { extensions },
-        transform: { define },
-        moduleTypes: { '.js': 'jsx' },
-      },
-    },
-    build: {
-      outDir: 'dist',
-      chunkSizeWarningLimit: 2000,
-    },
-    server: { strictPort: true },
-    preview: { strictPort: true },
-  };
+  },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 2000,
+  },
+  server: { strictPort: true },
+  preview: { strictPort: true },
 });
