@@ -99,3 +99,76 @@ test.describe('control screen', () => {
     await expect(byId(page, 'control-waiting')).toHaveCount(0);
   });
 });
+
+/** Opens the control menu through the floating button. */
+async function openMenu(page: Page) {
+  await byId(page, 'float-menu-button').click();
+  await expect(byId(page, 'control-menu')).toBeVisible();
+}
+
+interface SimPhoneState {
+  id: number;
+  definition: number;
+}
+
+test.describe('control menu', () => {
+  test('shows the phone, scrolls to "退出", changes the quality and the line', async ({ page }) => {
+    await startSignedIn(page);
+    await takeOver(page);
+    await expect(picture(page)).toBeVisible({ timeout: 10_000 });
+    await openMenu(page);
+    const settings = byId(page, 'menu-settings');
+    await expect(settings.getByText('QT10101')).toBeVisible();
+    await expect(settings.getByText('青铜10.0')).toBeVisible();
+    const exit = byId(page, 'menu-exit');
+    await exit.scrollIntoViewIfNeeded();
+    await expect(exit).toBeInViewport();
+
+    await byId(page, 'menu-quality').click();
+    await page.getByRole('button', { name: '360P' }).click();
+    await expect(byId(page, 'control-menu')).toBeVisible();
+    await expect(settings.getByText('360P')).toBeVisible();
+    const phones = (await simState<{ phones: SimPhoneState[] }>(page)).phones;
+    expect(phones.find((p) => p.id === 101)!.definition).toBe(3);
+
+    // The route list shows each line's time.
+    await byId(page, 'menu-line').click();
+    await expect(byId(page, 'route-1')).toHaveText(/^通用 {2}[1-9]\d*ms$/, { timeout: 10_000 });
+    await byId(page, 'route-4').click();
+    await expect(page.getByText('网络线路修改成功,请重新进入')).toBeVisible();
+    await expect(byId(page, 'control-phone')).toHaveCount(0);
+    const users = (await simState<{ users: { id: number; line: number }[] }>(page)).users;
+    expect(users.find((u) => u.id === 10001)!.line).toBe(4);
+  });
+
+  test('a resolution change leaves the screen with its toast', async ({ page }) => {
+    await startSignedIn(page);
+    await takeOver(page);
+    await expect(picture(page)).toBeVisible({ timeout: 10_000 });
+    await openMenu(page);
+    await byId(page, 'menu-resolution').click();
+    // Typing into the custom entry keeps it open, and only digits stay.
+    await byId(page, 'resolution-custom').click();
+    const width = page.getByLabel('宽', { exact: true });
+    await width.click();
+    await width.fill('');
+    await width.pressSequentially('9a0b0');
+    await expect(width).toHaveValue('900');
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '1080*1920 480dpi' }).click();
+    await expect(page.getByText('修改分辨成功,请重新进入')).toBeVisible();
+    await expect(byId(page, 'control-phone')).toHaveCount(0);
+    await expect(byId(page, 'phone-preview')).toBeVisible();
+  });
+
+  test('the back key leaves from an open menu through the question', async ({ page }) => {
+    await startSignedIn(page);
+    await takeOver(page);
+    await openMenu(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('返回云手机列表，云手机会不锁屏持续运行')).toBeVisible();
+    await byId(page, 'control-exit-cancel').click();
+    await byId(page, 'control-menu-close').click();
+    await expect(byId(page, 'control-menu')).toHaveCount(0);
+  });
+});

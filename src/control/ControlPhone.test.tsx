@@ -1,54 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { renderScreen } from '../../test/render';
 import { recordRequests, settle } from '../../test/requests';
-import { signedInStore } from '../../test/signedIn';
-import { makeRooms } from '../../test/fixtures';
 import { simServer } from '../../test/setup';
 import { getSimState } from '../../sim';
 import { serverUrl } from '../../sim/http';
 import { getPhoneOpsState } from '../../sim/handlers/phoneOps';
-import type { CloudPhone } from '../store/records';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { BackHandler, __handlerCount } from '../platform/backHandler';
 import { __emit } from '../platform/toastExample';
 import { __nativeAppsCalls, __orientation } from '../platform/nativeApps';
 import { __isKeptAwake } from '../platform/idle';
 import { __openWebStreams, __webStreamRequests } from '../platform/webStream';
-import { ControlPhone, RESTART_PAUSE_MS } from './ControlPhone';
+import { RESTART_PAUSE_MS } from './ControlPhone';
+import { openControl, streaming, waitingShown } from '../../test/control';
 import { controlDisplayLayout } from './controlDisplayLayout';
 
 const RESTART = 'api/sociaty/restartScrcpy';
 const restarts = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.url === serverUrl(RESTART));
 const keysSent = () => __nativeAppsCalls('postKeyCodeClick').map((c) => c.args[0]);
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
-
-function Home() {
-  return null;
-}
-
-/** The home's hand-over: the control target in the store, then the control screen over the home. */
-async function openControl({ id = 101, phone: patch = {}, local = false, stored = {} as Record<string, string> } = {}) {
-  if (getSimState().stream.paceMs === 700) getSimState().stream.paceMs = 40;
-  const { store } = signedInStore();
-  store.setTeleRoom(makeRooms(5));
-  store.setIsLocalDev(local);
-  const list = local ? getSimState().localPhones : getSimState().phones;
-  const phone = { ...(list.find((p) => p.id === id) as unknown as CloudPhone), ...patch };
-  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  store.setIsControlPhone(false);
-  store.setTimeoutUs(phone.definition ?? 0);
-  store.setVideoPort(phone.id, phone.code, phone.ip, phone.type, phone);
-  store.setPhone_local(phone.local);
-  const view = renderScreen(Home, { store, name: 'YunPhone', routes: { ControlPhone, Login: true, Recharge: true } });
-  act(() => view.navRef.current!.navigate('ControlPhone'));
-  await screen.findByTestId('control-phone');
-  return { ...view, phone };
-}
-
-const streaming = () => screen.findByTestId('my-video-picture', undefined, { timeout: 3000 });
-const waitingShown = () => screen.queryByTestId('control-waiting') !== null;
 
 afterEach(() => {
   // No stream may outlive its screen.

@@ -3,12 +3,15 @@ import { ActivityIndicator, Image, Pressable, StatusBar, StyleSheet, Text, View,
 import { inject, observer } from 'mobx-react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { RootStore } from '../store';
-import type { CloudPhone } from '../store/records';
+import type { CloudPhone, ResolutionChoice } from '../store/records';
 import { ConfirmDialog, type ConfirmCofing } from '../components/ConfirmDialog';
-import { onSendClipboard, onSendRestartScrcpy } from '../api/senders';
+import { onSendClipboard, onSendGetChangeLine, onSendRestartScrcpy, onSendUpdateEpitaphs, sendShake } from '../api/senders';
+import { isGoodReply } from '../api/ReplyEnvelope';
+import { $alertTip } from '../components/AlertTip';
+import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { addressState, getLoaclDevIpPort, getServerIp_c } from '../util/address';
-import { pxToDp } from '../util/utils';
-import { enum_line } from '../util/enums';
+import { getLineToString, onGetCustomInfo, onGetTimePhone, phoneTypeToString, pxToDp } from '../util/utils';
+import { enum_devTypeInt, enum_line } from '../util/enums';
 import { BackHandler } from '../platform/backHandler';
 import { appEvents, CONTROL_PHONE_PAGE_BACK, YUN_PHONE_HOME, type Subscription } from '../platform/events';
 import { ToastExample, type ControlPhonePageBackEvent } from '../platform/toastExample';
@@ -16,7 +19,11 @@ import { MyGetAppsInfo } from '../platform/nativeApps';
 import { KeepAwake } from '../platform/idle';
 import { device } from '../platform/device';
 import { storage } from '../platform/storage';
-import { resetTo } from '../app/navigation';
+import { Alert } from '../platform/alert';
+import { Clipboard } from '../platform/clipboard';
+import { Toast } from '../platform/toast';
+import { ping } from '../platform/ping';
+import { navigate, resetTo } from '../app/navigation';
 import { endSession } from '../account/accountSession';
 import { controlDisplayLayout } from './controlDisplayLayout';
 import { keyCodes } from './keyCodes';
@@ -25,7 +32,19 @@ import { FloatMenuButton } from './FloatMenuButton';
 import { ProFooter, ProHeader, ProSideBar } from './ProControls';
 import { getSpeedStateColor, onGetSpeedImage } from './speedBadge';
 import { logWithInfo } from './logWithInfo';
+import { ControlMenuSheet, MenuButton, MenuLink, MenuRow, MenuTile, MenuValue, RemarkInput, RootSwitch, SpeedBadge } from './ControlMenuSheet';
+import { QualityPicker, qualityLabel } from './QualityPicker';
+import { ControlModePicker } from './ControlModePicker';
+import { ResolutionPicker } from './ResolutionPicker';
+import { RoutePicker } from './RoutePicker';
+import { sendCloseRoot, sendOnekeyNewPhone, sendResize, sendStartRoot, sendUpdateDefinition } from './controlSenders';
 import floatButtonPicture from '../res/image/controlPhone/float_button.svg';
+import clipboardIcon from '../res/image/controlPhone/clipboard.svg';
+import shakeIcon from '../res/image/controlPhone/shake.svg';
+import keyMenuIcon from '../res/image/controlPhone/key_menu.svg';
+import keyHomeIcon from '../res/image/controlPhone/key_home.svg';
+import keyBackIcon from '../res/image/controlPhone/key_back.svg';
+import exitIcon from '../res/image/controlPhone/exit.svg';
 
 export const STORE_PRO_MODE = 'proMode';
 export const STORE_SHOW_ALERT_ON_EXIT = 'ShowAlert_onExit';
@@ -38,6 +57,34 @@ export const RESTART_PAUSE_MAX_MS = 30000;
 /** The route pings' tick: a 1-second interval counting down from 2. */
 const PING_COUNTDOWN = 2;
 const SWITCH_ERROR_MS = 1500;
+/** Route pings: 3 s per attempt, 2 retries. */
+const PING_OPTIONS = { timeout: 3000, retries: 2 };
+/** Agents from this version on can be shaken. */
+const SHAKE_MIN_SERVER_VER = 295;
+
+type RouteTag = 'G' | 'Y' | 'P' | 'D';
+type HostKey = 'gRoute' | 'yRoute' | 'pRoute' | 'dRoute';
+type TimeKey = 'msg' | 'msy' | 'msp' | 'msd';
+
+/** Each line's host and time keys. */
+const ROUTES: Record<RouteTag, { line: number; host: HostKey; time: TimeKey; name: string }> = {
+  G: { line: enum_line.gLine, host: 'gRoute', time: 'msg', name: '通用' },
+  Y: { line: enum_line.YLine, host: 'yRoute', time: 'msy', name: '移动' },
+  P: { line: enum_line.pLine, host: 'pRoute', time: 'msp', name: '联通' },
+  D: { line: enum_line.dLine, host: 'dRoute', time: 'msd', name: '电信' },
+};
+
+export const MSG_NEW_PHONE = '一键新机将会重启手机!!!';
+export const MSG_SHAKE_TYPE = '该机型暂时不支持摇一摇';
+export const MSG_SHAKE_VERSION = '当前设备不是最新的版本，请重启之后再试';
+export const MSG_SHAKE_FAILED = '网络异常，请检查连接后重试';
+export const MSG_RESOLUTION_INVALID = '请输入正确的宽、高和dpi';
+
+/** Root is on only for a `root` of 0; absent means off. */
+const rootOn = (root: unknown) => root != null && root !== '' && Number(root) === 0;
+
+/** A whole positive number written with the digits 0 to 9. */
+const wholePositive = (text: unknown) => typeof text === 'string' && /^\d+$/.test(text) && Number(text) > 0;
 
 /** The web build plays an Android handset. */
 const actsAsAndroid = () => device.isAndroid || device.os === 'web';
@@ -118,6 +165,16 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
   private backKey: { remove(): void } | null = null;
   private focusListeners: (() => void)[] = [];
   private leaving = false;
+  /** Sending actions under way: a second tap sends nothing. */
+  private inFlight = new Set<string>();
+  isPingingG = false;
+  isPingingY = false;
+  isPingingP = false;
+  isPingingD = false;
+  pingNumG = 0;
+  pingNumY = 0;
+  pingNumP = 0;
+  pingNumD = 0;
 
   constructor(props: Props) {
     super(props);
@@ -297,7 +354,47 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
     });
   }
 
-  startPing() {}
+  // ---- Route pings ----
+
+  private async pingRoute(tag: RouteTag) {
+    const route = ROUTES[tag];
+    const busy = `isPinging${tag}` as const;
+    const count = `pingNum${tag}` as const;
+    if (this[busy]) {
+      logWithInfo(`${route.name} ping still under way`);
+      return;
+    }
+    if (tag === 'P' && !this.state.curPhone?.serverIp) return;
+    this[busy] = true;
+    try {
+      const ms = await ping(this.state[route.host], PING_OPTIONS);
+      if (!this.isOpen) return;
+      this[count] += 1;
+      await this.set({ [route.time]: ms, ...(this.state.curRoute === route.line ? { speed: ms } : {}) } as Partial<ControlPhoneState>);
+    } catch (error) {
+      if (!this.isOpen) return;
+      this[count] = 0;
+      const code = (error as { code?: unknown })?.code;
+      logWithInfo(`${route.name} ping failed`, this[count], code, error instanceof Error ? error.message : String(error));
+      await this.set({ [route.time]: 0, ...(this.state.curRoute === route.line ? { speed: 0 } : {}) } as Partial<ControlPhoneState>);
+    } finally {
+      this[busy] = false;
+    }
+  }
+
+  pingGRoute = () => this.pingRoute('G');
+  pingYRoute = () => this.pingRoute('Y');
+  pingPRoute = () => this.pingRoute('P');
+  pingDRoute = () => this.pingRoute('D');
+
+  /** On Android the four lines are pinged at once; on iOS the badge follows the native reports. */
+  startPing() {
+    if (!actsAsAndroid()) return;
+    void this.pingDRoute();
+    void this.pingYRoute();
+    void this.pingPRoute();
+    void this.pingGRoute();
+  }
 
   /** The 2-second tick; the first start also brings the stream view up. */
   startTimeCount_Ping() {
@@ -431,6 +528,162 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
     void this.set({ MenuViewShow: true });
   };
 
+  /** Runs a sending action unless the same one is still under way. */
+  private async once(key: string, work: () => Promise<void>) {
+    if (this.inFlight.has(key)) return;
+    this.inFlight.add(key);
+    try {
+      await work();
+    } finally {
+      this.inFlight.delete(key);
+    }
+  }
+
+  onChangeMenuLBtnIndex = (index: number) => void this.set({ menuLBtnIndex: index });
+
+  private closeMenu = () => void this.set({ MenuViewShow: false });
+
+  onCopyPhoneId = (id: unknown) => {
+    Clipboard.setString(String(id ?? ''));
+    Toast.show('复制成功', { duration: 1000, position: 'center' });
+  };
+
+  onChangePhoneEpitaphs = () =>
+    this.once('epitaphs', async () => {
+      const id = this.state.curPhone.id;
+      const text = this.state.epitaphs;
+      const reply = await onSendUpdateEpitaphs(id, text);
+      if (!this.isOpen) return;
+      if (isGoodReply(reply)) {
+        this.store.setPhoneEpitaphs(id, text);
+        await this.set({ curPhone: { ...this.state.curPhone, epitaphs: text } });
+        Toast.show('修改成功', { duration: 1000, position: 'center' });
+      } else onHttpErrAlert(reply);
+    });
+
+  onRenew = () => {
+    const phone = this.state.curPhone;
+    this.store.setBuyPhoneData({ type: 2, id: phone.id, name: phone.name, price: phone.price, phone });
+    navigate(this.props.navigation, 'Recharge');
+  };
+
+  private changeRoot(root: 0 | 1) {
+    return this.once('root', async () => {
+      const id = this.state.videoPort;
+      const reply = await (root === 1 ? sendCloseRoot : sendStartRoot)(id, this.store.token);
+      if (!this.isOpen) return;
+      const what = root === 1 ? '关闭' : '开启';
+      if (!isGoodReply(reply)) {
+        Alert.alert('', `${what}root失败!`);
+        return;
+      }
+      await this.set({ MenuViewShow: false, curPhone: { ...this.state.curPhone, root } });
+      this.store.setPhoneRoot(id, root);
+      Alert.alert('', `${what}root成功!`);
+    });
+  }
+
+  closeRoot = () => this.changeRoot(1);
+  startRoot = () => this.changeRoot(0);
+
+  shake = async () => {
+    const phone = this.state.curPhone;
+    if (Number(phone.type) !== enum_devTypeInt.DevTypeInt_qt10) $alertTip.show(MSG_SHAKE_TYPE, 'alert');
+    // An agent that does not say its version is taken as too old to know the request.
+    if (!(Number(phone.serverVer) >= SHAKE_MIN_SERVER_VER)) {
+      $alertTip.show(MSG_SHAKE_VERSION, 'alert');
+      return;
+    }
+    const reply = await sendShake(phone, this.store);
+    if (!this.isOpen) return;
+    if (reply === '' || reply == null) $alertTip.show(MSG_SHAKE_FAILED, 'alert');
+    else if (reply !== 'ok') logWithInfo('shake answered', reply);
+  };
+
+  onShowNewPhoneAler = () => {
+    void this.set({
+      ConfirmCofing: {
+        infoTxt: MSG_NEW_PHONE,
+        RightText: '确定',
+        onLeftPress: () => void this.set({ isShowConfirm: false }),
+        onRightPress: () => {
+          void this.set({ isShowConfirm: false });
+          void this.onNewPhone();
+        },
+      },
+      isShowConfirm: true,
+    });
+  };
+
+  onNewPhone = () =>
+    this.once('newPhone', async () => {
+      const reply = await sendOnekeyNewPhone(this.state.videoPort, this.store.token);
+      if (!this.isOpen) return;
+      Alert.alert('', isGoodReply(reply) ? '一键新机成功!' : '一键新机失败!');
+    });
+
+  // ---- Pickers ----
+
+  openModelView = () => void this.set({ MenuViewShow: false, ProModeShow: true });
+  openResize = () => void this.set({ MenuViewShow: false, ResizeShow: true });
+  onQuality = () => void this.set({ MenuViewShow: false, TimeoutUsShow: true });
+
+  setTimeoutUsView = (value: number) => {
+    void this.set({ TimeoutUsShow: false });
+    return this.once('quality', async () => {
+      const phoneId = this.state.curPhone.id;
+      const reply = await sendUpdateDefinition(phoneId, value);
+      if (!this.isOpen) return;
+      if (isGoodReply(reply)) {
+        this.store.setTimeoutUs(value, phoneId);
+        this.onClickYunPhone();
+      } else Alert.alert('', '修改失败,请重试！');
+    });
+  };
+
+  onResize = (choice: ResolutionChoice) => {
+    if (choice.id === 0 && !(wholePositive(choice.w) && wholePositive(choice.h) && wholePositive(choice.d))) {
+      Toast.show(MSG_RESOLUTION_INVALID, { duration: 2000, position: 'center' });
+      return Promise.resolve();
+    }
+    void this.set({ ResizeShow: false });
+    return this.once('resize', async () => {
+      const phoneId = this.state.curPhone.id;
+      const reply = await sendResize(phoneId, choice);
+      if (!this.isOpen) return;
+      if (!isGoodReply(reply)) {
+        Alert.alert('', '修改分辨率失败');
+        return;
+      }
+      await this.set({ MenuViewShow: false, resizeIndex: choice.id });
+      this.store.setResizeId(phoneId, choice);
+      this.onRightPress();
+      Toast.show('修改分辨成功,请重新进入', { duration: 2000, position: 'center' });
+    });
+  };
+
+  onChangeStaticIp = (line: number, _type: number) => this.onChangeLine(line);
+
+  onChangeLine = (line: number) =>
+    this.once('line', async () => {
+      const reply = await onSendGetChangeLine(line);
+      if (!this.isOpen) return;
+      if (!isGoodReply(reply)) {
+        $alertTip.show('网络线路修改失败', 'alert');
+        return;
+      }
+      this.store.changeUserInfo('line', line);
+      await this.set({ StaticIpShow: false, curRoute: line });
+      this.onRightPress();
+      Toast.show('网络线路修改成功,请重新进入', { duration: 2000, position: 'center' });
+    });
+
+  /** Shows the switch panel. */
+  openGroupView = () => void this.set({ ChangeGroupShow: true, MenuViewShow: false });
+
+  /** Shows the clipboard panel (built with the panel). */
+  onClipboard = () => this.closeMenu();
+
   onControlModel = (pro: boolean) => {
     void storage.setItem(STORE_PRO_MODE, pro ? 'true' : 'false');
     void this.set({ proMode: pro, ProModeShow: false, MenuViewShow: false });
@@ -440,7 +693,6 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
     void this.set({ MenuViewShow: false, staticIpData: { type: 2, curRoute: this.state.curRoute }, StaticIpShow: true });
   };
 
-  onShowNewPhoneAler = () => {};
   onNextPhone = () => {};
   onPrevPhone = () => {};
 
@@ -513,6 +765,96 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
         </Pressable>
       </ConfirmDialog>
     );
+  }
+
+  /** The label of the current resolution choice; nothing for another value. */
+  private resolutionChoiceLabel(): string {
+    const i = this.state.resizeIndex;
+    return i === 0 || i === 1 || i === 2 ? this.resizes[i] : '';
+  }
+
+  menuView1() {
+    const store = this.store;
+    const s = this.state;
+    const phone = s.curPhone;
+    const cloud = !store.isLocalDev;
+    return (
+      <View testID="menu-settings">
+        <View style={styles.menuButtons}>
+          <MenuButton label="本机主界面" onPress={this.onClickHome} />
+          <MenuButton label="切换手机" onPress={this.openGroupView} />
+          <MenuButton label="退出本机" onPress={this.onExit} />
+        </View>
+        <MenuRow label="ID:">
+          <MenuValue>{`${phoneTypeToString(phone, store)}${phone.id ?? ''}`}</MenuValue>
+          <MenuLink label="复制" onPress={() => this.onCopyPhoneId(phone.id)} />
+        </MenuRow>
+        {cloud ? (
+          <MenuRow label="V:">
+            <MenuValue>{phone.serverVer ?? ''}</MenuValue>
+          </MenuRow>
+        ) : null}
+        <MenuRow label="备注:">
+          <RemarkInput value={s.epitaphs} onChangeText={(text) => void this.set({ epitaphs: text })} />
+          <MenuLink label="修改" testID="menu-remark-save" onPress={() => void this.onChangePhoneEpitaphs()} />
+        </MenuRow>
+        <MenuRow label="租期:">
+          <MenuValue>{onGetTimePhone(phone)}</MenuValue>
+          {cloud ? <MenuLink label="续费" onPress={this.onRenew} /> : null}
+        </MenuRow>
+        <MenuRow label="模式:">
+          <MenuValue>{s.proMode ? '专业' : '默认'}</MenuValue>
+          <MenuLink label="切换" testID="menu-mode" onPress={this.openModelView} />
+        </MenuRow>
+        <MenuRow label="机型:">
+          <MenuValue>{onGetCustomInfo(phone, store).name}</MenuValue>
+        </MenuRow>
+        {cloud ? (
+          <>
+            <MenuRow label="分辨率:">
+              <MenuValue>{this.resolutionChoiceLabel()}</MenuValue>
+              <MenuLink label="修改" testID="menu-resolution" onPress={this.openResize} />
+            </MenuRow>
+            <MenuRow label="预览画质:">
+              <MenuValue>{qualityLabel(store.timeoutUs)}</MenuValue>
+              <MenuLink label="切换" testID="menu-quality" onPress={this.onQuality} />
+            </MenuRow>
+            <MenuRow label="线路:">
+              <View style={styles.lineValue}>
+                <MenuValue>{getLineToString(store.user?.line)}</MenuValue>
+                <SpeedBadge speed={s.speed} />
+              </View>
+              <MenuLink label="切换" testID="menu-line" onPress={this.openStaticIpView} />
+            </MenuRow>
+            <MenuRow label="Root环境">
+              <MenuValue>{rootOn(phone.root) ? '开启' : '未开启'}</MenuValue>
+              <RootSwitch on={rootOn(phone.root)} onToggle={() => void (rootOn(phone.root) ? this.closeRoot() : this.startRoot())} />
+            </MenuRow>
+          </>
+        ) : null}
+        <Pressable role="button" accessibilityLabel="退出" testID="menu-exit" onPress={this.onExit} style={styles.exitButton}>
+          <Text style={styles.exitText}>退出</Text>
+        </Pressable>
+        <Text style={styles.exitNote}>退出云控不影响设备运行</Text>
+      </View>
+    );
+  }
+
+  menuView2() {
+    return (
+      <View testID="menu-functions" style={styles.tiles}>
+        <MenuTile label="剪切板" icon={clipboardIcon} onPress={this.onClipboard} />
+        <MenuTile label="切换" icon={keyMenuIcon} onPress={this.onClickMenu} />
+        <MenuTile label="主界面" icon={keyHomeIcon} onPress={this.onClickHome} />
+        <MenuTile label="返回" icon={keyBackIcon} onPress={this.onClickBack} />
+        <MenuTile label="摇一摇" icon={shakeIcon} onPress={() => void this.shake()} />
+        <MenuTile label="退出" icon={exitIcon} onPress={this.onExit} />
+      </View>
+    );
+  }
+
+  renderMainOverlay1() {
+    return this.state.menuLBtnIndex === 1 ? this.menuView2() : this.menuView1();
   }
 
   private renderPlaceholder(pro: boolean) {
@@ -598,6 +940,47 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
             draggableChildren={this.renderFloatContent()}
           />
         )}
+        <QualityPicker
+          shown={s.TimeoutUsShow}
+          onClose={() => void this.set({ TimeoutUsShow: false })}
+          timeoutUs={store.timeoutUs}
+          setTimeoutUsView={(value) => void this.setTimeoutUsView(value)}
+        />
+        <ControlModePicker
+          shown={s.ProModeShow}
+          onClose={() => void this.set({ ProModeShow: false })}
+          proMode={s.proMode}
+          onControlModel={this.onControlModel}
+        />
+        <RoutePicker
+          shown={s.StaticIpShow}
+          data={s.staticIpData}
+          msg={s.msg}
+          msd={s.msd}
+          msy={s.msy}
+          msp={s.msp}
+          isShowMsp={!!s.curPhone?.serverIp}
+          onClose={() => void this.set({ StaticIpShow: false })}
+          onChangeStaticIp={(line, type) => void this.onChangeStaticIp(line, type)}
+        />
+        <ControlMenuSheet
+          shown={s.MenuViewShow}
+          screenOrientation={store.screenOrientation}
+          menuLBtnIndex={s.menuLBtnIndex}
+          onChangeMenuLBtnIndex={this.onChangeMenuLBtnIndex}
+          onClose={this.closeMenu}
+        >
+          {this.renderMainOverlay1()}
+        </ControlMenuSheet>
+        <ResolutionPicker
+          shown={s.ResizeShow}
+          onClose={() => void this.set({ ResizeShow: false })}
+          resizes={this.resizes}
+          resizeIndex={s.resizeIndex}
+          label={this.resolutionChoiceLabel()}
+          resolution={s.resolution}
+          onResize={(choice) => void this.onResize(choice)}
+        />
         {this.renderExitDialog()}
         <ConfirmDialog
           testID="control-confirm"
@@ -635,6 +1018,12 @@ const styles = StyleSheet.create({
   floatIcon: { width: pxToDp(28), height: pxToDp(28) },
   floatSpeed: { fontSize: pxToDp(26), marginTop: 2 },
   glass: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#00000001' },
+  menuButtons: { flexDirection: 'row', marginBottom: pxToDp(12) },
+  lineValue: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  exitButton: { marginTop: pxToDp(36), height: pxToDp(80), borderRadius: pxToDp(40), backgroundColor: '#e5473f', alignItems: 'center', justifyContent: 'center' },
+  exitText: { color: '#fff', fontSize: pxToDp(30) },
+  exitNote: { marginTop: pxToDp(12), color: '#999', fontSize: pxToDp(22), textAlign: 'center' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
   tickRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 8, marginRight: 12 },
   tickBox: { width: 16, height: 16, borderWidth: 1, borderColor: '#999', marginRight: 6, alignItems: 'center', justifyContent: 'center' },
   tickBoxOn: { backgroundColor: '#2F7BFF', borderColor: '#2F7BFF' },
