@@ -80,7 +80,7 @@ describe('control menu: rows and tabs', () => {
     await openMenu();
     const rows = screen.getByTestId('menu-settings');
     expect(within(rows).getByText('QT10101')).toBeTruthy();
-    expect(within(rows).getByText('201')).toBeTruthy();
+    expect(within(rows).getByText(String(simPhone(101).serverVer))).toBeTruthy();
     expect(within(rows).getByText('青铜10.0')).toBeTruthy();
     expect(within(rows).getByText('1080P')).toBeTruthy();
     expect(within(rows).getByText('通用')).toBeTruthy();
