@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { byId, simState, startSignedIn } from './helpers';
+import { byId, closeDailyPopups, simState, startSignedIn } from './helpers';
 
 // Taking a phone over: its live stream, keys and touches, leaving, and what happens when the
 // stream fails or its server rejects the token. Phone 101 is the home's first card.
@@ -170,5 +170,56 @@ test.describe('control menu', () => {
     await byId(page, 'control-exit-cancel').click();
     await byId(page, 'control-menu-close').click();
     await expect(byId(page, 'control-menu')).toHaveCount(0);
+  });
+});
+
+test.describe('switching, clipboard and local input', () => {
+  test('the switch panel moves the stream to another phone', async ({ page }) => {
+    await startSignedIn(page);
+    await takeOver(page);
+    await expect(picture(page)).toBeVisible({ timeout: 10_000 });
+    await openMenu(page);
+    await page.getByRole('button', { name: '切换手机' }).click();
+    await byId(page, 'switch-group-header').click();
+    await byId(page, 'switch-group-2').click();
+    await expect(page.getByText('已切换到办公分组')).toBeVisible();
+    await byId(page, 'switch-phone-103').click();
+    await expect(page.getByText(/^已切换至云手机:HJ8103$/)).toBeVisible();
+    await expect(byId(page, 'control-waiting')).toHaveCount(0, { timeout: 10_000 });
+    await expect.poll(async () => (await stream(page)).frames[103] ?? 0).toBeGreaterThan(0);
+  });
+
+  test('a clipboard slot survives a restart and is pushed into the phone', async ({ page }) => {
+    await startSignedIn(page);
+    await takeOver(page);
+    await openMenu(page);
+    await page.getByRole('tab', { name: '功能' }).click();
+    await page.getByRole('button', { name: '剪切板' }).click();
+    await page.getByLabel('剪切板2', { exact: true }).fill('abc');
+    // Restart the app: the slot keeps its text.
+    await page.goto('/?scenario=signedIn');
+    await expect(page.getByRole('tab', { name: '云手机' })).toBeVisible({ timeout: 15_000 });
+    await closeDailyPopups(page, 1_500);
+    await takeOver(page);
+    await expect(picture(page)).toBeVisible({ timeout: 10_000 });
+    await openMenu(page);
+    await page.getByRole('tab', { name: '功能' }).click();
+    await page.getByRole('button', { name: '剪切板' }).click();
+    await expect(page.getByLabel('剪切板2', { exact: true })).toHaveValue('abc');
+    await page.getByRole('button', { name: '发送剪切板2' }).click();
+    await expect(page.getByText('复制成功!!!')).toBeVisible();
+  });
+
+  test('a password typed on this device is sent to the phone', async ({ page }) => {
+    await startSignedIn(page);
+    await takeOver(page);
+    await expect(byId(page, 'control-waiting')).toHaveCount(0, { timeout: 10_000 });
+    await byId(page, 'local-input-entry').click();
+    const field = page.getByLabel('密码输入内容');
+    await field.fill('secret 1');
+    await expect(byId(page, 'local-input-count')).toHaveText('8/2000');
+    await page.getByRole('button', { name: '发送密码输入' }).click();
+    await expect(page.getByText('已发送')).toBeVisible();
+    await expect(byId(page, 'local-input-dialog')).toHaveCount(0);
   });
 });

@@ -18,12 +18,14 @@ export interface OpenControlOptions {
   local?: boolean;
   /** Key-value store entries at the start. */
   stored?: Record<string, string>;
+  /** The user's network line (1 by default). */
+  line?: number;
 }
 
 /** Signed in as the demo account with the sim's rooms, products and phones; phone `id` under control. */
-export async function openControl({ id = 101, phone: patch = {}, local = false, stored = {} }: OpenControlOptions = {}) {
+export async function openControl({ id = 101, phone: patch = {}, local = false, stored = {}, line }: OpenControlOptions = {}) {
   if (getSimState().stream.paceMs === 700) getSimState().stream.paceMs = 40;
-  const { store } = signedInStore();
+  const { store } = signedInStore(line === undefined ? {} : { line });
   store.setTeleRoom(makeRooms(5));
   store.setIsLocalDev(local);
   store.setDevTypeInfo(getSimState().products.map((p) => ({ ...p })));

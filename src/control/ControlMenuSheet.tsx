@@ -93,10 +93,18 @@ export function MenuButton({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
-export function MenuTile({ label, icon, onPress, children }: { label: string; icon: string; onPress: () => void; children?: ReactNode }) {
+interface MenuTileProps {
+  label: string;
+  accessibilityLabel?: string;
+  icon: string;
+  onPress: () => void;
+  children?: ReactNode;
+}
+
+export function MenuTile({ label, accessibilityLabel, icon, onPress, children }: MenuTileProps) {
   return (
     <View style={styles.tile}>
-      <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.tileFace}>
+      <Pressable role="button" accessibilityLabel={accessibilityLabel ?? label} onPress={onPress} style={styles.tileFace}>
         <View style={styles.tileIconBox}>
           <Image source={{ uri: icon }} style={styles.tileIcon} />
         </View>

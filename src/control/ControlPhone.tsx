@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StatusBar, StyleSheet, Text, View,
 import { inject, observer } from 'mobx-react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { RootStore } from '../store';
-import type { CloudPhone, ResolutionChoice } from '../store/records';
+import { isRealPhone, type CloudPhone, type ResolutionChoice } from '../store/records';
 import { ConfirmDialog, type ConfirmCofing } from '../components/ConfirmDialog';
 import { onSendClipboard, onSendGetChangeLine, onSendRestartScrcpy, onSendUpdateEpitaphs, sendShake } from '../api/senders';
 import { isGoodReply } from '../api/ReplyEnvelope';
@@ -23,6 +23,7 @@ import { Alert } from '../platform/alert';
 import { Clipboard } from '../platform/clipboard';
 import { Toast } from '../platform/toast';
 import { ping } from '../platform/ping';
+import { hotUpdate } from '../platform/hotUpdate';
 import { navigate, resetTo } from '../app/navigation';
 import { endSession } from '../account/accountSession';
 import { controlDisplayLayout } from './controlDisplayLayout';
@@ -38,6 +39,13 @@ import { ControlModePicker } from './ControlModePicker';
 import { ResolutionPicker } from './ResolutionPicker';
 import { RoutePicker } from './RoutePicker';
 import { sendCloseRoot, sendOnekeyNewPhone, sendResize, sendStartRoot, sendUpdateDefinition } from './controlSenders';
+import { GroupSwitchPanel, ALL_GROUPS_ID } from './GroupSwitchPanel';
+import { ClipboardPanel, type ClipboardPanelHandle } from './ClipboardPanel';
+import { LocalInputDialog } from './LocalInputDialog';
+import { LOCAL_INPUT_MIN_VERSION, supportsLocalInput } from './localInput';
+import keypadIcon from '../res/image/controlPhone/keypad.svg';
+import eyeOpenIcon from '../res/image/controlPhone/eye_open.svg';
+import eyeClosedIcon from '../res/image/controlPhone/eye_closed.svg';
 import floatButtonPicture from '../res/image/controlPhone/float_button.svg';
 import clipboardIcon from '../res/image/controlPhone/clipboard.svg';
 import shakeIcon from '../res/image/controlPhone/shake.svg';
@@ -57,6 +65,9 @@ export const RESTART_PAUSE_MAX_MS = 30000;
 /** The route pings' tick: a 1-second interval counting down from 2. */
 const PING_COUNTDOWN = 2;
 const SWITCH_ERROR_MS = 1500;
+const SWITCH_GUARD_MS = 8000;
+const REMOUNT_MS = 100;
+const UNICOM = enum_line.pLine;
 /** Route pings: 3 s per attempt, 2 retries. */
 const PING_OPTIONS = { timeout: 3000, retries: 2 };
 /** Agents from this version on can be shaken. */
@@ -165,6 +176,11 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
   private backKey: { remove(): void } | null = null;
   private focusListeners: (() => void)[] = [];
   private leaving = false;
+  /** The group from which the user last picked a phone in the switch panel. */
+  panelGroupId: number | string | undefined;
+  /** The phone a switch under way goes to: only its own reports end the switch. */
+  private switchTarget: number | undefined;
+  private clipboardPanel = React.createRef<ClipboardPanelHandle>();
   /** Sending actions under way: a second tap sends nothing. */
   private inFlight = new Set<string>();
   isPingingG = false;
@@ -176,9 +192,13 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
   pingNumP = 0;
   pingNumD = 0;
 
+  /** The home's group when the screen opened: the switch panel starts on it. */
+  private initialGroupId: number | string;
+
   constructor(props: Props) {
     super(props);
     const store = props.RootStore;
+    this.initialGroupId = store.curGroupId;
     const phone = (store.controlPhone ?? {}) as CloudPhone;
     this.state = {
       socketFailed: true,
@@ -484,6 +504,8 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
         const h = Number(event.videoHeight);
         if (!w || !h) return;
         if (this.isSwitching) {
+          // The old stream's last reports do not end a switch.
+          if (this.switchTarget !== undefined && event.devId != null && String(event.devId) !== String(this.switchTarget)) return;
           this.endSwitch();
           if (this.switchErrorTimer !== undefined) clearTimeout(this.switchErrorTimer);
           this.switchErrorTimer = undefined;
@@ -681,8 +703,10 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
   /** Shows the switch panel. */
   openGroupView = () => void this.set({ ChangeGroupShow: true, MenuViewShow: false });
 
-  /** Shows the clipboard panel (built with the panel). */
-  onClipboard = () => this.closeMenu();
+  onClipboard = () => {
+    this.clipboardPanel.current?.onShow();
+    this.closeMenu();
+  };
 
   onControlModel = (pro: boolean) => {
     void storage.setItem(STORE_PRO_MODE, pro ? 'true' : 'false');
@@ -693,8 +717,158 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
     void this.set({ MenuViewShow: false, staticIpData: { type: 2, curRoute: this.state.curRoute }, StaticIpShow: true });
   };
 
-  onNextPhone = () => {};
-  onPrevPhone = () => {};
+  // ---- Switching phones ----
+
+  CloseGroupView = () => void this.set({ ChangeGroupShow: false });
+
+  onPanelGroupChange = (groupId: number | string) => {
+    this.panelGroupId = groupId;
+  };
+
+  getSwitchGroupId(): number | string {
+    return this.panelGroupId !== undefined ? this.panelGroupId : this.store.curGroupId;
+  }
+
+  /** The phones next and previous step through: the group last used, else all of them; never the buy slot. */
+  private switchList(): CloudPhone[] {
+    const id = this.getSwitchGroupId();
+    const group = String(id) !== String(ALL_GROUPS_ID) ? this.store.groupInfo.find((g) => String(g.id) === String(id)) : undefined;
+    const list = group && Array.isArray(group.phones) ? group.phones : this.store.phoneArr;
+    return list.filter((p): p is CloudPhone => isRealPhone(p) && p.id != null);
+  }
+
+  private step(by: 1 | -1) {
+    const list = this.switchList();
+    const n = list.length;
+    if (n === 0) return;
+    const i = list.findIndex((p) => String(p.id) === String(this.state.videoPort));
+    const next = by === 1 ? (i + 1) % n : (i - 1 + n) % n;
+    void this.changPhoneId(list[next]);
+  }
+
+  onNextPhone = () => this.step(1);
+  onPrevPhone = () => this.step(-1);
+
+  changPhoneId = async (phone: CloudPhone) => {
+    if (this.isSwitching) {
+      Toast.show('正在切换中，请稍候', { duration: 2000, position: 'center' });
+      return;
+    }
+    if (String(phone.id) === String(this.state.videoPort)) {
+      await this.set({ ChangeGroupShow: false });
+      return;
+    }
+    if (!phone.serial) {
+      $alertTip.show('未添加手机，请先添加本地手机', 'alert');
+      return;
+    }
+    if (!this.store.isLocalDev && this.state.curRoute === UNICOM && !phone.serverIp) {
+      await this.set({ ChangeGroupShow: false });
+      $alertTip.show('切换的设备不支持联通，请重启要切换的设备', 'alert');
+      return;
+    }
+    this.isSwitching = true;
+    this.switchTarget = phone.id;
+    // Nothing may be typed or sent into a stream that is not up yet.
+    await this.set({ localInputVisible: false, localInputSending: false, isSoketSuccess: false });
+    if (this.switchErrorTimer !== undefined) clearTimeout(this.switchErrorTimer);
+    this.switchErrorTimer = undefined;
+    if (this.switchTimeout !== undefined) clearTimeout(this.switchTimeout);
+    this.switchTimeout = setTimeout(() => {
+      this.switchTimeout = undefined;
+      if (this.isSwitching) this.isSwitching = false;
+    }, SWITCH_GUARD_MS);
+    this.store.setVideoPort(phone.id, phone.code, phone.ip, phone.type, phone);
+    this.store.setPhone_local(phone.local);
+    this.onChangNetworkRoute(phone);
+    await this.setPhoneIp(phone);
+    if (!this.isOpen) return;
+    if (this.timeOut !== undefined) clearTimeout(this.timeOut);
+    this.resizes[0] = resolutionLabel(phone.resolution);
+    await this.set({
+      ChangeGroupShow: false,
+      videoPort: phone.id,
+      socketFailed: true,
+      curPhone: phone,
+      epitaphs: phone.epitaphs ?? '',
+      resizeIndex: phone.resizeId,
+      resolution: phone.resolution ?? '',
+    });
+    this.store.setTimeoutUs(phone.definition ?? 0);
+    this.timeOut = setTimeout(() => {
+      this.timeOut = undefined;
+      if (this.isOpen) void this.set({ socketFailed: false });
+    }, REMOUNT_MS);
+    Toast.show('已切换至云手机:' + phoneTypeToString(phone, this.store) + phone.id, { duration: 2000, position: 'center' });
+  };
+
+  // ---- Local text input ----
+
+  private platformName(): string {
+    return device.isIOS ? 'ios' : 'android';
+  }
+
+  isLocalInputSupported = () => supportsLocalInput(this.platformName(), hotUpdate.packageVersion);
+
+  checkLocalInputVersion(): boolean {
+    if (this.isLocalInputSupported()) return true;
+    const minimum = LOCAL_INPUT_MIN_VERSION[this.platformName()] ?? '受支持版本';
+    Toast.show('密码输入需要客户端 ' + minimum + ' 或以上，请升级客户端', { duration: 1500, position: 'center' });
+    return false;
+  }
+
+  private connected = () => !this.state.socketFailed && this.state.isSoketSuccess;
+
+  openLocalInput = () => {
+    if (!this.checkLocalInputVersion()) return;
+    if (this.connected()) void this.set({ localInputVisible: true, localInputSending: false });
+    else Toast.show('云手机连接中，请稍候', { duration: 1500, position: 'center' });
+  };
+
+  openLocalInputFromMenu = async () => {
+    await this.set({ MenuViewShow: false });
+    this.openLocalInput();
+  };
+
+  closeLocalInput = () => {
+    if (this.state.localInputSending) return;
+    void this.set({ localInputVisible: false, localInputSending: false });
+  };
+
+  submitLocalInput = async (text: string) => {
+    if (!this.checkLocalInputVersion()) {
+      await this.set({ localInputVisible: false, localInputSending: false });
+      return;
+    }
+    if (!this.connected()) {
+      Toast.show('云手机连接已断开', { duration: 1500, position: 'center' });
+      await this.set({ localInputSending: false });
+      return;
+    }
+    const send = device.isIOS ? ToastExample.sendLocalInputText : MyGetAppsInfo.sendLocalInputText;
+    if (!send) {
+      Toast.show('当前客户端不支持密码输入', { duration: 1500, position: 'center' });
+      return;
+    }
+    await this.set({ localInputSending: true });
+    let sent: unknown;
+    try {
+      sent = await send(text);
+    } catch {
+      if (!this.isOpen) return;
+      await this.set({ localInputSending: false });
+      Toast.show('发送失败，请确认云手机连接', { duration: 1500, position: 'center' });
+      return;
+    }
+    if (!this.isOpen) return;
+    if (sent) {
+      await this.set({ localInputVisible: false, localInputSending: false });
+      Toast.show('已发送', { duration: 1000, position: 'center' });
+    } else {
+      await this.set({ localInputSending: false });
+      Toast.show('发送失败，请确认云手机连接', { duration: 1500, position: 'center' });
+    }
+  };
 
   // ---- Leaving ----
 
@@ -844,6 +1018,20 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
     return (
       <View testID="menu-functions" style={styles.tiles}>
         <MenuTile label="剪切板" icon={clipboardIcon} onPress={this.onClipboard} />
+        {this.isLocalInputSupported() ? (
+          <MenuTile label="密码输入" accessibilityLabel="打开密码输入" icon={keypadIcon} onPress={() => void this.openLocalInputFromMenu()}>
+            <Pressable
+              role="switch"
+              aria-checked={this.state.localInputEntryVisible}
+              accessibilityLabel="显示视频左上角密码输入入口"
+              onPress={() => void this.set({ localInputEntryVisible: !this.state.localInputEntryVisible })}
+              style={styles.entryToggle}
+            >
+              <Image source={{ uri: this.state.localInputEntryVisible ? eyeOpenIcon : eyeClosedIcon }} style={styles.entryToggleIcon} />
+              <Text style={styles.entryToggleText}>{this.state.localInputEntryVisible ? '隐藏左上入口' : '显示左上入口'}</Text>
+            </Pressable>
+          </MenuTile>
+        ) : null}
         <MenuTile label="切换" icon={keyMenuIcon} onPress={this.onClickMenu} />
         <MenuTile label="主界面" icon={keyHomeIcon} onPress={this.onClickHome} />
         <MenuTile label="返回" icon={keyBackIcon} onPress={this.onClickBack} />
@@ -885,6 +1073,7 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
     const down = s.socketFailed || !s.phoneIp;
     const covered = !(!s.socketFailed && s.isSoketSuccess);
     const cf = s.ConfirmCofing;
+    const localInput = this.isLocalInputSupported();
     return (
       <View style={styles.page} testID="control-phone">
         <StatusBar hidden />
@@ -919,6 +1108,12 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
               onMore={this.onClickYunPhone}
             />
           ) : null}
+          {localInput && s.localInputEntryVisible && !s.localInputVisible ? (
+            <Pressable role="button" accessibilityLabel="打开密码输入" testID="local-input-entry" onPress={this.openLocalInput} style={styles.entry}>
+              <Image source={{ uri: keypadIcon }} style={styles.entryIcon} />
+              <Text style={styles.entryText}>密码输入</Text>
+            </Pressable>
+          ) : null}
         </View>
         {layout.showControls ? (
           <>
@@ -929,6 +1124,7 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
               onClickMenu={this.onClickMenu}
               onClickHome={this.onClickHome}
               onClickBack={this.onClickBack}
+              onLocalInput={localInput ? this.openLocalInput : undefined}
             />
           </>
         ) : (
@@ -940,6 +1136,16 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
             draggableChildren={this.renderFloatContent()}
           />
         )}
+        {/* Over the stream: a panel under it could not be seen or tapped. */}
+        <GroupSwitchPanel
+          store={store}
+          showGroup={s.ChangeGroupShow}
+          phoneId={s.videoPort}
+          curGroupId={this.initialGroupId}
+          onClose={this.CloseGroupView}
+          onGroupChange={this.onPanelGroupChange}
+          changPhoneId={(phone) => void this.changPhoneId(phone)}
+        />
         <QualityPicker
           shown={s.TimeoutUsShow}
           onClose={() => void this.set({ TimeoutUsShow: false })}
@@ -999,6 +1205,15 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
           onRightPress={() => void this.signOut()}
         />
         <View pointerEvents="none" style={styles.glass} />
+        {localInput ? (
+          <LocalInputDialog
+            visible={s.localInputVisible}
+            sending={s.localInputSending}
+            onSubmit={(text) => void this.submitLocalInput(text)}
+            onCancel={this.closeLocalInput}
+          />
+        ) : null}
+        <ClipboardPanel ref={this.clipboardPanel} data={s.curPhone} store={store} />
       </View>
     );
   }
@@ -1024,6 +1239,12 @@ const styles = StyleSheet.create({
   exitText: { color: '#fff', fontSize: pxToDp(30) },
   exitNote: { marginTop: pxToDp(12), color: '#999', fontSize: pxToDp(22), textAlign: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+  entry: { position: 'absolute', left: pxToDp(16), top: pxToDp(16), flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000aa', borderRadius: pxToDp(24), paddingHorizontal: pxToDp(16), paddingVertical: pxToDp(8) },
+  entryIcon: { width: pxToDp(32), height: pxToDp(32), marginRight: pxToDp(8) },
+  entryText: { color: '#fff', fontSize: pxToDp(22) },
+  entryToggle: { flexDirection: 'row', alignItems: 'center', marginTop: pxToDp(6) },
+  entryToggleIcon: { width: pxToDp(28), height: pxToDp(28), marginRight: pxToDp(4) },
+  entryToggleText: { fontSize: pxToDp(20), color: '#105AC9' },
   tickRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 8, marginRight: 12 },
   tickBox: { width: 16, height: 16, borderWidth: 1, borderColor: '#999', marginRight: 6, alignItems: 'center', justifyContent: 'center' },
   tickBoxOn: { backgroundColor: '#2F7BFF', borderColor: '#2F7BFF' },
