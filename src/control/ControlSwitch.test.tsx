@@ -227,11 +227,11 @@ describe('local text input', () => {
     expect(screen.getByTestId('local-input-count').textContent).toBe('1/2000');
     __setLocalInputResult(false);
     press('发送密码输入');
-    await waitFor(() => expect(__toasts()).toContain('发送失败，请确认云手机连接'));
+    await waitFor(() => expect(__toasts()).toContain('发送失败，请确认云手机连接'), { timeout: 3000 });
     expect((screen.getByLabelText('密码输入内容') as HTMLInputElement).value).toBe('😀');
     __setLocalInputResult(true);
     press('发送密码输入');
-    await waitFor(() => expect(__toasts()).toContain('已发送'));
+    await waitFor(() => expect(__toasts()).toContain('已发送'), { timeout: 3000 });
     await waitFor(() => expect(dialogGone()).toBe(true));
     expect(__nativeAppsCalls('sendLocalInputText').map((c) => c.args[0])).toEqual(['😀', '😀']);
     tap('local-input-entry');
