@@ -165,7 +165,7 @@ describe('clipboard slots', () => {
     await waitFor(() => expect(slot2().value).toBe('abc'));
     press('发送剪切板2');
     await waitFor(() => expect(__toasts()).toContain('复制成功!!!'));
-    expect(getOpsState().clipboards[101]).toBe('abc');
+    await waitFor(() => expect(getOpsState().clipboards[101]).toBe('abc'));
     press('全部清空');
     expect([1, 2, 3, 4, 5].map((n) => localStorage.getItem(`myClipBoard${n}`))).toEqual(['', '', '', '', '']);
     press('发送剪切板2');
