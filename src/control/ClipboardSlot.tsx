@@ -41,7 +41,13 @@ export function clipboardFailure(result: unknown): string | null {
 /** One kept text: stored as typed, pushed into the phone's clipboard on a tap of its send area. */
 export const ClipboardSlot = forwardRef<ClipboardSlotHandle, ClipboardSlotProps>(function ClipboardSlot({ myKey, data, store, style }, ref) {
   // Absent until the slot is first typed into or emptied: then a push sends this device's clipboard.
-  const [inputInfo, setInputInfo] = useState<string | undefined>(undefined);
+  const [inputInfo, setShown] = useState<string | undefined>(undefined);
+  // What a send reads: always the latest text, whichever draw the press came from.
+  const latest = useRef<string | undefined>(undefined);
+  const setInputInfo = (text: string) => {
+    latest.current = text;
+    setShown(text);
+  };
   const input = useRef<TextInput>(null);
   const sending = useRef(false);
   const mounted = useRef(true);
@@ -69,7 +75,7 @@ export const ClipboardSlot = forwardRef<ClipboardSlotHandle, ClipboardSlotProps>
     if (sending.current) return;
     sending.current = true;
     try {
-      const result = await onSendClipboard(data, inputInfo, store);
+      const result = await onSendClipboard(data, latest.current, store);
       if (!mounted.current) return;
       const failure = clipboardFailure(result);
       if (failure === null) Toast.show('复制成功!!!', { duration: 2000, position: 'center' });

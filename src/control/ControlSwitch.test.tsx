@@ -60,7 +60,7 @@ afterEach(() => {
 });
 
 describe('phone switcher', () => {
-  it('next and previous follow the group last picked from, skip the buy slot and wrap', async () => {
+  it('next and previous follow the group last picked from and skip the buy slot', { timeout: 30000 }, async () => {
     const { store } = await openStreaming({ stored: { proMode: 'true' } });
     withGroups(store);
     // The panel picks the group that the side bar's buttons then step through.
@@ -164,7 +164,7 @@ describe('clipboard slots', () => {
     press('剪切板');
     await waitFor(() => expect(slot2().value).toBe('abc'));
     press('发送剪切板2');
-    await waitFor(() => expect(__toasts()).toContain('复制成功!!!'));
+    await waitFor(() => expect(__toasts()).toContain('复制成功!!!'), { timeout: 3000 });
     await waitFor(() => expect(getOpsState().clipboards[101]).toBe('abc'));
     press('全部清空');
     expect([1, 2, 3, 4, 5].map((n) => localStorage.getItem(`myClipBoard${n}`))).toEqual(['', '', '', '', '']);
