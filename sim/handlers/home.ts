@@ -10,7 +10,8 @@ async function pageOf(request: Request, user: SimUser, phones: SimPhone[]) {
   const { size, order } = await body(request);
   const n = Number(size);
   const pageSize = Number.isInteger(n) && n > 0 ? n : 10;
-  const own = phones.filter((p) => p.ownerId === user.id);
+  // A phone granted to the user is listed beside his own while the grant lasts.
+  const own = phones.filter((p) => p.ownerId === user.id || p.accreditUserId === user.id);
   own.sort((a, b) => (order === 'asc' ? a.id - b.id : b.id - a.id));
   return own.slice(0, pageSize).map(phoneToWire);
 }

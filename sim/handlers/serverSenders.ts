@@ -334,69 +334,6 @@ export const serverSenderHandlers = [
   ),
 
   http.post(
-    serverUrl('api/accredit/add'),
-    signedIn(async ({ request, user }) => {
-      const body = await json(request);
-      const ids: unknown[] = Array.isArray(body?.sociatyIds) ? body.sociatyIds : [];
-      if (!ids.length || !body?.toUser) return fail(500, '参数错误');
-      const o = getOpsState();
-      const result: Record<string, string> = {};
-      for (const id of ids) {
-        const phone = ownPhone(user, id);
-        if (!phone) {
-          result[String(id)] = '设备不存在';
-          continue;
-        }
-        o.grants.push({
-          id: nextOpsId(),
-          createTime: dateText(Date.now()),
-          type: phone.type,
-          custom: phone.custom,
-          phoneId: phone.id,
-          fromUser: user.id,
-          toUser: String(body.toUser),
-          accreditTime: Number(body.accreditTime) || 0,
-          remark: String(body.remark ?? ''),
-          stats: 0,
-        });
-        result[String(phone.id)] = '授权成功';
-      }
-      return ok(result);
-    }),
-  ),
-
-  ...(
-    [
-      ['api/accredit/authorizedPage', (g: Grant, u: SimUser) => g.fromUser === u.id],
-      ['api/accredit/beAuthorizedPage', (g: Grant, u: SimUser) => g.toUser === u.mobile || g.toUser === String(u.id)],
-    ] as const
-  ).map(([path, mine]) =>
-    http.post(
-      serverUrl(path),
-      signedIn(async ({ request, user }) => {
-        const body = (await json(request)) ?? {};
-        const size = Number(body.size) || 10;
-        const page = Math.max(1, Number(body.page) || 1);
-        const list = getOpsState().grants.filter((g) => mine(g, user));
-        const records = list.slice((page - 1) * size, page * size).map((g) => ({ ...g, remainingTime: `${g.accreditTime}小时` }));
-        return ok({ records, total: list.length });
-      }),
-    ),
-  ),
-
-  http.post(
-    serverUrl('api/accredit/relieveAuthorized'),
-    signedIn(async ({ request, user }) => {
-      const body = await json(request);
-      const o = getOpsState();
-      const grant = o.grants.find((g) => g.id === Number(body?.id) && g.fromUser === user.id);
-      if (!grant) return fail(500, '授权记录不存在');
-      o.grants = o.grants.filter((g) => g !== grant);
-      return ok(null);
-    }),
-  ),
-
-  http.post(
     serverUrl('api/sociaty/getDNSIP'),
     signedIn(async ({ request }) => {
       const body = await json(request);

@@ -34,6 +34,10 @@ import {
   api_sociatyInstall123,
   api_withdraw,
   app_Notice,
+  api_ssoldSociatyListByCode,
+  getTransferCode,
+  log_sociatylogSold,
+  log_sociatylogSoldByPage,
   phone_getDNSIP,
   phone_restartScrcpy,
   phone_updateEpitaphs,
@@ -147,5 +151,19 @@ export const sendAccreditBeAuthorizedPage = (body: { page: number; size: number 
 
 export const sendAccreditRelieveAuthorized = (body: { id: unknown }): Promise<ServerReply> =>
   post(api_accreditRelieveAuthorized, body);
+
+/** Sends the transfer SMS code to the user's bound number. */
+export const sendGetTransferCode = (phoneNumber: string): Promise<ServerReply> => post(getTransferCode, { phoneNumber });
+
+/** Transfers the phones; the bound number and the SMS code go along when the day's first transfer needs them. */
+export const sendSoldSociatyListByCode = (
+  list: { sociatyId: number; userId: string }[],
+  verification?: { phone: string; code: string },
+): Promise<ServerReply> =>
+  post(api_ssoldSociatyListByCode + (verification ? '?phone=' + q(verification.phone) + '&code=' + q(verification.code) : ''), list);
+
+export const sendSoldLogByPage = (body: { page: number; limit: number }): Promise<ServerReply> => post(log_sociatylogSoldByPage, body);
+
+export const sendSoldLog = (): Promise<ServerReply> => post(log_sociatylogSold, {});
 
 export const onSendGetDNSIP = (local: number): Promise<ServerReply> => post(phone_getDNSIP, { local });

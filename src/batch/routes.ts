@@ -1,15 +1,18 @@
 import type React from 'react';
 import PlaceholderScreen from '../app/PlaceholderScreen';
 import SelectDevs from './SelectDevs';
+import SoldDev from './SoldDev';
+import SoldDevRecord from './SoldDevRecord';
+import Empower from './Empower';
 
 /** Batch operations and phone sharing: this folder's screens by route name. */
 export const batchRoutes: Record<string, React.ComponentType<any>> = {
   SelectDevs,
   SelectPhones: PlaceholderScreen,
   SelectPhonesPay: PlaceholderScreen,
-  Empower: PlaceholderScreen,
-  SoldDev: PlaceholderScreen,
-  SoldDevRecord: PlaceholderScreen,
+  Empower,
+  SoldDev,
+  SoldDevRecord,
 };
 
 export default batchRoutes;
