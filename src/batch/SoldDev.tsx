@@ -3,21 +3,20 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, T
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import { isGoodReply } from '../api/ReplyEnvelope';
-import { sendGetTransferCode, sendSoldLogByPage, sendSoldSociatyListByCode } from '../api/senders';
+import { sendGetTransferCode, sendSoldSociatyListByCode } from '../api/senders';
 import { $alertTip } from '../components/AlertTip';
 import { bracketedSeconds, useSmsCountdown } from '../account/smsCountdown';
 import { useBlurOnKeyboardHide } from '../account/LoginForm';
 import { Alert } from '../platform/alert';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
-import { storage } from '../platform/storage';
 import { Toast } from '../platform/toast';
 import { enum_selectDevLimit, enum_selectDevs } from '../util/enums';
 import { pxToDp } from '../util/utils';
 import { PickedDevBox, ShareField, ShareHeader, shareStyles, ShareTabs, TAB_BLUE, TipSheet } from './ShareParts';
-import { TransferRecordItem, type TransferRecord } from './TransferRecordItem';
+import { TransferRecordItem } from './TransferRecordItem';
+import { useTransferHistory, type TransferHistory } from './useTransferHistory';
 import { checkCodeCondition, formatPhoneNumber, hasBoundMobile, markTransferDone } from './transferRules';
 
-const PAGE_SIZE = 10;
 const CHECK_INTERVAL_MS = 1000;
 
 export const SOLD_DEV_REQUEST = {
@@ -36,13 +35,6 @@ interface Props {
   navigation: Navigation;
 }
 
-interface History {
-  recordList: TransferRecord[];
-  recordPage: number;
-  recordHasMore: boolean;
-  recordLoading: boolean;
-}
-
 const centred = (text: string, duration: number) => Toast.show(text, { duration, position: 'center' });
 
 function SoldDevView({ RootStore: store, navigation }: Props) {
@@ -51,9 +43,8 @@ function SoldDevView({ RootStore: store, navigation }: Props) {
   const [passWord, setPassWord] = useState('');
   const [showCode, setShowCode] = useState(true);
   const [tipShow, setTipShow] = useState(false);
-  const [history, setHistoryState] = useState<History>({ recordList: [], recordPage: 1, recordHasMore: true, recordLoading: false });
+  const { history, logSociatylogSold, loadMoreRecords } = useTransferHistory(store);
   const { timeCount, countdown } = useSmsCountdown(bracketedSeconds);
-  const historyRef = useRef(history);
   const open = useRef(true);
   const sending = useRef(false);
   // Bumped by each successful transfer, so a check read before it cannot bring the code field back.
@@ -61,11 +52,6 @@ function SoldDevView({ RootStore: store, navigation }: Props) {
   const idRef = useRef<TextInput | null>(null);
   const codeRef = useRef<TextInput | null>(null);
   useBlurOnKeyboardHide([idRef, codeRef]);
-
-  const setHistory = (next: Partial<History>) => {
-    historyRef.current = { ...historyRef.current, ...next };
-    if (open.current) setHistoryState(historyRef.current);
-  };
 
   useEffect(() => {
     const check = async () => {
@@ -142,36 +128,9 @@ function SoldDevView({ RootStore: store, navigation }: Props) {
     $alertTip.show('确定转移吗?', '', () => void soldSociatyListOK());
   };
 
-  const logSociatylogSold = async (more: boolean) => {
-    const h = historyRef.current;
-    if (h.recordLoading || (more && !h.recordHasMore)) return;
-    store.setNewInfo(false);
-    void storage.setItem('newInfo', 'false');
-    const page = more ? h.recordPage : 1;
-    setHistory({ recordLoading: true });
-    const reply = await sendSoldLogByPage({ page, limit: PAGE_SIZE });
-    const result = isGoodReply(reply) ? (reply.result ?? []) : undefined;
-    // A list is taken; anything else (a failure, a malformed result) keeps what is shown.
-    if (!Array.isArray(result)) {
-      setHistory({ recordLoading: false });
-      return;
-    }
-    setHistory({
-      recordList: more ? [...historyRef.current.recordList, ...result] : result,
-      recordHasMore: result.length === PAGE_SIZE,
-      recordPage: page + 1,
-      recordLoading: false,
-    });
-  };
-
   const onChangePageIndex = (index: number) => {
     setPageIndex(index);
-    if (index === 1 && historyRef.current.recordList.length === 0) void logSociatylogSold(false);
-  };
-
-  const loadMoreRecords = () => {
-    const h = historyRef.current;
-    if (h.recordHasMore && !h.recordLoading) void logSociatylogSold(true);
+    if (index === 1 && history.recordList.length === 0) void logSociatylogSold(false);
   };
 
   const first = store.selectDevs[0];
@@ -259,7 +218,7 @@ function replyMsg(reply: unknown): string {
   return msg == null ? '' : String(msg);
 }
 
-function HistoryFooter({ history }: { history: History }) {
+function HistoryFooter({ history }: { history: TransferHistory }) {
   if (history.recordLoading) {
     return (
       <View testID="sold-history-loading" style={styles.footer}>
