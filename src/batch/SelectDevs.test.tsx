@@ -10,7 +10,7 @@ import { dateText, demoAccount, getSimState } from '../../sim';
 import { config } from '../config';
 import { rootStore, createRootStore } from '../store';
 import type { CloudPhone, ToInfo } from '../store/records';
-import { AlertTip } from '../components/AlertTip';
+import { $alertTip, AlertTip } from '../components/AlertTip';
 import { __currentAlert, __pressAlertButton } from '../platform/alert';
 import { __toasts } from '../platform/toast';
 import { enum_selectDevLimit as L, enum_selectDevs as P } from '../util/enums';
@@ -48,6 +48,9 @@ const phoneSet = (): Partial<CloudPhone>[] => [
   { id: 104, type: 7, custom: 1, groupId: 0, epitaphs: 'c', serverVer: 240, expireTime: dateText(Date.now() + 5 * DAY) },
   { id: 105, type: 16, groupId: 0, epitaphs: 'd', serverVer: 233, expireTime: dateText(Date.now() + 20 * DAY) },
 ];
+
+// The dialog is app-wide: a message left by the test before must not count.
+beforeEach(() => $alertTip.hide());
 
 function Opener() {
   return null;

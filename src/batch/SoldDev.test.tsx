@@ -1,5 +1,5 @@
 import React from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
@@ -12,7 +12,7 @@ import { dateText, demoAccount, getSimState, otherAccount } from '../../sim';
 import { getSharingState } from '../../sim/handlers/batch';
 import { config } from '../config';
 import type { CloudPhone } from '../store/records';
-import { AlertTip } from '../components/AlertTip';
+import { $alertTip, AlertTip } from '../components/AlertTip';
 import { __currentAlert } from '../platform/alert';
 import { __toasts } from '../platform/toast';
 import { SoldDev } from './SoldDev';
@@ -26,6 +26,9 @@ const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const alertTip = () => screen.queryByTestId('alerttip-text')?.textContent;
 const transfers = (seen: ReturnType<typeof recordRequests>) => serverCalls(seen).filter((r) => r.url.startsWith(TRANSFER));
+
+// The dialog is app-wide: a message left by the test before must not count.
+beforeEach(() => $alertTip.hide());
 
 function Opener() {
   return null;
