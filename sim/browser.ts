@@ -4,6 +4,7 @@ import { getSimState, resetSim, scenarioNames } from './state';
 import { scenarioStorage } from './scenarios';
 import { getOpsState } from './handlers/serverSenders';
 import { addFault, clearFaults } from './faults';
+import { getSharingState } from './handlers/batch';
 
 // Remembers which scenario last seeded this browser's stored values.
 const SEEDED_KEY = 'xc.sim.seededScenario';
@@ -35,7 +36,7 @@ export async function startSim(scenarioName = 'demo', options: { fresh?: boolean
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
   // Journeys reach the live state through this, e.g. to make a host unreachable.
-  (globalThis as Record<string, unknown>).__xcSim = { getSimState, getOpsState, resetSim, addFault, clearFaults };
+  (globalThis as Record<string, unknown>).__xcSim = { getSimState, getOpsState, getSharingState, resetSim, addFault, clearFaults };
 
   let seed: Record<string, string> | null = null;
   if (options.fresh || localStorage.getItem(SEEDED_KEY) !== scenario) {
