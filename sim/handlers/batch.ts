@@ -2,9 +2,9 @@ import { http, type RequestHandler } from 'msw';
 import type { SimPhone, SimUser } from '../records';
 import { getSimState, type SimState } from '../state';
 import { dateText } from '../scenarios';
-import { fail, jsonBody, notSignedIn, ok, requestUser, serverUrl } from '../http';
+import { fail, jsonBody, ok, serverUrl } from '../http';
 import { UNBOUND_MOBILE } from './login';
-import { getOpsState, nextOpsId, type Grant } from './serverSenders';
+import { getOpsState, nextOpsId, ownPhone, signedIn, type Grant } from './serverSenders';
 
 // Phone sharing: transfers to another account (with the daily SMS code) and their log, and grants of
 // phones to other accounts. A transferred phone changes owner; a granted phone carries its receiver in
@@ -40,16 +40,6 @@ export function getSharingState(): SharingState {
   return s;
 }
 
-type Handler = (args: { request: Request; user: SimUser; url: URL }) => Response | Promise<Response>;
-
-function signedIn(handler: Handler) {
-  return ({ request }: { request: Request }) => {
-    const user = requestUser(request);
-    if (!user) return notSignedIn();
-    return handler({ request, user, url: new URL(request.url) });
-  };
-}
-
 async function jsonValue(request: Request): Promise<unknown> {
   try {
     return await request.json();
@@ -66,10 +56,6 @@ const hasMobile = (user: SimUser) => !!user.mobile && user.mobile !== UNBOUND_MO
 function accountNamed(text: unknown): SimUser | undefined {
   const wanted = String(text ?? '').trim();
   return wanted === '' ? undefined : getSimState().users.find((u) => String(u.id) === wanted);
-}
-
-function ownPhone(user: SimUser, id: unknown): SimPhone | undefined {
-  return getSimState().phones.find((p) => p.id === Number(id) && p.ownerId === user.id);
 }
 
 function logTransfer(user: SimUser, doc: string) {

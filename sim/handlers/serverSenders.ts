@@ -149,14 +149,15 @@ async function json(request: Request): Promise<any> {
   }
 }
 
-function ownPhone(user: SimUser, id: unknown): SimPhone | undefined {
+/** The caller's own cloud phone with that id. */
+export function ownPhone(user: SimUser, id: unknown): SimPhone | undefined {
   return getSimState().phones.find((p) => p.id === Number(id) && p.ownerId === user.id);
 }
 
-type Handler = (args: { request: Request; user: SimUser; url: URL }) => Response | Promise<Response>;
+export type Handler = (args: { request: Request; user: SimUser; url: URL }) => Response | Promise<Response>;
 
 /** A handler for signed-in callers only. */
-function signedIn(handler: Handler) {
+export function signedIn(handler: Handler) {
   return ({ request }: { request: Request }) => {
     const user = requestUser(request);
     if (!user) return notSignedIn();

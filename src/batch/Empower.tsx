@@ -1,16 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { sendAccreditAdd, sendAccreditAuthorizedPage, sendAccreditBeAuthorizedPage, sendAccreditRelieveAuthorized } from '../api/senders';
 import { $alertTip } from '../components/AlertTip';
 import { useBlurOnKeyboardHide } from '../account/LoginForm';
-import { enum_selectDevLimit, enum_selectDevs } from '../util/enums';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { pxToDp } from '../util/utils';
 import { GrantList, type GrantRecord } from './GrantList';
-import { PickedDevBox, ShareField, ShareHeader, shareStyles, ShareTabs, TAB_BLUE, TipSheet } from './ShareParts';
+import { PickedDevBox, sharePickerRequest, type SharingScreenProps, ShareField, ShareHeader, shareStyles, ShareTabs, TAB_BLUE, TipSheet } from './ShareParts';
 import tickOn from '../res/image/Group/tick_on.svg';
 import tickOff from '../res/image/Group/tick_off.svg';
 
@@ -25,21 +23,9 @@ const EMPOWER_RULES = [
 const LIST_PAGE = { page: 0, size: 1000 };
 export const GRANTED = '授权成功';
 
-export const EMPOWER_REQUEST = {
-  title: '选择授权设备',
-  type: enum_selectDevs.soldDev,
-  selectTypeLimit: enum_selectDevLimit.distinctType,
-  selectCount: -1,
-};
+const EMPOWER_REQUEST = sharePickerRequest('选择授权设备');
 
-interface Navigation {
-  navigate(name: string, params?: object): void;
-}
-
-interface Props {
-  RootStore: RootStore;
-  navigation: Navigation;
-}
+type Props = SharingScreenProps;
 
 /** The report of a grant reply: the refused phones by id with the server's message, or "授权成功". */
 export function grantReport(phoneIds: number[], result: unknown): string {

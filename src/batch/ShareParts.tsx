@@ -4,6 +4,7 @@ import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { useGoBack } from '../components/useGoBack';
+import { enum_selectDevLimit, enum_selectDevs } from '../util/enums';
 import { pxToDp } from '../util/utils';
 import { DevInfo } from './DevInfo';
 import backArrow from '../res/image/public/back.svg';
@@ -14,6 +15,19 @@ import clearIcon from '../res/image/Group/clear.svg';
 // The frame, tabs, form rows and rule sheet that the transfer screen and the authorisation centre share.
 
 export const TAB_BLUE = '#105AC9';
+
+/** The picker request of both screens: any phones of any models, handed back in `selectDevs`. */
+export const sharePickerRequest = (title: string) => ({
+  title,
+  type: enum_selectDevs.soldDev,
+  selectTypeLimit: enum_selectDevLimit.distinctType,
+  selectCount: -1,
+});
+
+export interface SharingScreenProps {
+  RootStore: RootStore;
+  navigation: { navigate(name: string, params?: object): void };
+}
 const TAB_GREY = '#777777';
 
 /** Status-bar space, then the back arrow, the centred title and the rules icon. */

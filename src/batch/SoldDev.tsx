@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { sendGetTransferCode, sendSoldSociatyListByCode } from '../api/senders';
 import { $alertTip } from '../components/AlertTip';
@@ -10,30 +9,17 @@ import { useBlurOnKeyboardHide } from '../account/LoginForm';
 import { Alert } from '../platform/alert';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { Toast } from '../platform/toast';
-import { enum_selectDevLimit, enum_selectDevs } from '../util/enums';
 import { pxToDp } from '../util/utils';
-import { PickedDevBox, ShareField, ShareHeader, shareStyles, ShareTabs, TAB_BLUE, TipSheet } from './ShareParts';
+import { PickedDevBox, sharePickerRequest, type SharingScreenProps, ShareField, ShareHeader, shareStyles, ShareTabs, TAB_BLUE, TipSheet } from './ShareParts';
 import { TransferRecordItem } from './TransferRecordItem';
 import { useTransferHistory, type TransferHistory } from './useTransferHistory';
 import { checkCodeCondition, formatPhoneNumber, hasBoundMobile, markTransferDone } from './transferRules';
 
 const CHECK_INTERVAL_MS = 1000;
 
-export const SOLD_DEV_REQUEST = {
-  title: '选择转移设备',
-  type: enum_selectDevs.soldDev,
-  selectTypeLimit: enum_selectDevLimit.distinctType,
-  selectCount: -1,
-};
+const SOLD_DEV_REQUEST = sharePickerRequest('选择转移设备');
 
-interface Navigation {
-  navigate(name: string, params?: object): void;
-}
-
-interface Props {
-  RootStore: RootStore;
-  navigation: Navigation;
-}
+type Props = SharingScreenProps;
 
 const centred = (text: string, duration: number) => Toast.show(text, { duration, position: 'center' });
 
