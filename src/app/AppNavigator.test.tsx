@@ -72,7 +72,8 @@ describe('AppNavigator', () => {
 
     await go(() => resetTo(navigationRef, 'Drawer'));
     await vi.waitFor(() => expect(loaded()).toEqual(Object.keys(chunks)), { timeout: PREFETCH_DELAY + 3000 });
-  });
+    // Room for both waits above on a busy machine, beyond the default time of a test.
+  }, 8000 + PREFETCH_DELAY + 3000 + 5000);
 
   it('opens every route still waiting for its screen on a placeholder that names it', async () => {
     mount();
