@@ -71,9 +71,9 @@ describe('AppNavigator', () => {
     expect(loaded()).toEqual(['account']);
 
     await go(() => resetTo(navigationRef, 'Drawer'));
-    await vi.waitFor(() => expect(loaded()).toEqual(Object.keys(chunks)), { timeout: PREFETCH_DELAY + 3000 });
-    // Room for both waits above on a busy machine, beyond the default time of a test.
-  }, 8000 + PREFETCH_DELAY + 3000 + 5000);
+    // Each chunk is transformed on its first load, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(loaded()).toEqual(Object.keys(chunks)), { timeout: PREFETCH_DELAY + 15000 });
+  }, 8000 + PREFETCH_DELAY + 15000 + 5000);
 
   it('opens every route still waiting for its screen on a placeholder that names it', async () => {
     mount();
