@@ -7,7 +7,7 @@ import { $alertTip } from '../components/AlertTip';
 import { GridDropDown } from '../components/GridDropDown';
 import { TitleBar } from '../components/TitleBar';
 import { Toast } from '../platform/toast';
-import { pxToDp, screenHeight } from '../util/utils';
+import { pxToDp, screenHeight, textOf } from '../util/utils';
 import { DevInfo } from './DevInfo';
 import { onOkBtn, type PickerNavigation } from './onOkBtn';
 import {
@@ -150,7 +150,7 @@ function SelectDevsView({ RootStore: store, navigation, route }: Props) {
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
           <GroupTab id={ALL_DEVICES} text={`全部设备(${countPhones(store.phoneArr)})`} chosen={curGroupId === ALL_DEVICES} onPress={onTab} />
           {store.groupInfo.map((group) => (
-            <GroupTab key={group.id} id={group.id} text={`${group.name}(${countPhones(group.phones)})`} chosen={curGroupId === group.id} onPress={onTab} />
+            <GroupTab key={group.id} id={group.id} text={`${textOf(group.name)}(${countPhones(group.phones)})`} chosen={curGroupId === group.id} onPress={onTab} />
           ))}
         </ScrollView>
       </View>

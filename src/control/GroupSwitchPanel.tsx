@@ -3,7 +3,7 @@ import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, typ
 import { observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import { isRealPhone, type CloudPhone, type PhoneEntry, type PhoneGroup } from '../store/records';
-import { getDevDisplayString, pxToDp, screenHeight, screenWidth } from '../util/utils';
+import { getDevDisplayString, pxToDp, screenHeight, screenWidth, textOf } from '../util/utils';
 import { Toast } from '../platform/toast';
 import { DIM, TITLE_BLUE } from './PickerLayer';
 
@@ -216,7 +216,7 @@ export const GroupSwitchPanel = observer(function GroupSwitchPanel({ store, show
   const groupView = () => {
     const entries: { id: number | string; name: string; count: number }[] = [
       { id: ALL_GROUPS_ID, name: ALL_GROUPS_NAME, count: Math.max(0, store.phoneArr.length - 1) },
-      ...store.groupInfo.map((g: PhoneGroup) => ({ id: g.id, name: g.name, count: g.phones?.length ?? 0 })),
+      ...store.groupInfo.map((g: PhoneGroup) => ({ id: g.id, name: textOf(g.name), count: g.phones?.length ?? 0 })),
     ];
     const pageCount = Math.ceil(entries.length / geo.groupRows);
     const rest = entries.length % geo.groupRows;
