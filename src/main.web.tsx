@@ -2,31 +2,32 @@ import { AppRegistry } from 'react-native';
 import '../index';
 import { name as appName } from '../app.json';
 import { storage } from './platform/storage';
+import { holdStartUntil } from './app/startGate';
 
-async function start() {
-  // A compile-time constant: a build without the simulated service drops this branch and the sim with it.
-  if (__XC_SIM__) {
-    const params = new URLSearchParams(window.location.search);
-    const { startSim } = await import('../sim/browser');
-    const { scenario, seed } = await startSim(params.get('scenario') ?? 'demo', { fresh: params.has('fresh') });
-    if (seed) {
-      // A scenario starts from its own stored values (the key-value store is localStorage on the web).
-      const keep = Object.keys(localStorage).filter((k) => k.startsWith('xc.sim.'));
-      const kept = keep.map((k) => [k, localStorage.getItem(k) ?? ''] as const);
-      localStorage.clear();
-      kept.forEach(([k, v]) => localStorage.setItem(k, v));
-      Object.entries(seed).forEach(([k, v]) => localStorage.setItem(k, v));
-    }
-    // Journeys read stored values as the app does (the keys that carry tokens are sealed).
-    (globalThis as Record<string, unknown>).__xcStored = (key: string) => storage.getItem(key);
-    // What the platform stand-ins (hot update, push, WeChat) answer in this scenario.
-    const { applyStartupScript } = await import('../sim/handlers/startup');
-    applyStartupScript(scenario);
-    // Journeys reach routes that no screen opens through this.
-    const { navigationRef } = await import('./app/AppNavigator');
-    (globalThis as Record<string, unknown>).__xcNavigate = (name: string, params?: object) => navigationRef.navigate(name, params);
+// The simulated service is lazy-loaded so that a build with a real server never carries it.
+async function startSim(): Promise<void> {
+  const params = new URLSearchParams(window.location.search);
+  const { startSim } = await import('../sim/browser');
+  const { scenario, seed } = await startSim(params.get('scenario') ?? 'demo', { fresh: params.has('fresh') });
+  if (seed) {
+    // A scenario starts from its own stored values (the key-value store is localStorage on the web).
+    const keep = Object.keys(localStorage).filter((k) => k.startsWith('xc.sim.'));
+    const kept = keep.map((k) => [k, localStorage.getItem(k) ?? ''] as const);
+    localStorage.clear();
+    kept.forEach(([k, v]) => localStorage.setItem(k, v));
+    Object.entries(seed).forEach(([k, v]) => localStorage.setItem(k, v));
   }
-  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+  // Journeys read stored values as the app does (the keys that carry tokens are sealed).
+  (globalThis as Record<string, unknown>).__xcStored = (key: string) => storage.getItem(key);
+  // What the platform stand-ins (hot update, push, WeChat) answer in this scenario.
+  const { applyStartupScript } = await import('../sim/handlers/startup');
+  applyStartupScript(scenario);
+  // Journeys reach routes that no screen opens through this.
+  const { navigationRef } = await import('./app/AppNavigator');
+  (globalThis as Record<string, unknown>).__xcNavigate = (name: string, params?: object) => navigationRef.navigate(name, params);
 }
 
-void start();
+// The first frame (the splash) needs nothing from the service: only the start-up waits for it.
+// A compile-time constant: a build without the simulated service drops this branch and the sim with it.
+if (__XC_SIM__) holdStartUntil(startSim());
+AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

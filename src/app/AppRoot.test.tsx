@@ -12,6 +12,8 @@ import { demoAccount } from '../../sim';
 import AppRoot from './AppRoot';
 import { navigationRef } from './AppNavigator';
 import { packageDownload } from './hotUpdate';
+import { holdStartUntil } from './startGate';
+import { recordRequests } from '../../test/requests';
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 
@@ -60,6 +62,21 @@ describe('AppRoot', () => {
     });
     render(<AppRoot />);
     await vi.waitFor(() => expect(stack()).toEqual([route]));
+  });
+
+  it('draws the splash at once and holds the start-up until the entry lets it go', async () => {
+    let ready!: () => void;
+    holdStartUntil(new Promise<void>((resolve) => (ready = resolve)));
+    onTestFinished(() => holdStartUntil(Promise.resolve()));
+    const requests = recordRequests();
+    const reads = vi.spyOn(Storage.prototype, 'getItem');
+    render(<AppRoot store={createRootStore()} />);
+    expect(screen.getByText('版本号:1.0')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 30));
+    expect([requests.length, reads.mock.calls.length]).toEqual([0, 0]);
+    ready();
+    expect(await screen.findByTestId('consent-dialog')).toBeTruthy();
+    expect(requests.length).toBeGreaterThan(0);
   });
 
   it('covers everything with the package progress while a full package downloads', async () => {

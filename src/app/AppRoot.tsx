@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider, observer } from 'mobx-react';
@@ -12,6 +12,7 @@ import { UpdateProgressOverlay } from './UpdateProgressOverlay';
 import { packageDownload } from './hotUpdate';
 import { AppStartup } from './startup';
 import { getUploadTaskManager } from '../files/UploadTaskManager';
+import { startGate } from './startGate';
 
 interface Props {
   /** The store to run on; the shared one unless a test gives its own. */
@@ -26,13 +27,14 @@ function SafeStrip({ edge }: { edge: 'top' | 'bottom' }) {
 const Shell = observer(function Shell({ store }: { store: RootStore }) {
   const [isInitGeo, setIsInitGeo] = useState(false);
 
-  useEffect(() => {
+  // Started at the splash's commit rather than after its paint: the first requests go out a frame sooner.
+  useLayoutEffect(() => {
     // Sliced uploads go on across screens and restarts: their manager listens from the start.
     getUploadTaskManager();
     const startup = new AppStartup(store);
     let live = true;
-    startup
-      .run()
+    startGate()
+      .then(() => (live ? startup.run() : undefined))
       .catch((error: unknown) => console.log('[startup] failed, going on', error))
       .finally(() => {
         if (live) setIsInitGeo(true);
