@@ -23,5 +23,7 @@ export default defineConfig({
     },
     testTimeout: 15000,
     restoreMocks: true,
+    // Node benchmarks only; the browser benchmark (bench/app.bench.mts) runs under Playwright.
+    benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },
   },
 });
