@@ -1,11 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { createRootStore } from '../store';
 import { __reset as resetHotUpdate, __script } from '../platform/hotUpdate';
 import Tabbar from '../app/Tabbar';
 import KeFu from './KeFu';
+import { chunks } from '../app/routeChunks';
 
+// The tab page's chunk is loaded once up front; its first, slow import is no part of these cases.
+beforeAll(() => chunks.account.load(), 60_000);
 beforeEach(() => resetHotUpdate());
 
 function mountKeFu(shareApkViewIsBack: boolean) {
@@ -42,8 +45,7 @@ describe('KeFu', () => {
     const store = createRootStore();
     const { navRef, stack } = renderScreen(Tabbar, { store, name: 'Tabbar', routes: { KeFu } });
     fireEvent.click(screen.getByRole('tab', { name: '联系客服' }));
-    // The tab page's chunk is imported on first use, which takes a while on a busy machine.
-    expect(await screen.findAllByTestId('kefu-tab-header', {}, { timeout: 8000 })).toHaveLength(1);
+    expect(await screen.findAllByTestId('kefu-tab-header')).toHaveLength(1);
 
     // As the user centre opens it: the flag first, then the stack route.
     act(() => {

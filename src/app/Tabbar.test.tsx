@@ -1,9 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { createRootStore } from '../store';
 import { appEvents } from '../platform/events';
 import Tabbar from './Tabbar';
+import { chunks } from './routeChunks';
+
+// The pages' chunks are loaded once up front; their first, slow import is no part of these cases.
+beforeAll(() => Promise.all([chunks.account.load(), chunks.extend.load()]), 60_000);
 
 let events: unknown[] = [];
 let subscription: { remove(): void };
@@ -21,8 +25,6 @@ function mount() {
   return renderScreen(Tabbar, { store, name: 'Tabbar', routes: { Recharge: true } });
 }
 
-// A page's chunk is imported on first use, which takes a while on a busy machine.
-const CHUNK_WAIT = { timeout: 8000 };
 const tab = (title: string) => screen.getByRole('tab', { name: title });
 const tap = (title: string) => fireEvent.click(tab(title));
 /** The pages that are drawn, by tab key; a page not yet opened is not there at all. */
@@ -49,7 +51,7 @@ describe('Tabbar', () => {
     const { store } = mount();
     tap(title);
     expect(shownPages()).toEqual([key]);
-    expect(await screen.findByText(text, {}, CHUNK_WAIT)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(tab(title).getAttribute('aria-selected')).toBe('true');
     expect(store.getScreen).toBe(false);
   });
@@ -87,7 +89,7 @@ describe('Tabbar', () => {
   it('lets the pages navigate through the tab bar\'s own navigation', async () => {
     const { stack, store } = mount();
     tap('更多');
-    fireEvent.click(await screen.findByRole('button', { name: '购买云手机' }, CHUNK_WAIT));
+    fireEvent.click(await screen.findByRole('button', { name: '购买云手机' }));
     expect(stack()).toEqual(['Tabbar', 'Recharge']);
     expect(store.buyPhoneData).toEqual({ type: 1 });
   });

@@ -9,6 +9,8 @@ type RouteMap = Record<string, Screen>;
 export interface RouteChunk {
   /** The chunk's screens once it has loaded, so a screen seen before renders without waiting. */
   readonly loaded: RouteMap | undefined;
+  /** True once a load has been asked for. */
+  readonly requested: boolean;
   /** Loads the chunk once; a failed load may be tried again. */
   load(): Promise<RouteMap>;
 }
@@ -22,6 +24,9 @@ export function routeChunk(importer: () => Promise<{ default: RouteMap }>): Rout
   const chunk: RouteChunk = {
     get loaded() {
       return loaded;
+    },
+    get requested() {
+      return pending !== undefined || loaded !== undefined;
     },
     load() {
       pending ??= importer().then(
