@@ -181,7 +181,8 @@ describe('Group changes', () => {
     expect(screen.queryAllByTestId(/^group-section-/)).toEqual([]);
     release();
     await waitFor(() => expect(alertTip()).toBe(message));
-    expect(screen.queryByTestId('group-spinner')).toBeNull();
+    // The alert comes up in the same turn as the spinner's removal; the removal may render a moment later.
+    await waitFor(() => expect(screen.queryByTestId('group-spinner')).toBeNull());
     expect(sectionHeads()).toEqual(['默认分组共1台', '游戏共2台', '办公共1台']);
   });
 });
