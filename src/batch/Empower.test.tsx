@@ -293,6 +293,24 @@ describe('Empower lists', () => {
     expect(screen.getByTestId('grant-11-relieve')).toBeTruthy();
   });
 
+  it('a list failing after the screen closed says nothing', async () => {
+    let answer: () => void = () => {};
+    simServer.use(
+      http.post(url('api/accredit/authorizedPage'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ code: 500, msg: '稍后再试', result: null });
+      }),
+    );
+    const { navRef, stack } = await openEmpower();
+    tap('share-tab-1');
+    await wait(300);
+    act(() => navRef.current!.goBack());
+    await waitFor(() => expect(stack()).toEqual(['Opener']));
+    answer();
+    await settle();
+    expect(alertTip()).toBeUndefined();
+  });
+
   it('closing cancels a pending load and empties both picks', async () => {
     const seen = recordRequests();
     const { store, navRef, stack } = await openEmpower();

@@ -231,6 +231,28 @@ describe('SoldDev transfer', () => {
   });
 });
 
+describe('SoldDev late reply', () => {
+  it('a transfer answered after the screen closed still tells the home and marks the day', async () => {
+    let answer: () => void = () => {};
+    simServer.use(
+      http.post(TRANSFER, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ code: 0, msg: '', result: null });
+      }),
+    );
+    const { store, navRef, stack } = await openSoldDev();
+    const { heard, stopListening } = hearHome();
+    await transfer(store);
+    await settle();
+    act(() => navRef.current!.goBack());
+    await waitFor(() => expect(stack()).toEqual(['Opener']));
+    answer();
+    await waitFor(() => expect(heard).toEqual(['getNewPhone']));
+    await waitFor(() => expect(localStorage.getItem('showCode')).toBe(String(getTodayStart())));
+    stopListening();
+  });
+});
+
 describe('SoldDev code button', () => {
   it('counts down from 60 and sends nothing while it runs', async () => {
     const seen = recordRequests();
