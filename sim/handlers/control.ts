@@ -5,6 +5,7 @@ import { fail, hostAndPort, jsonBody as body, notSignedIn, ok, requestUser, serv
 import { renderScreenPng, toBase64 } from '../screen';
 import { PORTRAIT_STREAM } from '../stream';
 import { getPhoneOpsState } from './phoneOps';
+import { agentRoutes, type AgentRequest } from './agent';
 
 // The phones' stream service. The native stream client is not on the web, so the stream view's
 // stand-in asks here for the current picture at the stream address it was given, and sends
@@ -79,6 +80,20 @@ function phoneOp(path: string, change: PhoneChange, { checkToken = false } = {})
 }
 
 const digits = (value: unknown) => typeof value === 'string' && /^[1-9]\d{0,10}$/.test(value);
+
+// Synced input from the batch-control screen reaches the agents as plain events.
+Object.assign(agentRoutes, {
+  keyEvent: async ({ request, phone }: AgentRequest) => {
+    const b = await body(request);
+    getSimState().stream.keys.push({ phoneId: phone.id, code: num(b.action) });
+    return HttpResponse.text('ok');
+  },
+  inputEvent: async ({ request, phone }: AgentRequest) => {
+    const b = await body(request);
+    getSimState().stream.touches.push({ phoneId: phone.id, action: String(b.action ?? ''), x: num(b.x), y: num(b.y), w: num(b.w), h: num(b.h) });
+    return HttpResponse.text('ok');
+  },
+});
 
 export const controlHandlers: RequestHandler[] = [
   phoneOp('api/sociaty/updateDefinition', (phone, b) => {

@@ -1,11 +1,11 @@
 import type React from 'react';
-import PlaceholderScreen from '../app/PlaceholderScreen';
 import ControlPhone from './ControlPhone';
+import OPControl from './OPControl';
 
 /** Remote control: this folder's screens by route name. */
 export const controlRoutes: Record<string, React.ComponentType<any>> = {
   ControlPhone,
-  OPControl: PlaceholderScreen,
+  OPControl,
 };
 
 export default controlRoutes;

@@ -137,6 +137,24 @@ let localInputResult: unknown = true;
 
 const record = (name: keyof Native, args: unknown[]) => void calls.push({ method: name, args });
 
+/** Per target address, the events still on their way: each agent gets its events in the order sent. */
+const syncQueues = new Map<string, Promise<void>>();
+
+function syncToAgent(url: string, event: Record<string, string>): void {
+  if (typeof url !== 'string' || !/^https?:\/\//.test(url)) return;
+  const previous = syncQueues.get(url) ?? Promise.resolve();
+  const next = previous
+    .then(() => fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(event) }))
+    .then(
+      () => undefined,
+      (error: unknown) => console.log('[sync] event not delivered', error instanceof Error ? error.message : error),
+    );
+  syncQueues.set(url, next);
+  void next.then(() => {
+    if (syncQueues.get(url) === next) syncQueues.delete(url);
+  });
+}
+
 const webStandIn: Native = {
   startInitApp: () => record('startInitApp', []),
   GetApkComment: (callback) => {
@@ -160,7 +178,12 @@ const webStandIn: Native = {
     record('sendLocalInputText', [text]);
     return localInputResult;
   },
-  SyncToAllPhones: (...args) => record('SyncToAllPhones', args),
+  SyncToAllPhones: (...args) => {
+    record('SyncToAllPhones', args);
+    // The web has no input sync: the event goes to the agent address it names, in call order per phone.
+    const [url, token, action, pointerId, x, y, w, h, phoneId] = args;
+    syncToAgent(url, { token, action, pointerId, x, y, w, h, phoneId });
+  },
   MyFunc: (callback) => {
     record('MyFunc', []);
     later(() => callback(JSON.stringify(apps)));

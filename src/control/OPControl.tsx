@@ -1,0 +1,472 @@
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { inject, observer } from 'mobx-react';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { RootStore } from '../store';
+import { isRealPhone, type CloudPhone } from '../store/records';
+import { onSendInputEvent, onSendPhoneGetScreen, onSendRestartScrcpy } from '../api/senders';
+import { $alertTip } from '../components/AlertTip';
+import { PhoneNameLabel } from '../components/PhoneNameLabel';
+import { addressState, getLoaclDevIpPort, getServerIp_c } from '../util/address';
+import { pxToDpH } from '../util/utils';
+import { CONTROL_PHONE_PAGE_BACK, type Subscription } from '../platform/events';
+import { ToastExample, type ControlPhonePageBackEvent } from '../platform/toastExample';
+import { MyGetAppsInfo } from '../platform/nativeApps';
+import { KeepAwake } from '../platform/idle';
+import { device } from '../platform/device';
+import { Toast } from '../platform/toast';
+import { keyCodes } from './keyCodes';
+import { MyVideoView } from './MyVideoView';
+import keyMenuIcon from '../res/image/controlPhone/key_menu.svg';
+import keyHomeIcon from '../res/image/controlPhone/key_home.svg';
+import keyBackIcon from '../res/image/controlPhone/key_back.svg';
+import tickOn from '../res/image/Group/tick_on.svg';
+import tickOff from '../res/image/Group/tick_off.svg';
+
+/** A padding cell of the grid. */
+export interface PlaceholderCell {
+  id: -1;
+}
+export type OPPhone = CloudPhone & { screen?: string };
+export type OPCell = OPPhone | PlaceholderCell;
+
+const MIN_CELLS = 4;
+const SWEEP_EVERY_S = 5;
+/** One screenshot request of a sweep may take this long: a dead agent does not hold the grid. */
+export const SCREEN_TIMEOUT_MS = 3000;
+const SCREEN_BIT = 10;
+const MOUNT_MS = 500;
+const SWITCH_GUARD_MS = 8000;
+const SWITCH_ERROR_MS = 1500;
+const IOS_REMOUNT_MS = 4000;
+/** Agents up to this version cannot take a synced key. */
+const KEY_SYNC_MAX_OLD_VER = 151;
+
+const isPhone = (cell: OPCell): cell is OPPhone => Number(cell?.id) > 0;
+
+/** The picked phones as the store lists them, in the order picked, padded to four cells. */
+export function buildPhoneList(picked: readonly CloudPhone[], phoneArr: readonly unknown[]): OPCell[] {
+  const list: OPCell[] = [];
+  for (const pick of picked) {
+    for (const entry of phoneArr) {
+      if (isRealPhone(entry as never) && (entry as CloudPhone).id === pick?.id) list.push({ ...(entry as CloudPhone) });
+    }
+  }
+  while (list.length < MIN_CELLS) list.push({ id: -1 });
+  return list;
+}
+
+/** The stream view's size in its box: the box's width, or its height when the picture would be taller. */
+export function fitVideo(box: { w: number; h: number }, stream: { w: number; h: number }, portrait: boolean) {
+  let w = box.w;
+  let h = (box.w * stream.h) / stream.w;
+  if (h > box.h) {
+    h = box.h;
+    w = (box.h * stream.w) / stream.h;
+  }
+  if (portrait) w = box.w;
+  return { w, h };
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(undefined);
+      },
+    );
+  });
+}
+
+interface Props {
+  RootStore: RootStore;
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+}
+
+interface State {
+  phoneList: OPCell[];
+  selectedId: number | '';
+  curPhone: OPCell;
+  phoneIp: string;
+  phonePort: string;
+  socketSuccess: boolean;
+  LoadingVideo: boolean;
+  isRight: boolean;
+  videoW: number;
+  videoH: number;
+  isTongBu: boolean;
+}
+
+interface CellProps {
+  cell: OPCell;
+  selected: boolean;
+  landscape: boolean;
+  onPress: (phone: OPPhone) => void;
+}
+
+export const OPControlPhoneCell = observer(function OPControlPhoneCell({ cell, selected, landscape, onPress }: CellProps) {
+  const size = landscape ? { width: pxToDpH(322), height: pxToDpH(208) } : { width: pxToDpH(208), height: pxToDpH(322) };
+  if (!isPhone(cell)) return <View style={[size, styles.cellGap]} testID="op-cell-empty" />;
+  return (
+    <Pressable role="button" accessibilityLabel={`云手机${cell.id}`} testID={`op-cell-${cell.id}`} onPress={() => onPress(cell)} style={[size, styles.cellGap, styles.cell]}>
+      {cell.screen ? (
+        <Image
+          source={{ uri: cell.screen }}
+          testID={`op-screen-${cell.id}`}
+          resizeMode="stretch"
+          style={landscape ? { width: size.height, height: size.width, transform: [{ rotate: '-90deg' }], position: 'absolute', left: (size.width - size.height) / 2, top: (size.height - size.width) / 2 } : StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <View style={[styles.nameBar, { height: pxToDpH(91) }]}>
+        <View style={{ maxWidth: pxToDpH(116) * 2 }}>
+          <PhoneNameLabel item={cell} style={styles.name} />
+        </View>
+        <Image source={{ uri: selected ? tickOn : tickOff }} style={{ width: pxToDpH(32), height: pxToDpH(32) }} />
+      </View>
+    </Pressable>
+  );
+});
+
+class OPControlView extends React.Component<Props, State> {
+  private open = true;
+  isSwitching = false;
+  switchTimeout: ReturnType<typeof setTimeout> | undefined;
+  switchErrorTimer: ReturnType<typeof setTimeout> | undefined;
+  private mountTimer: ReturnType<typeof setTimeout> | undefined;
+  private iosRemountTimer: ReturnType<typeof setTimeout> | undefined;
+  private cycle: ReturnType<typeof setInterval> | undefined;
+  private countdown = SWEEP_EVERY_S;
+  private sweeping = false;
+  private streamSize = { w: 100, h: 100 };
+  private streamBox = { w: 0, h: 0 };
+  isClosePage = false;
+  private sizeSinceTap = false;
+  private events: Subscription | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    const store = props.RootStore;
+    MyGetAppsInfo.orientation('right');
+    this.events = ToastExample.addListener(CONTROL_PHONE_PAGE_BACK, this.controlPhonePageBack);
+    MyGetAppsInfo.setSocketBack();
+    this.state = {
+      phoneList: buildPhoneList(store.selectGroupPhones, store.phoneArr),
+      selectedId: '',
+      curPhone: { id: -1 },
+      phoneIp: '',
+      phonePort: '',
+      socketSuccess: false,
+      LoadingVideo: true,
+      isRight: false,
+      videoW: 0,
+      videoH: 0,
+      isTongBu: false,
+    };
+  }
+
+  get store() {
+    return this.props.RootStore;
+  }
+
+  override componentDidMount() {
+    void this.onGetAllPhoneScreen();
+    if (!device.isIOS) KeepAwake.disableIdleTimer();
+    this.countdown = SWEEP_EVERY_S;
+    this.cycle = setInterval(() => {
+      this.countdown -= 1;
+      if (this.countdown <= 0) {
+        this.countdown = SWEEP_EVERY_S;
+        void this.onGetAllPhoneScreen();
+      }
+    }, 1000);
+  }
+
+  override componentWillUnmount() {
+    this.open = false;
+    this.events?.remove();
+    this.events = null;
+    for (const t of [this.mountTimer, this.switchTimeout, this.switchErrorTimer, this.iosRemountTimer]) if (t !== undefined) clearTimeout(t);
+    if (this.cycle !== undefined) clearInterval(this.cycle);
+    if (!device.isIOS) KeepAwake.enableIdleTimer();
+  }
+
+  private set(partial: Partial<State>): Promise<void> {
+    if (!this.open) return Promise.resolve();
+    return new Promise((resolve) => this.setState(partial as State, resolve));
+  }
+
+  /** One screenshot of every listed phone at once; never two sweeps at a time. */
+  onGetAllPhoneScreen = async () => {
+    if (this.sweeping) return;
+    this.sweeping = true;
+    try {
+      const copies = this.state.phoneList.map((cell) => ({ ...cell }) as OPCell);
+      await Promise.all(
+        copies.map(async (cell) => {
+          if (!isPhone(cell)) return;
+          const screen = await withTimeout(onSendPhoneGetScreen(cell, this.store, SCREEN_BIT), SCREEN_TIMEOUT_MS);
+          if (screen) cell.screen = screen;
+        }),
+      );
+      await this.set({ phoneList: copies });
+    } finally {
+      this.sweeping = false;
+    }
+  };
+
+  private startSwitchGuard() {
+    this.isSwitching = true;
+    if (this.switchErrorTimer !== undefined) clearTimeout(this.switchErrorTimer);
+    this.switchErrorTimer = undefined;
+    if (this.switchTimeout !== undefined) clearTimeout(this.switchTimeout);
+    this.switchTimeout = setTimeout(() => {
+      this.switchTimeout = undefined;
+      this.isSwitching = false;
+    }, SWITCH_GUARD_MS);
+  }
+
+  private endSwitch() {
+    this.isSwitching = false;
+    for (const t of [this.switchTimeout, this.switchErrorTimer]) if (t !== undefined) clearTimeout(t);
+    this.switchTimeout = undefined;
+    this.switchErrorTimer = undefined;
+  }
+
+  onItemClick = async (phone: OPPhone) => {
+    if (this.isSwitching) {
+      Toast.show('正在切换中，请稍候', { duration: 2000, position: 'center' });
+      return;
+    }
+    if (this.state.selectedId === phone.id) return;
+    this.startSwitchGuard();
+    this.sizeSinceTap = false;
+    await this.set({ selectedId: phone.id, socketSuccess: false, curPhone: phone, LoadingVideo: true });
+    let ip: string;
+    let port: unknown;
+    if (this.store.isLocalDev) {
+      const local = await getLoaclDevIpPort(phone);
+      ip = local.ip;
+      port = local.port;
+    } else {
+      const endpoint = getServerIp_c(phone, -1, null, addressState(this.store));
+      ip = endpoint.host;
+      port = endpoint.port;
+    }
+    if (!this.open) return;
+    await this.set({ phoneIp: ip ?? '', phonePort: String(port ?? '') });
+    if (this.mountTimer !== undefined) clearTimeout(this.mountTimer);
+    this.mountTimer = setTimeout(() => {
+      this.mountTimer = undefined;
+      void this.set({ socketSuccess: true });
+    }, MOUNT_MS);
+  };
+
+  private restart = async () => {
+    await this.set({ socketSuccess: false, LoadingVideo: true });
+    if (this.isSwitching) return;
+    await onSendRestartScrcpy(Number(this.state.curPhone.id), this.store.token);
+    await this.set({ socketSuccess: true });
+  };
+
+  private refit() {
+    const { w, h } = fitVideo(this.streamBox, this.streamSize, !this.state.isRight);
+    void this.set({ videoW: w, videoH: h });
+  }
+
+  controlPhonePageBack = (event: ControlPhonePageBackEvent) => {
+    if (!this.open || !event) return;
+    if (event.devId != null && String(event.devId) !== String(this.state.curPhone.id)) return;
+    const failed = event.type === 'Error' || event.type === 'Failed';
+    if (this.isSwitching && event.type !== 'resetWH') {
+      if (!failed) return;
+      if (this.switchErrorTimer !== undefined) clearTimeout(this.switchErrorTimer);
+      this.switchErrorTimer = setTimeout(() => {
+        this.switchErrorTimer = undefined;
+        if (!this.isSwitching) return;
+        this.isSwitching = false;
+        if (this.switchTimeout !== undefined) clearTimeout(this.switchTimeout);
+        void this.restart();
+      }, SWITCH_ERROR_MS);
+      return;
+    }
+    if (failed) {
+      void this.restart();
+      return;
+    }
+    if (event.type === 'resetWH') {
+      const w = Number(event.videoWidth);
+      const h = Number(event.videoHeight);
+      if (!w || !h) return;
+      this.endSwitch();
+      this.streamSize = { w, h };
+      const right = w / h > 1;
+      if (right !== this.state.isRight && this.sizeSinceTap && device.isIOS) {
+        void this.set({ socketSuccess: false, LoadingVideo: true });
+        if (this.iosRemountTimer !== undefined) clearTimeout(this.iosRemountTimer);
+        this.iosRemountTimer = setTimeout(() => void this.set({ socketSuccess: true }), IOS_REMOUNT_MS);
+      }
+      this.sizeSinceTap = true;
+      void this.set({ LoadingVideo: false, isRight: right }).then(() => this.refit());
+      return;
+    }
+    if (event.type === 'sendControlWrite') void this.syncTouch(event);
+  };
+
+  /** Replays a touch on every other listed phone; each phone gets its touches in the order they came. */
+  private async syncTouch(event: ControlPhonePageBackEvent) {
+    if (!this.state.isTongBu) return;
+    const targets = this.state.phoneList.filter((c): c is OPPhone => isPhone(c) && c.id !== this.state.curPhone.id);
+    const addresses = await Promise.all(targets.map((t) => onSendInputEvent(t, undefined, this.store)));
+    const token = this.store.token;
+    targets.forEach((t, i) => {
+      const url = addresses[i];
+      if (!url) return;
+      MyGetAppsInfo.SyncToAllPhones(url, token, String(event.action ?? ''), String(event.id ?? ''), String(event.x ?? ''), String(event.y ?? ''), String(event.w ?? ''), String(event.h ?? ''), String(t.id));
+    });
+  }
+
+  /** MENU, HOME or BACK on every listed phone while sync is on. */
+  onClickSendHBM = async (code: number) => {
+    if (!this.state.isTongBu) {
+      Toast.show('同步已关闭', { duration: 2000, position: 'center' });
+      return;
+    }
+    let refused = '';
+    const entries = this.state.phoneList;
+    const addresses = await Promise.all(
+      entries.map(async (entry) => {
+        if (!isPhone(entry)) return undefined;
+        if (!this.store.isLocalDev && (entry.serverVer == null || Number(entry.serverVer) <= KEY_SYNC_MAX_OLD_VER)) {
+          refused += entry.id + '、';
+          return undefined;
+        }
+        return onSendInputEvent(entry, undefined, this.store, 'keyEvent');
+      }),
+    );
+    if (refused) $alertTip.show(refused + '设备重启之后才能使用该功能!!!', 'alert');
+    const token = this.store.token;
+    entries.forEach((entry, i) => {
+      const url = addresses[i];
+      if (url) MyGetAppsInfo.SyncToAllPhones(url, token, String(code), '0', '0', '0', '0', '0', '0');
+    });
+  };
+
+  /** "返回首页": past the picker, back in portrait. */
+  onBack = () => {
+    if (this.isClosePage) return;
+    this.isClosePage = true;
+    void this.set({ socketSuccess: false });
+    this.props.navigation.dispatch(StackActions.pop(2));
+    MyGetAppsInfo.orientation('');
+    MyGetAppsInfo.closeThreadPool?.();
+  };
+
+  private onStreamBoxLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    this.streamBox = { w: width, h: height };
+    this.refit();
+  };
+
+  private headerButton(label: string, onPress: () => void, testID: string) {
+    return (
+      <Pressable role="button" accessibilityLabel={label} testID={testID} onPress={onPress} style={styles.headerButton}>
+        <Text style={styles.headerText}>{label}</Text>
+      </Pressable>
+    );
+  }
+
+  override render() {
+    const s = this.state;
+    const store = this.store;
+    const showView = s.socketSuccess && !this.isClosePage && s.phoneIp !== '';
+    const columns = s.isRight ? 2 : 4;
+    return (
+      <View style={styles.page} testID="screen-OPControl">
+        <View style={[styles.header, { height: pxToDpH(106) }]}>
+          <Text style={styles.logo}>星槎</Text>
+          <View style={styles.headerButtons}>
+            {this.headerButton(s.isTongBu ? '同步开启' : '同步关闭', () => void this.set({ isTongBu: !this.state.isTongBu }), 'op-sync')}
+            {this.headerButton('返回首页', this.onBack, 'op-back')}
+            {this.headerButton('刷新', () => void this.onGetAllPhoneScreen(), 'op-refresh')}
+          </View>
+        </View>
+        <View style={styles.body}>
+          <View style={styles.left}>
+            <View style={styles.streamBox} onLayout={this.onStreamBoxLayout} testID="op-stream">
+              {showView ? (
+                <MyVideoView
+                  key={s.phonePort || '1'}
+                  socketFailed={false}
+                  useFFmpeg
+                  setIpAndPort={{ ip: s.phoneIp, port: s.phonePort, code: store.token, screenRotation: 'false' }}
+                  style={{ width: s.videoW, height: s.videoH }}
+                />
+              ) : null}
+              {s.LoadingVideo ? (
+                <View style={styles.cover} testID="op-cover">
+                  {s.selectedId === '' ? (
+                    <Text style={styles.coverText}>请勾选右边任意一台 云手机作为当前屏幕 进行操作</Text>
+                  ) : (
+                    <>
+                      <ActivityIndicator color="#fff" />
+                      <Text style={styles.coverText}>链接中,请等待...</Text>
+                    </>
+                  )}
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.keys}>
+              {[
+                ['MENU', keyMenuIcon, keyCodes.KEYCODE_MENU],
+                ['HOME', keyHomeIcon, keyCodes.KEYCODE_HOME],
+                ['BACK', keyBackIcon, keyCodes.KEYCODE_BACK],
+              ].map(([label, icon, code]) => (
+                <Pressable key={String(label)} role="button" accessibilityLabel={String(label)} onPress={() => void this.onClickSendHBM(Number(code))} style={styles.key}>
+                  <Image source={{ uri: String(icon) }} style={styles.keyIcon} />
+                </Pressable>
+              ))}
+            </View>
+          </View>
+          <ScrollView style={styles.grid} contentContainerStyle={styles.gridInner} testID="op-grid" key={`grid-${columns}`}>
+            {s.phoneList.map((cell, i) => (
+              <OPControlPhoneCell key={isPhone(cell) ? String(cell.id) : `empty-${i}`} cell={cell} selected={isPhone(cell) && cell.id === s.selectedId} landscape={s.isRight} onPress={(p) => void this.onItemClick(p)} />
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#1b1f26' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, backgroundColor: '#11151b' },
+  logo: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  headerButtons: { flexDirection: 'row' },
+  headerButton: { marginLeft: 10, paddingHorizontal: 8, paddingVertical: 6, borderRadius: 6, backgroundColor: '#2b3440' },
+  headerText: { color: '#fff', fontSize: 13 },
+  body: { flex: 1, flexDirection: 'row' },
+  left: { flex: 1 },
+  streamBox: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  cover: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', padding: 12 },
+  coverText: { color: '#fff', textAlign: 'center', marginTop: 8 },
+  keys: { height: 60, backgroundColor: '#000', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  key: { padding: 10 },
+  keyIcon: { width: 26, height: 26 },
+  grid: { flex: 1 },
+  gridInner: { flexDirection: 'row', flexWrap: 'wrap', padding: 3 },
+  cellGap: { margin: pxToDpH(3) },
+  cell: { backgroundColor: '#d9d9d9', overflow: 'hidden' },
+  nameBar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4, backgroundColor: '#00000066' },
+  name: { color: '#fff', fontSize: 11 },
+});
+
+export const OPControl = inject('RootStore')(observer(OPControlView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+
+export default OPControl;
