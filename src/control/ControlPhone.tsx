@@ -9,7 +9,8 @@ import { onSendClipboard, onSendGetChangeLine, onSendRestartScrcpy, onSendUpdate
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
-import { addressState, getLoaclDevIpPort, getServerIp_c } from '../util/address';
+import { addressState, getServerIp_c } from '../util/address';
+import { streamAddress } from './streamAddress';
 import { getLineToString, onGetCustomInfo, onGetTimePhone, phoneTypeToString, pxToDp } from '../util/utils';
 import { enum_devTypeInt, enum_line } from '../util/enums';
 import { BackHandler } from '../platform/backHandler';
@@ -346,19 +347,8 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
 
   /** The stream host and port of a phone (default: the one under control). */
   async setPhoneIp(phone?: CloudPhone) {
-    const target = phone ?? this.state.curPhone;
-    let ip: string;
-    let port: unknown;
-    if (this.store.isLocalDev) {
-      const local = await getLoaclDevIpPort(target);
-      ip = local.ip;
-      port = local.port;
-    } else {
-      const endpoint = getServerIp_c(target, -1, null, addressState(this.store));
-      ip = endpoint.host;
-      port = endpoint.port;
-    }
-    await this.set({ phoneIp: ip ?? '', phonePort: String(port ?? '') });
+    const { ip, port } = await streamAddress(phone ?? this.state.curPhone, this.store);
+    await this.set({ phoneIp: ip, phonePort: port });
   }
 
   /** The four route hosts of a phone (default: the one under control). */

@@ -7,7 +7,6 @@ import { isRealPhone, type CloudPhone } from '../store/records';
 import { onSendInputEvent, onSendPhoneGetScreen, onSendRestartScrcpy } from '../api/senders';
 import { $alertTip } from '../components/AlertTip';
 import { PhoneNameLabel } from '../components/PhoneNameLabel';
-import { addressState, getLoaclDevIpPort, getServerIp_c } from '../util/address';
 import { pxToDpH } from '../util/utils';
 import { CONTROL_PHONE_PAGE_BACK, type Subscription } from '../platform/events';
 import { ToastExample, type ControlPhonePageBackEvent } from '../platform/toastExample';
@@ -17,6 +16,7 @@ import { device } from '../platform/device';
 import { Toast } from '../platform/toast';
 import { keyCodes } from './keyCodes';
 import { MyVideoView } from './MyVideoView';
+import { streamAddress } from './streamAddress';
 import keyMenuIcon from '../res/image/controlPhone/key_menu.svg';
 import keyHomeIcon from '../res/image/controlPhone/key_home.svg';
 import keyBackIcon from '../res/image/controlPhone/key_back.svg';
@@ -247,19 +247,9 @@ class OPControlView extends React.Component<Props, State> {
     this.startSwitchGuard();
     this.sizeSinceTap = false;
     await this.set({ selectedId: phone.id, socketSuccess: false, curPhone: phone, LoadingVideo: true });
-    let ip: string;
-    let port: unknown;
-    if (this.store.isLocalDev) {
-      const local = await getLoaclDevIpPort(phone);
-      ip = local.ip;
-      port = local.port;
-    } else {
-      const endpoint = getServerIp_c(phone, -1, null, addressState(this.store));
-      ip = endpoint.host;
-      port = endpoint.port;
-    }
+    const { ip, port } = await streamAddress(phone, this.store);
     if (!this.open) return;
-    await this.set({ phoneIp: ip ?? '', phonePort: String(port ?? '') });
+    await this.set({ phoneIp: ip, phonePort: port });
     if (this.mountTimer !== undefined) clearTimeout(this.mountTimer);
     this.mountTimer = setTimeout(() => {
       this.mountTimer = undefined;
