@@ -179,6 +179,14 @@ function startServerJobs(user: SimUser, phoneIds: unknown, fileNames: string[], 
   return true;
 }
 
+/** The popular apps the server offers: two recommended, then the others. */
+export const HOT_APPS = [
+  { id: 8001, name: '微信.apk', icon: '', appliactionType: 0 },
+  { id: 8002, name: '王者荣耀.apk', icon: '', appliactionType: 1 },
+  { id: 8003, name: '抖音.apk', icon: '', appliactionType: 0 },
+  { id: 8004, name: '和平精英.apk', icon: '', appliactionType: 1 },
+];
+
 export const serverSenderHandlers = [
   http.get(serverUrl('api/notice/getNotice'), signedIn(() => ok(getSimState().notices))),
 
@@ -226,15 +234,7 @@ export const serverSenderHandlers = [
 
   http.post(
     serverUrl('api/file/hotApplicationList'),
-    signedIn(() =>
-      ok({
-        recommendList: [
-          { id: 8001, name: '微信.apk', icon: '', appliactionType: 0 },
-          { id: 8002, name: '王者荣耀.apk', icon: '', appliactionType: 1 },
-        ],
-        notRecommendList: [{ id: 8003, name: '抖音.apk', icon: '', appliactionType: 0 }],
-      }),
-    ),
+    signedIn(() => ok({ recommendList: HOT_APPS.slice(0, 2), notRecommendList: HOT_APPS.slice(2) })),
   ),
 
   ...['api/sociaty/install', 'api/sociaty/installFrom123'].map((path) =>
@@ -243,7 +243,7 @@ export const serverSenderHandlers = [
       signedIn(async ({ request, user }) => {
         const body = await json(request);
         const names = (Array.isArray(body?.fileIds) ? body.fileIds : []).map((id: unknown) => {
-          const file = getOpsState().files.find((f) => f.id === Number(id));
+          const file = getOpsState().files.find((f) => f.id === Number(id)) ?? HOT_APPS.find((a) => a.id === Number(id));
           return file?.name ?? String(id);
         });
         if (!names.length || !startServerJobs(user, body?.sociatyIds, names, 52428800)) return fail(500, '参数错误');

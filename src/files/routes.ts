@@ -1,9 +1,12 @@
 import type React from 'react';
-import PlaceholderScreen from '../app/PlaceholderScreen';
 import { UploadApp } from './UploadApp';
 import { LocalStorage } from './LocalStorage';
 import { MyTransferList } from './MyTransferList';
 import { CloudDisk } from './CloudDisk';
+import { Backups } from './Backups';
+import { RestoreBackup } from './RestoreBackup';
+import { HotApp } from './HotApp';
+import { BackupProgress, HotAppInstall, RestoreBackupProgress } from './JobProgress';
 
 /** Files, apps and backups: this folder's screens by route name. */
 export const filesRoutes: Record<string, React.ComponentType<any>> = {
@@ -11,12 +14,12 @@ export const filesRoutes: Record<string, React.ComponentType<any>> = {
   MyTransferList,
   LocalStorage,
   CloudDisk,
-  Backups: PlaceholderScreen,
-  RestoreBackup: PlaceholderScreen,
-  BackupProgress: PlaceholderScreen,
-  RestoreBackupProgress: PlaceholderScreen,
-  HotApp: PlaceholderScreen,
-  HotAppInstall: PlaceholderScreen,
+  Backups,
+  RestoreBackup,
+  BackupProgress,
+  RestoreBackupProgress,
+  HotApp,
+  HotAppInstall,
 };
 
 export default filesRoutes;
