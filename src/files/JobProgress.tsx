@@ -45,34 +45,32 @@ function PhoneLabel({ phone, store }: { phone: Partial<CloudPhone>; store: RootS
   );
 }
 
+/** A finished backup or restore: its name, its remark and the phone it ran on. */
+const backupLines =
+  (phoneLead: string): KindConfig['finished'] =>
+  (job, store) => [
+    `备份 ${job.name ?? ''}`,
+    `备注 ${job.remark ?? ''}`,
+    <Text key="dev" style={styles.line}>
+      {phoneLead}
+      <PhoneLabel phone={job.devInfo} store={store} />
+    </Text>,
+  ];
+
 const CONFIG: Record<JobKind, KindConfig> = {
   backup: {
     title: '备份设备',
     warning: '备份期间请不要退出',
     exitHeading: '退出备份',
     exitWarning: '退出后备份失败的文件将无法重试',
-    finished: (job, store) => [
-      `备份 ${job.name ?? ''}`,
-      `备注 ${job.remark ?? ''}`,
-      <Text key="dev" style={styles.line}>
-        {'备份设备 '}
-        <PhoneLabel phone={job.devInfo} store={store} />
-      </Text>,
-    ],
+    finished: backupLines('备份设备 '),
   },
   restore: {
     title: '恢复备份',
     warning: '恢复备份期间请不要退出',
     exitHeading: '退出恢复备份',
     exitWarning: '退出后恢复失败的将无法重试',
-    finished: (job, store) => [
-      `备份 ${job.name ?? ''}`,
-      `备注 ${job.remark ?? ''}`,
-      <Text key="dev" style={styles.line}>
-        {'恢复至 '}
-        <PhoneLabel phone={job.devInfo} store={store} />
-      </Text>,
-    ],
+    finished: backupLines('恢复至 '),
   },
   install: {
     title: '批量安装',
