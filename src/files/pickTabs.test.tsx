@@ -43,6 +43,8 @@ async function openFolder(name: string) {
   const row = await screen.findByText(name);
   fireEvent.click(row);
   await waitFor(() => expect(screen.queryByText(name)).toBeNull());
+  // The new listing is drawn once its parent entry leads it.
+  await settle();
 }
 
 describe('App list', () => {
@@ -94,8 +96,8 @@ describe('File browser', () => {
     __putWebFile(`${STORAGE_ROOT}/Pictures/b.png`, 'bb');
     const { store } = open();
     await openFolder('Download');
-    fireEvent.click(screen.getByText('notes.txt'));
-    expect(selection(store)).toEqual([1, 21, [`${STORAGE_ROOT}/Download/notes.txt`]]);
+    fireEvent.click(await screen.findByText('notes.txt'));
+    await waitFor(() => expect(selection(store)).toEqual([1, 21, [`${STORAGE_ROOT}/Download/notes.txt`]]));
     tap('file-up');
     await openFolder('Pictures');
     fireEvent.click(screen.getByText('b.png'));
