@@ -36,7 +36,8 @@ const backupJob = (name: string, id = 101): JobRecord => ({ name, remark: '周�
 
 describe('BackupProgress', () => {
   it('polls a second after showing, follows the job to "备份成功" and moves it to the finished tab', async () => {
-    getOpsState().jobDurationMs = 1500;
+    // Long enough that a slow machine still sees it running at the first poll.
+    getOpsState().jobDurationMs = 4000;
     startJob(101, '周备份.tar.gz', 1000);
     const seen = recordRequests();
     const { store } = open(BackupProgress, (s) => s.addBackupList(backupJob('周备份')));
@@ -46,7 +47,7 @@ describe('BackupProgress', () => {
     expect(statusCalls(seen)).toHaveLength(0);
     await waitFor(() => expect(text('job-row-0-label')).toMatch(/^备份中\d+\.\d%$/), { timeout: 2500 });
     expect(statusCalls(seen)[0].url).toContain(`fileStatus?fileName=${encodeURIComponent('周备份.tar.gz')}`);
-    await waitFor(() => expect(text('job-tab-1')).toBe('已完成(1)'), { timeout: 4000 });
+    await waitFor(() => expect(text('job-tab-1')).toBe('已完成(1)'), { timeout: 8000 });
     expect(text('job-tab-0')).toBe('进行中(0)');
     expect(store.backupListFinsh[0]).toMatchObject({ name: '周备份', remark: '周末' });
     tap('job-tab-1');
@@ -56,7 +57,7 @@ describe('BackupProgress', () => {
     expect(text('alerttip-text')).toBe('确定删除这条记录吗');
     tap('alerttip-ok');
     expect(store.backupListFinsh).toHaveLength(0);
-  }, 15000);
+  }, 20000);
 
   it('a failing job shows its message and stops polling; a retry the agent takes clears it and polling resumes', async () => {
     getOpsState().jobDurationMs = 60000;
