@@ -1,6 +1,8 @@
 import { toJS } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
+import { HostLanes } from '../api/hostLanes';
 import { sendGetFileSchedule } from '../api/sendersDirect';
+import { getPhoneIp, getTeleRoom } from '../util/address';
 import type { RootStore } from '../store';
 import type { CloudPhone, JobRecord } from '../store/records';
 
@@ -64,17 +66,19 @@ export function readFileStatus(kind: JobKind, reply: unknown): JobView & { outco
   return { label, percent, message: '', outcome: 'running' };
 }
 
-/** A poll that never answers gives way after this long, so the next tick can ask again. */
-export const POLL_TIMEOUT_MS = 5000;
 export const POLL_INTERVAL_MS = 1000;
 
-type PollStore = Parameters<typeof sendGetFileSchedule>[2];
+type PollStore = NonNullable<Parameters<typeof sendGetFileSchedule>[2]>;
 
-function pollOnce(kind: JobKind, job: JobRecord, store: PollStore): Promise<unknown> {
+/** Polls share a few lanes per relay host, so a long job list never floods one relay. */
+const pollLanes = new HostLanes();
+
+/** One status request (the direct client gives up on it after its GET time-out). */
+function pollOnce(kind: JobKind, job: JobRecord, store: PollStore, signal: AbortSignal): Promise<unknown> {
   const { name, type } = statusQuery(kind, job);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<string>((resolve) => (timer = setTimeout(() => resolve(''), POLL_TIMEOUT_MS)));
-  return Promise.race([sendGetFileSchedule(name, job.devInfo as CloudPhone, store, type), timeout]).finally(() => clearTimeout(timer));
+  const phone = job.devInfo as CloudPhone;
+  const relay = getPhoneIp(Number(phone?.id), getTeleRoom(phone?.local, store.teleRoom));
+  return pollLanes.run(relay, () => sendGetFileSchedule(name, phone, store, type), signal);
 }
 
 export interface PollHandlers {
@@ -96,11 +100,12 @@ export function useJobPolling(kind: JobKind, job: JobRecord, store: PollStore, h
   useEffect(() => {
     let shown = true;
     let canSend = true;
+    const gone = new AbortController();
     let stopped = false;
     const timer = setInterval(() => {
       if (!canSend || stopped || !shown) return;
       canSend = false;
-      void pollOnce(kind, job, store).then((reply) => {
+      void pollOnce(kind, job, store, gone.signal).then((reply) => {
         canSend = true;
         const read = readFileStatus(kind, reply);
         // A success moves the job even when its row has gone meanwhile.
@@ -116,6 +121,7 @@ export function useJobPolling(kind: JobKind, job: JobRecord, store: PollStore, h
     }, POLL_INTERVAL_MS);
     return () => {
       shown = false;
+      gone.abort();
       clearInterval(timer);
     };
   }, [kind, job, store, generation]);
