@@ -72,7 +72,8 @@ test.describe('cloud disk uploads', () => {
     await startSignedIn(page);
     await openDisk(page);
     await expect(byId(page, 'disk-strip')).toHaveText('文件数: 0/10');
-    // Ten files in the user's folder, which the disk made on its first opening.
+    // Ten files in the user's folder, which the disk makes on its first opening.
+    await page.waitForFunction(() => (window as any).__xcSim.getOpsState().pan.some((e: any) => e.type === 1 && e.filename === '10001'));
     await page.evaluate(() => {
       const sim = (window as any).__xcSim;
       const o = sim.getOpsState();
