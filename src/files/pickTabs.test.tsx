@@ -86,8 +86,7 @@ describe('App list', () => {
 describe('File browser', () => {
   it('lists the root without the parent entry and says "已经根目录" there', async () => {
     open();
-    await screen.findByText('Download');
-    expect(fileRows()).toEqual(['Download', 'Pictures', '从电脑选择文件']);
+    await waitFor(() => expect(fileRows()).toEqual(['Download', 'Pictures', '从电脑选择文件']));
     tap('file-up');
     expect(__toasts()).toEqual(['已经根目录']);
   });
@@ -153,8 +152,6 @@ describe('File browser', () => {
 
   it('as the route LocalStorage it lists the root with the same rules', async () => {
     open(undefined, LocalStorage);
-    await screen.findByText('Download');
-    await settle();
-    expect(fileRows()).toEqual(['Download', 'Pictures', '从电脑选择文件']);
+    await waitFor(() => expect(fileRows()).toEqual(['Download', 'Pictures', '从电脑选择文件']));
   });
 });
