@@ -11,7 +11,6 @@ import { Splash } from './Splash';
 import { UpdateProgressOverlay } from './UpdateProgressOverlay';
 import { packageDownload } from './hotUpdate';
 import { AppStartup } from './startup';
-import { getUploadTaskManager } from '../files/UploadTaskManager';
 import { startGate } from './startGate';
 
 interface Props {
@@ -29,8 +28,9 @@ const Shell = observer(function Shell({ store }: { store: RootStore }) {
 
   // Started at the splash's commit rather than after its paint: the first requests go out a frame sooner.
   useLayoutEffect(() => {
-    // Sliced uploads go on across screens and restarts: their manager listens from the start.
-    getUploadTaskManager();
+    // Sliced uploads go on across screens and restarts: their manager listens from the start. It
+    // comes in its own chunk, fetched beside the start-up's requests, to keep the first chunk small.
+    void import('../files/UploadTaskManager').then((m) => m.getUploadTaskManager());
     const startup = new AppStartup(store);
     let live = true;
     startGate()
