@@ -112,7 +112,8 @@ describe('ActivationRedeem', () => {
     tap('alerttip-ok');
     await waitFor(() => expect(alertText()).toContain('激活完毕，激活结果请在激活列表中查看详情。'));
     expect(serverCalls(seen)[0].json()).toEqual({ map: { 'XC-QT-1001': 16, 'XC-BY-2001': 1, 'XC-HJ-3001': 13 } });
-    expect(msgs('redeem-table')).toEqual(['激活成功', '激活成功', '激活成功']);
+    // The dialog lives in its own root and may draw before the table's update commits.
+    await waitFor(() => expect(msgs('redeem-table')).toEqual(['激活成功', '激活成功', '激活成功']));
     expect(home.heard).toEqual(['getNewPhone']);
     expect(phonesOfDemo()).toBe(before + 3);
     home.stopListening();
