@@ -84,6 +84,19 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
   });
 }
 
+/** New copies of the cells, each phone with its latest screenshot where one came back in time. */
+export async function sweepScreens(list: readonly OPCell[], store: RootStore, timeoutMs = SCREEN_TIMEOUT_MS): Promise<OPCell[]> {
+  const copies = list.map((cell) => ({ ...cell }) as OPCell);
+  await Promise.all(
+    copies.map(async (cell) => {
+      if (!isPhone(cell)) return;
+      const screen = await withTimeout(onSendPhoneGetScreen(cell, store, SCREEN_BIT), timeoutMs);
+      if (screen) cell.screen = screen;
+    }),
+  );
+  return copies;
+}
+
 interface Props {
   RootStore: RootStore;
   navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
@@ -206,15 +219,7 @@ class OPControlView extends React.Component<Props, State> {
     if (this.sweeping) return;
     this.sweeping = true;
     try {
-      const copies = this.state.phoneList.map((cell) => ({ ...cell }) as OPCell);
-      await Promise.all(
-        copies.map(async (cell) => {
-          if (!isPhone(cell)) return;
-          const screen = await withTimeout(onSendPhoneGetScreen(cell, this.store, SCREEN_BIT), SCREEN_TIMEOUT_MS);
-          if (screen) cell.screen = screen;
-        }),
-      );
-      await this.set({ phoneList: copies });
+      await this.set({ phoneList: await sweepScreens(this.state.phoneList, this.store) });
     } finally {
       this.sweeping = false;
     }

@@ -1,0 +1,68 @@
+import { afterAll, bench, describe } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import { simServer } from '../test/setup';
+import { makeRooms, makeUser } from '../test/fixtures';
+import { getSimState, resetSim } from '../sim';
+import { toBase64, renderScreenPng } from '../sim/screen';
+import { createRootStore, rootStore, type RootStore } from '../src/store';
+import { buildPhoneList, sweepScreens } from '../src/control/OPControl';
+import type { CloudPhone } from '../src/store/records';
+
+// The batch-control grid's screenshot sweep over 30 phones whose agents take 200 ms for each
+// answer (older agents, asked one GET each): measured against the 5-second period it must fit in.
+
+const PHONES = 30;
+const AGENT_MS = 200;
+const PERIOD_MS = 5000;
+console.log = () => {};
+const report = console.info.bind(console);
+const picture = toBase64(renderScreenPng(1));
+
+function setUp(): { store: RootStore; phones: CloudPhone[] } {
+  resetSim('signedIn');
+  simServer.resetHandlers();
+  simServer.use(
+    http.get(({ request }) => request.url.includes('/getScreen?bit='), async () => {
+      await delay(AGENT_MS);
+      return HttpResponse.text(picture);
+    }),
+  );
+  const store = createRootStore();
+  const user = makeUser();
+  store.setUser(user);
+  store.setToken(user.token);
+  store.setTeleRoom(makeRooms(5));
+  rootStore.setToken(user.token);
+  const template = getSimState().phones[0]!;
+  const phones = Array.from({ length: PHONES }, (_, i) => ({ ...template, id: 4000 + i, local: (i % 5) + 1, serverVer: 190 }) as unknown as CloudPhone);
+  store.setPhoneArr(phones);
+  return { store, phones };
+}
+
+const times: number[] = [];
+let filled = 0;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+
+describe(`screenshot sweep over ${PHONES} phones`, () => {
+  bench(
+    `agents answering in ${AGENT_MS} ms`,
+    async () => {
+      const { store, phones } = setUp();
+      const started = performance.now();
+      const cells = await sweepScreens(buildPhoneList(phones, store.phoneArr), store);
+      times.push(performance.now() - started);
+      filled = cells.filter((c) => 'screen' in c && c.screen).length;
+    },
+    { iterations: 7, warmupIterations: 1, time: 0, warmupTime: 0 },
+  );
+});
+
+afterAll(() => {
+  const m = median(times);
+  report(
+    [
+      `screenshot sweep over ${PHONES} phones, agents ${AGENT_MS} ms (median of ${times.length}): ${m.toFixed(1)} ms, ${filled} pictures`,
+      `ratio sweep / ${PERIOD_MS} ms period: ${(m / PERIOD_MS).toFixed(3)}`,
+    ].join('\n'),
+  );
+});
