@@ -115,15 +115,17 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 const Stack = createStackNavigator();
 
-// Screens draw their own title bars; every platform gets the iOS slide from the right.
+// Screens draw their own title bars; every platform gets the iOS slide from the right. A card as high
+// as the window, so each screen scrolls in its own area on the web too (not the clipped page).
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
   ...TransitionPresets.SlideFromRightIOS,
+  cardStyle: { flex: 1 },
 };
 
 // The move-to-group sheet lies over the picker that opened it: its dark backdrop shows the picker through.
 const routeOptions: Partial<Record<RouteName, StackNavigationOptions>> = {
-  PhenToGroup: { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } },
+  PhenToGroup: { presentation: 'transparentModal', cardStyle: { flex: 1, backgroundColor: 'transparent' } },
 };
 
 /** How long after the home first shows the other screens start loading, leaving the home its requests. */

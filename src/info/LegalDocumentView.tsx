@@ -98,7 +98,7 @@ export function LegalDocumentView({ doc, renderItem, signatureGap = 0, endSpace 
       <Text style={styles.title} testID="legal-title">
         {doc.title}
       </Text>
-      <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, { paddingBottom: pxToDp(endSpace) }]}>
+      <ScrollView testID="legal-body" style={styles.scroll} contentContainerStyle={[styles.content, { paddingBottom: pxToDp(endSpace) }]}>
         {doc.blocks.map(renderBlock)}
       </ScrollView>
     </View>

@@ -86,4 +86,35 @@ describe('BackHandler', () => {
     escape();
     expect(presses).toBe(1);
   });
+
+  describe("the browser's Back", () => {
+    const browserBack = () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+
+    it('presses the back key and puts its history entry back, so the page is not left', () => {
+      let presses = 0;
+      BackHandler.addEventListener('hardwareBackPress', () => (presses++, true));
+      const depth = window.history.length;
+      browserBack();
+      browserBack();
+      expect(presses).toBe(2);
+      expect(window.history.state).toEqual({ xcBackTrap: true });
+      expect(window.history.length).toBeGreaterThanOrEqual(depth);
+    });
+
+    it('hands an open modal the Escape it closes on, instead of the handlers', () => {
+      let presses = 0;
+      let modalHeard = 0;
+      BackHandler.addEventListener('hardwareBackPress', () => (presses++, true));
+      const heard = (e: KeyboardEvent) => void (e.key === 'Escape' && modalHeard++);
+      document.addEventListener('keyup', heard);
+      const modal = document.createElement('div');
+      modal.setAttribute('role', 'dialog');
+      modal.setAttribute('aria-modal', 'true');
+      document.body.appendChild(modal);
+      browserBack();
+      modal.remove();
+      document.removeEventListener('keyup', heard);
+      expect([presses, modalHeard]).toEqual([0, 1]);
+    });
+  });
 });

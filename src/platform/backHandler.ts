@@ -2,10 +2,11 @@ import { createBackStack, type BackHandlerApi, type BackPressHandler } from './b
 
 export type { BackHandlerApi, BackPressHandler } from './backStack';
 
-// Web: there is no hardware key, so Escape presses it; the browser cannot close the app.
+// Web: there is no hardware key, so Escape and the browser's Back press it; the browser cannot close the app.
 const stack = createBackStack();
 let exitCount = 0;
 let keyInstalled = false;
+let historyInstalled = false;
 
 function modalOpen(): boolean {
   return typeof document !== 'undefined' && document.querySelector('[role="dialog"][aria-modal="true"]') !== null;
@@ -17,6 +18,22 @@ function installEscape() {
   window.addEventListener('keydown', (event) => {
     // An open modal takes the back press itself (react-native-web closes it on Escape), as on Android.
     if (event.key === 'Escape' && !event.defaultPrevented && !modalOpen()) BackHandler.press();
+  });
+}
+
+// One history entry of our own over the page's: the browser's Back pops it, we put it back and press
+// the back key instead, so the page is never left.
+const TRAP = { xcBackTrap: true };
+
+function installHistory() {
+  if (historyInstalled || typeof window === 'undefined' || typeof window.history?.pushState !== 'function') return;
+  historyInstalled = true;
+  window.history.pushState(TRAP, '');
+  window.addEventListener('popstate', () => {
+    window.history.pushState(TRAP, '');
+    // An open modal hears Escape (react-native-web closes it), as a modal takes the key on Android.
+    if (modalOpen()) document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+    else BackHandler.press();
   });
 }
 
@@ -38,6 +55,7 @@ export const BackHandler: BackHandlerApi = {
 };
 
 installEscape();
+installHistory();
 
 /** Tests: how many times the app asked to end. */
 export const __exitCount = () => exitCount;
