@@ -19,6 +19,7 @@ import {
   formStyles,
   phoneNumberFault,
 } from './LoginForm';
+import { useOneAtATime } from '../components/useOneAtATime';
 
 export interface BindPhoneProps {
   RootStore: RootStore;
@@ -49,7 +50,7 @@ function BindPhoneView({ RootStore: store, navigation }: BindPhoneProps) {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const onWxBindPhone = async () => {
+  const onWxBindPhone = useOneAtATime(async () => {
     const numberFault = phoneNumberFault(phoneNumber, isLogin);
     if (numberFault) return tip(numberFault);
     if (code === '') return tip('验证码不能为空');
@@ -62,7 +63,7 @@ function BindPhoneView({ RootStore: store, navigation }: BindPhoneProps) {
     // The binding may re-issue the account's token: keep it everywhere at once.
     if (typeof token === 'string' && token !== '') await adoptToken(store, token);
     $alertTip.show('微信绑定手机号成功', 'alert', () => void getUserInfo());
-  };
+  });
 
   return (
     <View style={formStyles.page} testID="bind-phone">

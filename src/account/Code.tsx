@@ -7,6 +7,7 @@ import { ACCOUNT_register } from '../api/endpoints';
 import { goToMian, type AnyNavigation } from './LoginSession';
 import { CodePage, codeStyles } from './CodeEntry';
 import alertImg from '../res/image/my/icon_alert.svg';
+import { useOneAtATime } from '../components/useOneAtATime';
 
 export interface CodeProps {
   RootStore: RootStore;
@@ -18,11 +19,11 @@ function CodeView({ RootStore: store, navigation, route }: CodeProps) {
   const phoneNumber = route.params?.phoneNumber ?? '';
   const passWord = route.params?.passWord ?? '';
 
-  const onRegister = async (vcodeTxt: string) => {
+  const onRegister = useOneAtATime(async (vcodeTxt: string) => {
     const reply = await ServerClient.privatePost(ACCOUNT_register, { mobile: phoneNumber, code: vcodeTxt, password: passWord });
     // Signed in like every other sign-in: store, stored keys, saved account, the main frame alone.
     await goToMian(store, navigation, reply, phoneNumber);
-  };
+  });
 
   return (
     <CodePage

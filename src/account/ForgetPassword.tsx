@@ -21,6 +21,7 @@ import {
   phoneNumberFault,
 } from './LoginForm';
 import stepArrow from '../res/image/login/step_arrow.svg';
+import { useOneAtATime } from '../components/useOneAtATime';
 
 export interface ForgetPasswordProps {
   navigation: AnyNavigation;
@@ -66,7 +67,7 @@ function ForgetPasswordView({ navigation }: ForgetPasswordProps) {
 
   const onClickPlan1 = () => setStep(1);
 
-  const changPassWord = async () => {
+  const changPassWord = useOneAtATime(async () => {
     const numberFault = phoneNumberFault(phoneNumber, isLogin);
     if (numberFault) return notice(numberFault);
     if (passWord !== passWord1) return $alertTip.show('两次输入的密码不一致', 'alert');
@@ -80,7 +81,7 @@ function ForgetPasswordView({ navigation }: ForgetPasswordProps) {
       return;
     }
     onHttpErrAlert(reply);
-  };
+  });
 
   return (
     <View style={formStyles.page} testID="forget-password">

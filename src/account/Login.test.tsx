@@ -64,6 +64,7 @@ describe('Login validation', () => {
     act(() => __pressAlertButton('确定'));
     expect(screen.getByTestId('login-agreement').getAttribute('aria-checked')).toBe('true');
     expect(serverCalls(seen)).toEqual([]);
+    await settle();
     tap('login-submit');
     await waitFor(() => expect(stack()).toEqual(['Drawer']));
   });

@@ -30,6 +30,7 @@ import {
 import logoImg from '../res/image/login/launch_logo.svg';
 import nameImg from '../res/image/login/launch_name.svg';
 import weChatImg from '../res/image/login/wechat.svg';
+import { useOneAtATime } from '../components/useOneAtATime';
 
 /** Two back presses within this many ms end the app. */
 export const EXIT_PRESS_WINDOW = 2000;
@@ -104,7 +105,7 @@ function LoginView({ RootStore: store, navigation, route }: LoginProps) {
     setPassWord('');
   };
 
-  const LoginClick = async () => {
+  const LoginClick = useOneAtATime(async () => {
     if (phoneNumber === '') return notice('提示', '手机号不能为空');
     if (loginType === 1 && !isLogin) return notice('提示', '手机号不正确');
     if (!checked) return notice('提示', '请阅读并同意用户协议!', () => setChecked(true));
@@ -112,7 +113,7 @@ function LoginView({ RootStore: store, navigation, route }: LoginProps) {
     const path = loginType === 0 ? ACCOUNT_passwordLogin : ACCOUNT_PhoneLogin;
     const reply = await ServerClient.privatePost(path, { mobile: phoneNumber, password: passWord, device: deviceCode() });
     await goToMian(store, navigation, reply, phoneNumber);
-  };
+  });
 
   const sendCode = () =>
     sendSmsCode(countdown, getCOde, phoneNumber, (reply) => notice('', httpErrMessage(reply)));

@@ -63,9 +63,9 @@ describe('Register validation', () => {
     expect(serverCalls(seen)).toEqual([]);
   });
 
-  it('hides the password as it is typed', () => {
+  it('shows the password in clear text: the form has no repeat field to catch a typing mistake', () => {
     openRegister();
-    expect((screen.getByTestId('register-password') as HTMLInputElement).type).toBe('password');
+    expect((screen.getByTestId('register-password') as HTMLInputElement).type).not.toBe('password');
   });
 });
 

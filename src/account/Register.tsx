@@ -20,6 +20,7 @@ import {
   formStyles,
   phoneNumberFault,
 } from './LoginForm';
+import { useOneAtATime } from '../components/useOneAtATime';
 
 export interface RegisterProps {
   RootStore: RootStore;
@@ -58,7 +59,7 @@ function RegisterView({ RootStore: store, navigation }: RegisterProps) {
     ServerClient.toLogin(null);
   }, []);
 
-  const loginApp = async () => {
+  const loginApp = useOneAtATime(async () => {
     const numberFault = phoneNumberFault(phoneNumber, isLogin);
     if (numberFault) return notice(numberFault);
     if (code === '') return notice('验证码不能为空');
@@ -71,7 +72,7 @@ function RegisterView({ RootStore: store, navigation }: RegisterProps) {
     }
     const reply = await ServerClient.privatePost(ACCOUNT_passwordLogin, { mobile: phoneNumber, password: passWord }, {}, false);
     await goToMian(store, navigation, reply, phoneNumber);
-  };
+  });
 
   return (
     <View style={formStyles.page} testID="register">
@@ -87,7 +88,6 @@ function RegisterView({ RootStore: store, navigation }: RegisterProps) {
           placeholder="设置6-16位登陆密码"
           maxLength={16}
           phonePad
-          secure
           clearable
         />
         <FormField

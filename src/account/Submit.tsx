@@ -8,6 +8,7 @@ import { isGoodReply } from '../api/ReplyEnvelope';
 import { navigate } from '../app/navigation';
 import { httpErrMessage } from '../components/onHttpErrAlert';
 import { CodePage, codeStyles } from './CodeEntry';
+import { useOneAtATime } from '../components/useOneAtATime';
 
 export const NEW_PASSWORD_MAX = 6;
 
@@ -20,7 +21,7 @@ export function Submit({ navigation, route }: SubmitProps) {
   const phoneNumber = route.params?.phoneNumber ?? '';
   const [passWord, setPassWord] = useState('');
 
-  const onSubmit = async (vcodeTxt: string) => {
+  const onSubmit = useOneAtATime(async (vcodeTxt: string) => {
     if (passWord === '') {
       Alert.alert('', '新密码不能为空!');
       return;
@@ -33,7 +34,7 @@ export function Submit({ navigation, route }: SubmitProps) {
     // A reply without a message (no answer at all included) still says what went wrong.
     const msg = typeof reply === 'object' && reply.msg ? String(reply.msg) : httpErrMessage(reply);
     Alert.alert('', msg || '网络错误');
-  };
+  });
 
   return (
     <CodePage

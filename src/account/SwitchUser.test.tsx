@@ -151,10 +151,10 @@ describe('switching accounts', () => {
     expect(store.token).toBe(demoAccount.token);
   });
 
-  it('asks without a body for an account without nickname, and its buttons still work', async () => {
+  it('asks with its full question for an account without nickname, and its buttons still work', async () => {
     const { stack } = open(SwitchUser, 'SwitchUser', [me, { ...other, nickname: '' }]);
     tap('account-switch-0');
-    expect(within(screen.getByTestId('alerttip-dialog')).queryByText('切换账号')).toBeNull();
+    expect(within(screen.getByTestId('alerttip-dialog')).getByText('切换账号')).toBeTruthy();
     tap('alerttip-ok');
     await waitFor(() => expect(stack()).toEqual(['Drawer']));
   });

@@ -50,14 +50,15 @@ describe('$alertTip', () => {
     act(() => $alertTip.hide());
   });
 
-  it('draws a content view in place of the text, but nothing for an empty text', () => {
+  it('draws a content view in place of the text, whatever the text', () => {
     mount();
     const content = vi.fn(() => <Text testID="custom">切换账号</Text>);
     show('ignored', '', undefined, content);
     expect(screen.getByTestId('custom')).toBeTruthy();
     expect(screen.queryByTestId('alerttip-text')).toBeNull();
+    // A saved account without a nickname asks with an empty text: the question must still show.
     show('', '', undefined, content);
-    expect(screen.queryByTestId('custom')).toBeNull();
+    expect(screen.getByTestId('custom')).toBeTruthy();
     act(() => $alertTip.hide());
   });
 
@@ -118,12 +119,13 @@ describe('ConfirmDialog', () => {
 describe('onHttpErrAlert', () => {
   it.each([
     ['no reply', undefined, '网络错误:'],
-    ['the empty text of a failed direct exchange', '', '网络错误:'],
+    ['the empty text', '', '网络错误'],
     ['the "{}" of a failed server exchange', '{}', '网络错误'],
     ['a reply without code', { msg: 'x' }, '网络错误'],
     ['code 0', { code: 0, msg: 'ok' }, '网络错误'],
     ['code 500', { code: 500, msg: '余额不足' }, '余额不足'],
-    ['code 500 without msg', { code: 500, msg: '' }, ''],
+    ['code 500 without msg', { code: 500, msg: '' }, '网络错误'],
+    ['code 500 with a null msg', { code: 500, msg: null }, '网络错误'],
     ['another code with msg', { code: 401, msg: '登录已失效' }, '登录已失效'],
     ['another code without msg', { code: 403, msg: '' }, '未知异常,错误码:403'],
   ])('%s', (_n, reply, text) => {

@@ -52,8 +52,7 @@ function onOk() {
 /** Mounted once by the root; shows whatever `$alertTip.show` asked for. */
 export function AlertTip() {
   const s = useSyncExternalStore(subscribe, () => state);
-  // The empty text shows an empty body, also when a content view is given.
-  const custom = s.text !== '' && s.contentView ? s.contentView() : null;
+  const custom = s.contentView ? s.contentView() : null;
   return (
     <ConfirmDialog
       testID="alerttip"

@@ -2,13 +2,13 @@ import { $alertTip } from './AlertTip';
 
 /** The message the common error alert shows for a failed reply. */
 export function httpErrMessage(reply: unknown): string {
-  // No reply at all (DirectClient's "" of a failed exchange counts as none).
-  if (reply === undefined || reply === null || reply === '') return '网络错误:';
+  if (reply === undefined || reply === null) return '网络错误:';
   const body = typeof reply === 'object' ? (reply as { code?: unknown; msg?: unknown }) : {};
   const code = body.code;
   if (code === undefined || code === null || code === '' || Number(code) === 0) return '网络错误';
   const msg = body.msg == null ? '' : String(body.msg);
-  if (Number(code) === 500) return msg;
+  // A failure without a message must not open an empty dialog.
+  if (Number(code) === 500) return msg !== '' ? msg : '网络错误';
   return msg !== '' ? msg : '未知异常,错误码:' + code;
 }
 
