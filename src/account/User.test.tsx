@@ -1,5 +1,5 @@
 import React from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
@@ -15,14 +15,14 @@ import { AlertTip } from '../components/AlertTip';
 import { __currentAlert, __pressAlertButton } from '../platform/alert';
 import { __hotUpdateCalls, __script } from '../platform/hotUpdate';
 import { __nativeAppsCalls } from '../platform/nativeApps';
-import { __tags } from '../platform/push';
+import { __failNext, __tags } from '../platform/push';
+import { storage } from '../platform/storage';
 import { __lastToast } from '../platform/toast';
 import { __fail as failWeChat, __setInstalled, __shared } from '../platform/wechat';
 import { PushTagManager } from '../util/PushTagManager';
 import { User, onGetHuanJiExpireTime } from './User';
 import defaultAvatar from '../res/image/my/avatar_default.svg';
 import logoutPressed from '../res/image/my/logout_pressed.svg';
-import { storage } from '../platform/storage';
 
 const MENU = ['我的设备', '我的推广', '我的订单', '修改昵称', '分享', '联系客服', '检查更新', '关于我们'];
 const ROUTES = { USetting: true, SysMessage: true, MyDevice: true, ShardApk: true, KeFu: true, AboutUs: true, Login: true } as const;
@@ -293,10 +293,24 @@ describe('User "注销"', () => {
     tap('user-dialog-ok');
     await waitFor(() => expect(stack()).toEqual(['Login']));
     expect(serverCalls(seen)).toEqual([]);
-    expect(__tags()).toEqual([]);
+    await waitFor(() => expect(__tags()).toEqual([]));
     expect(await storage.getItem('user')).toBeNull();
     expect([store.user, store.token, store.isLogin, store.videoPort]).toEqual([{}, '', true, -1]);
     expect(store.userList).toHaveLength(1);
     expect(await storage.getItem('userList')).toBe(saved);
+  });
+
+  it('"确定" signs out at once while the push service keeps failing, and sends one sign-out per tap', async () => {
+    await PushTagManager.getInstance().bindUser(demoAccount.id);
+    // Three failed tries 2 s apart would hold the dialog open for seconds.
+    __failNext('deleteTags', 3);
+    const { stack } = open();
+    tap('user-logout');
+    const removals = vi.spyOn(storage, 'removeItem');
+    tap('user-dialog-ok');
+    tap('user-dialog-ok');
+    await waitFor(() => expect(stack()).toEqual(['Login']), { timeout: 500 });
+    expect(removals.mock.calls.filter(([key]) => key === 'user')).toHaveLength(1);
+    removals.mockRestore();
   });
 });

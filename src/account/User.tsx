@@ -37,6 +37,7 @@ import shareImg from '../res/image/my/menu_share.svg';
 import kefuImg from '../res/image/my/menu_kefu.svg';
 import updateImg from '../res/image/my/menu_update.svg';
 import aboutImg from '../res/image/my/menu_about.svg';
+import { useOneAtATime } from '../components/useOneAtATime';
 
 export const NICKNAME_MAX = 6;
 
@@ -124,12 +125,13 @@ function UserView({ RootStore: store, navigation }: UserProps) {
     navigate(navigation, 'KeFu');
   };
 
-  const signOut = async () => {
-    await endSession(store);
+  // At once: the push service may take seconds (and retries) while the question stays open.
+  const signOut = useOneAtATime(async () => {
+    await endSession(store, { waitForPush: false });
     setDialogShown(false);
     setLogoutPending(false);
     resetTo(navigation, 'Login');
-  };
+  });
 
   const logout = () => {
     setLogoutPending(true);

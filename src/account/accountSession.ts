@@ -44,15 +44,15 @@ export async function switchUser_OK(store: RootStore, navigation: AnyNavigation,
 }
 
 /**
- * Ends the sign-in on this device: the push tag goes first (whatever its outcome), then the stored
- * `user`, then the store's sign-in fields. The saved accounts stay.
+ * Ends the sign-in on this device: the push tag removal starts first, then the stored `user` goes,
+ * then the store's sign-in fields. The saved accounts stay. `waitForPush` false signs out at once and
+ * lets the removal finish in the background (a failed one is retried at the next start).
  */
-export async function endSession(store: RootStore): Promise<void> {
-  try {
-    await PushTagManager.getInstance().unbindUser();
-  } catch (error) {
-    console.log('[account] push tag unbind failed, signing out anyway', error);
-  }
+export async function endSession(store: RootStore, { waitForPush = true }: { waitForPush?: boolean } = {}): Promise<void> {
+  const unbind = PushTagManager.getInstance()
+    .unbindUser()
+    .catch((error: unknown) => console.log('[account] push tag unbind failed, signing out anyway', error));
+  if (waitForPush) await unbind;
   await storage.removeItem('user');
   onInitAppData(store);
 }
