@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { pxToDp } from '../util/utils';
 import { validatePhone } from '../util/validatePhone';
 import clearIcon from '../res/image/login/clear.svg';
 import checkedIcon from '../res/image/login/checked.svg';
 import uncheckedIcon from '../res/image/login/unchecked.svg';
+import { device } from '../platform/device';
 
 // Pieces shared by the sign-in, registration, password-reset and binding forms.
 
@@ -12,7 +13,7 @@ export const BLUE = '#2F7BFF';
 
 /** `device` of the sign-in requests: 3 on iOS, 2 everywhere else. */
 export function deviceCode(): number {
-  return Platform.OS === 'ios' ? 3 : 2;
+  return device.identity === 'ios' ? 3 : 2;
 }
 
 /** Takes the focus off the form's fields when the keyboard closes. */

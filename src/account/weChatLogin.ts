@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { config } from '../config';
 import { Alert } from '../platform/alert';
 import { wechat } from '../platform/wechat';
@@ -11,6 +10,7 @@ import { logLine } from '../api/log';
 import type { ServerReply } from '../api/ReplyEnvelope';
 import { appid_weChat, secretID_weChat } from '../util/utils';
 import { deviceCode } from './LoginForm';
+import { device } from '../platform/device';
 
 /** Every request to the WeChat open API gives up after this long. */
 export const WECHAT_API_TIMEOUT_MS = 2000;
@@ -166,7 +166,7 @@ export async function weChatLogin(options: WeChatLoginOptions): Promise<void> {
     return;
   }
   if (!installed) {
-    if (Platform.OS === 'ios') {
+    if (device.identity === 'ios') {
       Alert.alert('没有安装微信', '是否安装微信？', [{ text: '取消' }, { text: '确定', onPress: () => void installWechat() }]);
     } else {
       Alert.alert('没有安装微信', '请先安装微信客户端在进行登录', [{ text: '确定' }]);

@@ -14,9 +14,9 @@ export const HotUpdateConfig = {
   ios: { appKey: config.hotUpdateAppKeys.ios },
 } as const;
 
-/** The key of the platform this build runs on. */
+/** The key of the platform this build is to the update service. */
 export function currentAppKey(): string {
-  return device.isIOS ? HotUpdateConfig.ios.appKey : HotUpdateConfig.android.appKey;
+  return HotUpdateConfig[device.identity].appKey;
 }
 
 /** What the root needs of the store for the update flow. */
@@ -66,12 +66,9 @@ export function startPackageDownload(url: string): void {
     });
 }
 
-/**
- * Android installs a downloaded package itself. The web build plays an Android handset (its
- * stand-in simulates the download), so the overlay can be seen there too.
- */
+/** Android installs a downloaded package itself (the web build plays Android; its stand-in simulates it). */
 function installsPackages(): boolean {
-  return device.isAndroid || device.os === 'web';
+  return device.identity === 'android';
 }
 
 /** A full package is needed: on "确定" it is installed here (Android, an .apk) or opened as a link. */

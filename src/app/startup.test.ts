@@ -69,16 +69,19 @@ describe('version label check', () => {
     expect(startup.serverLabel).toBe('');
   });
 
-  it('reads the Android label on Android and the iOS label elsewhere', async () => {
+  it.each([
+    ['android', '3.3.0'],
+    ['ios', '3.4.0'],
+    // The web build is one Android handset: the label of the update key and package path it uses.
+    ['web', '3.3.0'],
+  ] as const)('reads the label of its platform on %s', async (os, label) => {
     localStorage.setItem('version', '3.3.0');
     getSimState().versionInfo = { android2: '3.3.0', ios2: '3.4.0' };
+    __setDevice({ os });
     const startup = new AppStartup(createRootStore());
     await startup.loaclIsUpdate();
-    expect(startup.serverLabel).toBe('3.4.0');
-    __setDevice({ os: 'android' });
-    await startup.loaclIsUpdate();
-    expect(startup.serverLabel).toBe('3.3.0');
-    expect(startup.isUpdate).toBe(false);
+    expect(startup.serverLabel).toBe(label);
+    expect(startup.isUpdate).toBe(label !== '3.3.0');
   });
 });
 

@@ -59,7 +59,7 @@ export class AppStartup {
     const reply = await onSendGetVersionInfo();
     if (isGoodReply(reply)) {
       const result = isRecord(reply.result) ? reply.result : {};
-      const label = device.isAndroid ? result.android2 : result.ios2;
+      const label = device.identity === 'android' ? result.android2 : result.ios2;
       this.serverLabel = typeof label === 'string' ? label : '';
       this.isUpdate = label !== stored;
     }

@@ -42,7 +42,7 @@ export const MSG_PACKAGE_TOO_OLD = '安装包版本不支持批量控制,请下�
 export const MSG_IOS_NO_BATCH = 'ios暂不支持批量控制';
 
 /** The installed package can drive batch control: 3.2.3 on Android, 1.5.0 on iOS. */
-export function packageSupportsBatchControl(version: string = hotUpdate.packageVersion, ios: boolean = device.isIOS): boolean {
+export function packageSupportsBatchControl(version: string = hotUpdate.packageVersion, ios: boolean = device.identity === 'ios'): boolean {
   return compareVersion(version, ios ? [1, 5, 0] : [3, 2, 3]);
 }
 
@@ -96,7 +96,7 @@ function BatchOperationSheetView({ showBatchOperation, onClose, navigation, Root
       $alertTip.show(MSG_PACKAGE_TOO_OLD, '', () => void onLinking());
       return;
     }
-    if (device.isIOS) {
+    if (device.identity === 'ios') {
       $alertTip.show(MSG_IOS_NO_BATCH, 'alert');
       return;
     }

@@ -257,7 +257,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
 
   private async afterFirstDisplay() {
     const store = this.store;
-    store.setUse123yunPan(compareVersions(hotUpdate.packageVersion, device.isIOS ? '1.6.4' : '7.0.5') === 1);
+    store.setUse123yunPan(compareVersions(hotUpdate.packageVersion, device.identity === 'ios' ? '1.6.4' : '7.0.5') === 1);
     void update123CloudToken(store);
     this.health.startTimerCheckIp();
     this.subscriptions.push(

@@ -8,6 +8,11 @@ export interface DeviceApi {
   readonly os: OSName;
   readonly isAndroid: boolean;
   readonly isIOS: boolean;
+  /**
+   * The platform the app is to the service and its SDKs (version label, update key, package path,
+   * login device code): iOS on iOS, Android everywhere else, so the web build plays one Android handset.
+   */
+  readonly identity: 'android' | 'ios';
   /** Android API level (33 is Android 13); 0 elsewhere. */
   readonly androidApiLevel: number;
 }
@@ -23,6 +28,9 @@ export const device: DeviceApi = {
   },
   get isIOS() {
     return device.os === 'ios';
+  },
+  get identity() {
+    return device.isIOS ? 'ios' : 'android';
   },
   get androidApiLevel() {
     if (!device.isAndroid) return 0;
