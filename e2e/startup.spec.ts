@@ -84,4 +84,8 @@ test('an expired package is offered, and its download shows the overlay followin
   await expect(overlay).toContainText('当前进度:0%');
   await expect(overlay).toContainText('当前进度:25%');
   await expect(overlay).toContainText('当前进度:100%');
+  // A browser cannot install the package: the overlay goes and the failure alert says so.
+  await expect(overlay).toHaveCount(0, { timeout: 5_000 });
+  await expect(alert).toContainText('更新失败');
+  await expect(alert).toContainText('安装包已下载，网页版无法安装');
 });

@@ -180,5 +180,7 @@ test.describe('update check', () => {
     await alert.getByText('确定', { exact: true }).click();
     await expect(byId(page, 'update-progress-overlay')).toBeVisible();
     await expect(page.getByText('当前进度:100%')).toBeVisible({ timeout: 10_000 });
+    await expect(byId(page, 'update-progress-overlay')).toHaveCount(0, { timeout: 5_000 });
+    await expect(alert).toContainText('安装包已下载，网页版无法安装');
   });
 });

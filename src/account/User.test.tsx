@@ -257,6 +257,8 @@ describe('User update check', () => {
     act(() => __pressAlertButton('确定'));
     await waitFor(() => expect(__hotUpdateCalls().map((c) => c.op)).toContain('downloadAndInstallApk'));
     expect(__hotUpdateCalls().at(-1)!.arg).toBe(SIM_PACKAGE_URL);
+    // The web cannot install it: the download ends in the failure alert rather than a stuck overlay.
+    await waitFor(() => expect(__currentAlert()?.title).toBe('更新失败'));
   });
 
   it('downloads a patch and, confirmed, turns to portrait, stores its label and switches', async () => {

@@ -3,7 +3,7 @@ import { reaction } from 'mobx';
 import { createRootStore } from '../store';
 import { resetPlatform } from '../platform/testing';
 import { __currentAlert, __pressAlertButton } from '../platform/alert';
-import { __hotUpdateCalls, __script } from '../platform/hotUpdate';
+import { __hotUpdateCalls, __script, WEB_CANNOT_INSTALL } from '../platform/hotUpdate';
 import { __setDevice } from '../platform/device';
 import { __openedUrls } from '../platform/linking';
 import { __orientation, MyGetAppsInfo } from '../platform/nativeApps';
@@ -62,7 +62,7 @@ describe('checkUpdate', () => {
     it('downloads an .apk with the overlay following the progress', async () => {
       __setDevice({ os: 'android' });
       localStorage.setItem('version', '3.2.0');
-      __script({ ...hotUpdateAnswers.expired, progressStepMs: 5 });
+      __script({ ...hotUpdateAnswers.expired, progressStepMs: 5, apkInstalls: true });
       const seen: number[] = [];
       const stop = reaction(() => packageDownload.finish, (f) => seen.push(f));
       onTestFinished(stop);
@@ -78,14 +78,18 @@ describe('checkUpdate', () => {
       expect(packageDownload.isDown).toBe(true);
     });
 
-    it('takes the overlay down and says why when the package download fails', async () => {
-      __setDevice({ os: 'android' });
-      __script({ ...hotUpdateAnswers.expired, apkFails: '磁盘空间不足', progressStepMs: 1 });
+    it.each([
+      ['the package download fails', 'android', { apkFails: '磁盘空间不足' }, '磁盘空间不足'],
+      // A browser has no installer: the overlay must not stay at 100 % for ever.
+      ['the web has downloaded it and cannot install', 'web', {}, WEB_CANNOT_INSTALL],
+    ] as const)('takes the overlay down and says why when %s', async (_case, os, extra, message) => {
+      __setDevice({ os });
+      __script({ ...hotUpdateAnswers.expired, ...extra, progressStepMs: 1 });
       await checkUpdate(storeAt());
       __pressAlertButton('确定');
       expect(packageDownload.isDown).toBe(true);
       await vi.waitFor(() => expect(packageDownload.isDown).toBe(false));
-      expect(__currentAlert()).toEqual({ title: '更新失败', message: '磁盘空间不足', buttons: ['确定'] });
+      expect(__currentAlert()).toEqual({ title: '更新失败', message, buttons: ['确定'] });
     });
 
     it.each([

@@ -150,12 +150,17 @@ export interface HotUpdateScript {
   downloadHash?: string;
   /** The package download fails with this message. */
   apkFails?: string | null;
+  /** Play a handset whose installer takes over after the package download (else the web says it cannot install). */
+  apkInstalls?: boolean;
   isFirstTime?: boolean;
   isRolledBack?: boolean;
   packageVersion?: string;
   /** Milliseconds between the stand-in's progress reports. */
   progressStepMs?: number;
 }
+
+/** What the web says after a package download: a browser has no installer to hand the package to. */
+export const WEB_CANNOT_INSTALL = '安装包已下载，网页版无法安装';
 
 /** New enough for every feature the app gates on the package version. */
 export const WEB_PACKAGE_VERSION = '7.1.1';
@@ -165,6 +170,7 @@ const DEFAULT_SCRIPT: HotUpdateScript = {
   check: { upToDate: true },
   downloadFails: null,
   apkFails: null,
+  apkInstalls: false,
   isFirstTime: false,
   isRolledBack: false,
   packageVersion: WEB_PACKAGE_VERSION,
@@ -211,7 +217,8 @@ const webStandIn: NativeHotUpdate = {
     events.push({ op: 'downloadAndInstallApk', arg: url });
     await reportProgress(onProgress);
     if (script.apkFails) throw new Error(script.apkFails);
-    console.log('[hotUpdate] package downloaded (web: nothing to install)');
+    if (!script.apkInstalls) throw new Error(WEB_CANNOT_INSTALL);
+    console.log('[hotUpdate] package handed to the installer');
   },
   get isFirstTime() {
     return script.isFirstTime ?? false;
