@@ -74,7 +74,7 @@ function USettingView({ RootStore: store, navigation }: USettingProps) {
           <Pressable key={row.testID} testID={row.testID} style={styles.row} onPress={row.onPress} role="button">
             <Text style={styles.title}>{row.title}</Text>
             <View style={styles.right}>
-              <Text testID={`${row.testID}-text`} style={styles.rightText}>
+              <Text testID={`${row.testID}-text`} style={styles.rightText} numberOfLines={1}>
                 {row.text}
               </Text>
               <Image source={{ uri: arrow }} style={styles.arrow} />
@@ -137,9 +137,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#F0F0F0',
   },
-  title: { fontSize: pxToDp(30), color: '#2A2A2A' },
-  right: { flexDirection: 'row', alignItems: 'center' },
-  rightText: { fontSize: pxToDp(26), color: '#999999', marginRight: pxToDp(10) },
+  // A long nickname is cut with "…" and never squeezes the row's title.
+  title: { fontSize: pxToDp(30), color: '#2A2A2A', flexShrink: 0 },
+  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: pxToDp(30) },
+  rightText: { flexShrink: 1, fontSize: pxToDp(26), color: '#999999', marginRight: pxToDp(10) },
   arrow: { width: pxToDp(32), height: pxToDp(32) },
   switch: { width: pxToDp(88), height: pxToDp(50) },
   signOut: { height: pxToDp(90), marginHorizontal: pxToDp(30), marginTop: pxToDp(80) },

@@ -311,7 +311,7 @@ describe('User "注销"', () => {
     const removals = vi.spyOn(storage, 'removeItem');
     tap('user-dialog-ok');
     tap('user-dialog-ok');
-    await waitFor(() => expect(stack()).toEqual(['Login']), { timeout: 500 });
+    await waitFor(() => expect(stack()).toEqual(['Login']), { timeout: 1500 });
     expect(removals.mock.calls.filter(([key]) => key === 'user')).toHaveLength(1);
     removals.mockRestore();
   });

@@ -217,6 +217,8 @@ const webStandIn: NativeHotUpdate = {
     events.push({ op: 'downloadAndInstallApk', arg: url });
     await reportProgress(onProgress);
     if (script.apkFails) throw new Error(script.apkFails);
+    // Handing the package over takes a moment, in which the full bar shows.
+    await sleep(script.progressStepMs ?? 0);
     if (!script.apkInstalls) throw new Error(WEB_CANNOT_INSTALL);
     console.log('[hotUpdate] package handed to the installer');
   },
