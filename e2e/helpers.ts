@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 export const byId = (page: Page, id: string) => page.getByTestId(id);
 
-/** The notice and the promotion come up once a day; either may lie over the other. */
+/** The promotion and then the notice come up once a day, one at a time. */
 export async function closeDailyPopups(page: Page, wait = 3_000) {
   const shows = (testID: string) => byId(page, testID).waitFor({ timeout: wait }).then(() => true, () => false);
   for (let round = 0; round < 2; round++) {

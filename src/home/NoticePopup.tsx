@@ -14,13 +14,15 @@ export interface PopUpProps {
   hide?: () => void;
   /** Tapping the dimmed area closes the popup. */
   transparentIsClick?: boolean;
+  /** Keeps a shown popup out of sight (it comes up when released), so it never lies over another. */
+  held?: boolean;
   children?: ReactNode;
   testID?: string;
 }
 
 /** A dimmed full-window layer with the caller's content in the middle; empty title and info lines stay hidden. */
 export const PopUp = forwardRef<PopUpHandle, PopUpProps>(function PopUp(
-  { hide = () => {}, transparentIsClick = true, children, testID = 'popup' },
+  { hide = () => {}, transparentIsClick = true, held = false, children, testID = 'popup' },
   ref,
 ) {
   const [shown, setShown] = useState<{ info: string; title: string } | null>(null);
@@ -33,7 +35,7 @@ export const PopUp = forwardRef<PopUpHandle, PopUpProps>(function PopUp(
     hide();
   };
   return (
-    <Modal transparent visible={shown !== null} animationType="none" onRequestClose={() => setShown(null)}>
+    <Modal transparent visible={shown !== null && !held} animationType="none" onRequestClose={() => setShown(null)}>
       <View style={styles.dim} testID={testID}>
         <Pressable testID={`${testID}-dim`} style={StyleSheet.absoluteFill} onPress={onDim} />
         <View style={styles.centre} pointerEvents="box-none">

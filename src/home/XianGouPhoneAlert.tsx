@@ -1,7 +1,8 @@
 import React from 'react';
-import { ImageBackground, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { pxToDp } from '../util/utils';
 import promotion from '../res/image/main/yunPhone/xiangou.svg';
+import closeIcon from '../res/image/main/yunPhone/notice_close.svg';
 
 export interface XianGouPhoneAlertProps {
   visible: boolean;
@@ -24,6 +25,10 @@ export function XianGouPhoneAlert({ visible, onOk, onClose }: XianGouPhoneAlertP
               <Pressable testID="xiangou-ok" aria-label="立即抢购" style={styles.tapArea} onPress={onOk} />
             </ImageBackground>
           </Pressable>
+          {/* A visible way out; the dimmed area closes it too. */}
+          <Pressable testID="xiangou-close" aria-label="关闭" role="button" style={styles.close} onPress={onClose}>
+            <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
+          </Pressable>
         </View>
       </View>
     </Modal>
@@ -34,6 +39,8 @@ const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.667)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: pxToDp(675), height: pxToDp(626) },
+  close: { marginTop: pxToDp(30), width: pxToDp(64), height: pxToDp(64) },
+  closeIcon: { width: pxToDp(64), height: pxToDp(64) },
   tapArea: { position: 'absolute', left: pxToDp(150), bottom: 0, width: pxToDp(400), height: pxToDp(160), backgroundColor: 'transparent' },
 });
 

@@ -381,6 +381,7 @@ describe('account without a bound number', () => {
 
 describe('notices and popups', () => {
   it('shows the notice popup at the first mount of the day, with unread badges and tab switching', async () => {
+    localStorage.setItem('popup_xiangou_showDate', todayText());
     const view = await mountHome({ popups: true });
     const notices = getSimState().notices;
     const popup = await screen.findByTestId('notice-panel');
@@ -429,6 +430,30 @@ describe('notices and popups', () => {
     expect(within(popup).getByTestId('notice-new-2')).toBeTruthy();
     fireEvent.click(within(popup).getByTestId('notice-tab-2'));
     expect(JSON.parse(localStorage.getItem('noticeArrRead')!)).toEqual(notices.map((n) => ({ id: n.id, read: true })));
+  });
+
+  it('shows one popup at a time: the promotion first, the notices once it is closed', async () => {
+    const store = signedIn();
+    renderScreen(YunPhone, { store, name: 'Drawer', routes: ROUTES });
+    expect(await screen.findByTestId('xiangou-alert')).toBeTruthy();
+    await waitFor(() => expect(store.noticeArr.length).toBeGreaterThan(0));
+    await settle(50);
+    expect(screen.queryByTestId('notice-panel')).toBeNull();
+    tap('xiangou-close');
+    expect(await screen.findByTestId('notice-panel')).toBeTruthy();
+    expect(screen.queryByTestId('xiangou-alert')).toBeNull();
+    expect(store.showXianGouPhone).toBe(false);
+  });
+
+  it('keeps its popups under a screen pushed over the home, and shows them back on the home', async () => {
+    localStorage.setItem('popup_xiangou_showDate', todayText());
+    const store = signedIn({ id: weChatAccount.id, token: weChatAccount.token, mobile: weChatAccount.mobile });
+    const view = renderScreen(YunPhone, { store, name: 'Drawer', routes: ROUTES });
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('BindPhone'));
+    await settle(50);
+    expect(screen.queryByTestId('notice-panel')).toBeNull();
+    act(() => view.navRef.current?.goBack());
+    expect(await screen.findByTestId('notice-panel')).toBeTruthy();
   });
 
   it('shows the promotion once a day; its tap area opens the purchase for type 6', async () => {

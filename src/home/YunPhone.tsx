@@ -105,6 +105,8 @@ interface HomeModel extends GridPages {
   noticeArrRead: NoticeFlag[];
   noticeArrIndex: number;
   showXianGouPhone: boolean;
+  /** No screen is pushed over this home: only then may its popups show. */
+  homeOnTop: boolean;
   /** Bumped whenever the views are created anew. */
   viewKey: number;
   /** Window y under the picker bar, where the pickers' lists open. */
@@ -135,6 +137,7 @@ function initialModel(): HomeModel {
     noticeArrRead: [],
     noticeArrIndex: 0,
     showXianGouPhone: false,
+    homeOnTop: true,
     viewKey: 0,
     selectTop: 0,
   };
@@ -235,6 +238,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
   override componentDidMount() {
     this.live = true;
     const store = this.store;
+    this.followFocus();
     void PushTagManager.getInstance().bindUser(store.user?.id);
     if (!this.showBack) {
       navigate(this.props.navigation, 'Drawer');
@@ -253,6 +257,16 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
     this.partialTimer = null;
     this.debouncedSearch.cancel();
     releaseLoginNavigation(this.props.navigation);
+  }
+
+  /** Popups wait while a screen lies over the home (BindPhone after a WeChat sign-in, a purchase...). */
+  private followFocus() {
+    const nav = this.props.navigation as Partial<Pick<HomeNavigation, 'isFocused' | 'addListener'>>;
+    this.m.homeOnTop = nav.isFocused?.() ?? true;
+    if (typeof nav.addListener !== 'function') return;
+    const focus = nav.addListener('focus', () => this.commit({ homeOnTop: true }));
+    const blur = nav.addListener('blur', () => this.commit({ homeOnTop: false }));
+    this.subscriptions.push({ remove: focus }, { remove: blur });
   }
 
   private async afterFirstDisplay() {
@@ -633,6 +647,8 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
     const store = this.store;
     const m = this.m;
     const gridNumber = gridToInt(m.grid);
+    // The home shows: no screen over it, and (in the tab bar) its own tab is the one selected.
+    const popupsMayShow = m.homeOnTop && store.getScreen;
     return (
       <View style={styles.screen} testID={this.showBack ? 'home-search' : 'home'}>
         <StatusBarSpacer />
@@ -675,7 +691,8 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
             navigation={this.props.navigation}
           />
         )}
-        <PopUp ref={this.popup} testID="notice-popup">
+        {/* One popup at a time, only over the shown home: the promotion first, the notices after it. */}
+        <PopUp ref={this.popup} testID="notice-popup" held={!popupsMayShow || m.showXianGouPhone}>
           <NoticeContent
             notices={store.noticeArr as HomeNotice[]}
             flags={m.noticeArrRead}
@@ -685,7 +702,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
           />
         </PopUp>
         {this.renderConfirmation()}
-        <XianGouPhoneAlert visible={m.showXianGouPhone} onOk={this.onOkXianGouPhone} onClose={this.onCloseXianGouPhone} />
+        <XianGouPhoneAlert visible={m.showXianGouPhone && popupsMayShow} onOk={this.onOkXianGouPhone} onClose={this.onCloseXianGouPhone} />
       </View>
     );
   }
