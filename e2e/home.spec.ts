@@ -171,9 +171,9 @@ test('the buy slot opens the purchase route', async ({ page }) => {
 test('the notice popup shows once a day', async ({ page }) => {
   await page.goto('/?scenario=signedIn&fresh=1');
   const panel = byId(page, 'notice-panel');
-  await expect(panel).toBeVisible({ timeout: 15_000 });
-  // The promotion, also once a day, lies over it.
-  await byId(page, 'xiangou-dim').click({ position: { x: 5, y: 5 } });
+  // The promotion, also once a day, comes first; the notices follow once it is closed.
+  await byId(page, 'xiangou-dim').click({ position: { x: 5, y: 5 }, timeout: 15_000 });
+  await expect(panel).toBeVisible();
   await expect(panel.getByTestId('notice-title')).toHaveText('欢迎使用');
   await expect(panel.getByTestId('notice-new-1')).toBeVisible();
   await panel.getByTestId('notice-tab-1').click();
