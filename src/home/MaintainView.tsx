@@ -14,29 +14,44 @@ import lianXiPicture from '../res/image/main/lianXi.svg';
 export interface MaintainViewProps {
   item: PhoneEntry;
   style?: StyleProp<ViewStyle>;
+  /** The frame the panel covers, when it may be smaller than the panel's drawing: all of it shrinks to fit. */
+  fit?: { w: number; h: number };
+}
+
+// The panel's drawing at full size, in design pixels: its widest line and its column's height.
+const NATURAL_W = 180;
+const NATURAL_H = 320;
+
+/** How much a panel must shrink to fit its frame (1 when it fits). */
+export function maintainScale(fit: { w: number; h: number } | undefined): number {
+  if (!fit) return 1;
+  return Math.min(1, fit.w / pxToDp(NATURAL_W), fit.h / pxToDp(NATURAL_H));
 }
 
 const swallow = () => {};
 
 /** The maintenance panel: covers its frame and keeps taps from reaching what lies beneath. */
-export function MaintainView({ item, style }: MaintainViewProps) {
+export function MaintainView({ item, style, fit }: MaintainViewProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const onLianXi = () => navigate(navigation, 'KeFu');
+  const k = maintainScale(fit);
+  const px = (x: number) => pxToDp(x * k);
+  const text = [styles.text, { fontSize: px(24) }];
   return (
     <Pressable testID="maintain-view" style={styles.surface} onPress={swallow} onLongPress={swallow} accessible={false}>
       <ImageBackground source={{ uri: bgMaintain }} resizeMode="stretch" style={styles.surface}>
         <View style={[styles.column, style]}>
-          <Image source={{ uri: maintainPicture }} style={styles.picture} />
-          <Text style={[styles.text, styles.first]}>设备维护中...</Text>
-          <Text style={[styles.text, styles.second]}>维护时间</Text>
-          <Text style={[styles.text, styles.third]} testID="maintain-time">
+          <Image source={{ uri: maintainPicture }} style={{ width: px(106), height: px(88) }} />
+          <Text style={[text, { marginTop: px(30) }]}>设备维护中...</Text>
+          <Text style={[text, { marginTop: px(20) }]}>维护时间</Text>
+          <Text style={[text, { marginTop: px(10) }]} testID="maintain-time">
             {item?.maintain ?? ''}
           </Text>
           <ImageButton
             testID="maintain-contact"
             accessibilityLabel="联系客服"
             backgroundImage={{ uri: lianXiPicture }}
-            style={styles.contact}
+            style={{ width: px(146), height: px(60), marginTop: px(20) }}
             onPress={onLianXi}
           />
         </View>
@@ -48,12 +63,7 @@ export function MaintainView({ item, style }: MaintainViewProps) {
 const styles = StyleSheet.create({
   surface: { flex: 1, width: '100%', height: '100%' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: pxToDp(106), height: pxToDp(88) },
-  text: { color: '#E6E2E2', fontSize: pxToDp(24), textAlign: 'center' },
-  first: { marginTop: pxToDp(30) },
-  second: { marginTop: pxToDp(20) },
-  third: { marginTop: pxToDp(10) },
-  contact: { width: pxToDp(146), height: pxToDp(60), marginTop: pxToDp(20) },
+  text: { color: '#E6E2E2', textAlign: 'center' },
 });
 
 export default MaintainView;

@@ -59,6 +59,25 @@ export function onGridCountToFontSize(gridCount: number): GridCellSizes {
   };
 }
 
+/**
+ * The cell's icons and small-page name at the sizes above, shrunk together where the cell is too
+ * small for them (the 24- and 48-cell pages of a narrow screen), so nothing leaves the cell.
+ */
+export function fitToCell(sizes: GridCellSizes, cell: DevSize): { renew: DevSize; setting: DevSize; nameSize: number; nameBlock: number } {
+  const room = Math.max(0, cell.w - 2);
+  const k = Math.min(1, room / (sizes.renew.w + sizes.setting.w), (cell.h * 0.4) / Math.max(sizes.renew.h, sizes.setting.h));
+  const scale = (s: DevSize): DevSize => ({ w: s.w * k, h: s.h * k });
+  return {
+    renew: scale(sizes.renew),
+    setting: scale(sizes.setting),
+    nameSize: Math.min(SMALL_NAME_SIZE, room / 4),
+    nameBlock: Math.min(SMALL_NAME_BLOCK, cell.h / 2),
+  };
+}
+
+const SMALL_NAME_SIZE = 16;
+const SMALL_NAME_BLOCK = 56;
+
 function PhoneItemGridView(props: PhoneItemGridProps) {
   const { item, index, v_index, gridCount, devSize, carouselIndex, carouselTotal, RootStore: store, onPress } = props;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -68,6 +87,7 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
   const buySlot = index * gridCount + v_index + 1 === carouselTotal && !store.isLocalDev;
   const token = props.token ?? store.token;
   const sizes = useMemo(() => onGridCountToFontSize(gridCount), [gridCount]);
+  const fitted = useMemo(() => fitToCell(sizes, devSize), [sizes, devSize]);
 
   const shot = useScreenshot({ phone: item, visible, store, bit: 8 });
   const ops = usePhoneOps({ phone: item as CloudPhone, store, token, onRestartAccepted: shot.markRestarting });
@@ -120,7 +140,7 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
           missingTextSize={sizes.fontSize - 2}
           spinnerSize={sizes.spinner}
         />
-        <View style={[styles.topBar, twoLines ? null : styles.topBarSmall]} testID="top-bar">
+        <View style={[styles.topBar, twoLines ? null : [styles.topBarSmall, { height: fitted.nameBlock }]]} testID="top-bar">
           {twoLines ? (
             <>
               <View style={styles.nameLine}>
@@ -138,7 +158,7 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
               </Text>
             </>
           ) : (
-            <Text style={styles.nameSmall} numberOfLines={2} testID="phone-name">
+            <Text style={[styles.nameSmall, { fontSize: fitted.nameSize }]} numberOfLines={2} testID="phone-name">
               {getDevDisplayString(phone, store)}
             </Text>
           )}
@@ -147,18 +167,18 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
         <View style={styles.bottomRow}>
           {short && !store.isLocalDev ? (
             <Pressable testID="renew-button" aria-label="续费" role="button" onPress={onToRecharge}>
-              <Image source={{ uri: renewPicture }} style={{ width: sizes.renew.w, height: sizes.renew.h }} />
+              <Image source={{ uri: renewPicture }} style={{ width: fitted.renew.w, height: fitted.renew.h }} />
             </Pressable>
           ) : (
             <View />
           )}
           <Pressable testID="setting-button" aria-label="设置" role="button" onPress={showBottomSheetPhone}>
-            <Image source={{ uri: settingPicture }} style={{ width: sizes.setting.w, height: sizes.setting.h }} resizeMode="stretch" />
+            <Image source={{ uri: settingPicture }} style={{ width: fitted.setting.w, height: fitted.setting.h }} resizeMode="stretch" />
           </Pressable>
         </View>
         {!!phone.maintain && (
           <View style={[styles.maintain, { borderRadius: sizes.radius }]}>
-            <MaintainView item={phone} style={{ borderRadius: sizes.radius }} />
+            <MaintainView item={phone} style={{ borderRadius: sizes.radius }} fit={devSize} />
           </View>
         )}
       </Pressable>
@@ -194,12 +214,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingBottom: 4,
   },
-  topBarSmall: { height: 56, paddingBottom: 0 },
+  topBarSmall: { height: SMALL_NAME_BLOCK, paddingBottom: 0, overflow: 'hidden' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, color: '#FFFFFF', fontSize: 12 },
   badgeText: { color: '#FFFFFF', fontSize: 14, marginLeft: 2 },
   time: { marginTop: 6, fontSize: 14 },
-  nameSmall: { color: '#FFFFFF', fontSize: 16 },
+  nameSmall: { color: '#FFFFFF', fontSize: SMALL_NAME_SIZE },
   spacer: { flex: 1 },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   maintain: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
