@@ -33,6 +33,16 @@ describe('generated screenshots', () => {
     expect(pixels(renderScreenPng(7, at)).equals(base)).toBe(true);
   });
 
+  it('keep their top rows plain, where the cards lay their own bar', () => {
+    const raw = pixels(renderScreenPng(7, new Date(2024, 0, 1, 12, 34, 56)));
+    const stride = screenSize.width + 1;
+    // The cards' own bar (name, time left) covers about the top quarter of the picture.
+    for (let y = 0; y < 60; y++) {
+      const row = raw.subarray(y * stride + 1, (y + 1) * stride);
+      expect(new Set(row).size, `row ${y}`).toBe(1);
+    }
+  });
+
   it('encode to the same bytes in base64', () => {
     const png = renderScreenPng(123);
     expect(Buffer.from(toBase64(png), 'base64').equals(Buffer.from(png))).toBe(true);

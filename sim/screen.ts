@@ -139,13 +139,15 @@ function concat(parts: Uint8Array[]): Uint8Array {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+
+
 /** The screenshot of a phone at a moment: its id large in the middle, the time under it. */
 export function renderScreenPng(phoneId: number, at: Date = new Date()): Uint8Array {
   const pixels = new Uint8Array(WIDTH * HEIGHT).fill(BG);
+  // The top stays plain: the app's cards lay their own bar (name, time left) over it.
   pixels.fill(BAR, 0, WIDTH * 12);
   const clock = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
   const day = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  drawText(pixels, clock, WIDTH - (clock.length * 4 - 1) - 4, 3, 1);
   drawText(pixels, 'ID', centred('ID', 5), 70, 5);
   const id = String(phoneId);
   const idScale = id.length > 5 ? 4 : 6;

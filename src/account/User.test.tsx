@@ -191,6 +191,8 @@ describe('User share', () => {
         webpageUrl: `${config.webHost}/`,
       },
     });
+    // The web stand-in shows what it shared.
+    expect(__lastToast()?.text).toBe('已分享给微信好友（模拟）：星槎手机');
   });
 
   it('asks for WeChat when it is missing', async () => {

@@ -738,7 +738,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: pxToDp(20),
   },
   searchIcon: { width: pxToDp(36), height: pxToDp(36) },
-  searchInput: { flex: 1, marginHorizontal: pxToDp(12), fontSize: pxToDp(28), color: '#222222', padding: 0 },
+  // The rounded box is the field's frame: no focus rectangle of the browser inside it.
+  searchInput: { flex: 1, marginHorizontal: pxToDp(12), fontSize: pxToDp(28), color: '#222222', padding: 0, outlineWidth: 0 },
   pickerBar: { height: pxToDp(80), flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   picker: { height: '100%' },
   pickerFace: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: pxToDp(6) },

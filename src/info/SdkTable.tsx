@@ -24,8 +24,9 @@ export function SdkTable() {
             <Text style={styles.cellText}>{category.name}</Text>
           </View>
           <View style={{ width: `${(100 * 7) / 8}%` }}>
-            {category.data.map((sdk) => (
-              <View key={sdk.SDK名称} style={styles.row}>
+            {/* By position: the rows the operator still fills share one name. */}
+            {category.data.map((sdk, i) => (
+              <View key={i} style={styles.row}>
                 {SDK_ROW_KEYS.map((k) => (
                   <View key={k} style={[styles.cell, { width: DATA_COLUMN }]}>
                     <Text style={styles.cellText}>{sdk[k]}</Text>

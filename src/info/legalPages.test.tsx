@@ -1,5 +1,5 @@
 import React from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getDefaultNormalizer, render, screen, within } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { config } from '../config';
@@ -20,6 +20,18 @@ const sections = (doc: LegalDocument) => doc.blocks.filter((b): b is Extract<Doc
 const count = (doc: LegalDocument, kind: DocBlock['kind']) => doc.blocks.filter((b) => b.kind === kind).length;
 
 describe('legal pages', () => {
+  it.each([
+    ['Agreement', Agreement],
+    ['Disclaimer', Disclaimer],
+    ['Privacy', Privacy],
+  ] as const)('%s renders without React warnings (duplicate keys among them)', (_name, Page) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderScreen(Page);
+    const warnings = errors.mock.calls.map((args) => args.map(String).join(' '));
+    errors.mockRestore();
+    expect(warnings).toEqual([]);
+  });
+
   it.each([
     { Page: Agreement, pageTitle: '用户协议', title: '星槎平台用户使用许可协议', sentence: `${EM}3.本协议任何条款被认定为无效或不可执行的，不影响其余条款的效力。` },
     { Page: Disclaimer, pageTitle: '免责声明', title: '星槎平台免责声明', sentence: '1.服务性质' },

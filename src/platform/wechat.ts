@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { nativeMethod, registerWebStandIn, warnMissing } from './native';
+import { Toast } from './toast';
 
 // The WeChat open platform SDK: registration, installed check, sign-in authorisation, sharing and
 // payment. Failures reject with an Error whose message the callers show. Nothing here logs ids,
@@ -148,6 +149,8 @@ const webStandIn: NativeWeChat = {
   async shareWebpage(message, scene) {
     failIfScripted('shareWebpage');
     shared.push({ scene, message });
+    // No WeChat opens on the web: say what would have been shared, and where.
+    Toast.show(`${scene === 'timeline' ? '已分享到朋友圈' : '已分享给微信好友'}（模拟）：${message.title}`, { duration: 2500, position: 'center' });
   },
   async pay(request) {
     failIfScripted('pay');
