@@ -29,13 +29,13 @@ test.describe("the browser's Back", () => {
     expect(page.url()).toBe(url);
   });
 
-  test('a screen not built yet has a back arrow, and the browser’s Back also leaves it', async ({ page }) => {
+  test('我的订单 has a back arrow (also while it is a placeholder), and the browser’s Back also leaves it', async ({ page }) => {
     await startSignedIn(page);
     await tab(page, '我').click();
     await byId(page, 'tab-page-user').getByTestId('user-menu-order').click();
-    const placeholder = byId(page, 'placeholder-SysMessage');
+    const placeholder = byId(page, 'placeholder-SysMessage').or(byId(page, 'screen-SysMessage'));
     await expect(placeholder).toBeVisible();
-    await placeholder.getByTestId('titlebar-back').click();
+    await placeholder.getByTestId('titlebar-back').first().click();
     await expect(placeholder).toHaveCount(0);
 
     await byId(page, 'tab-page-user').getByTestId('user-menu-order').click();
@@ -55,5 +55,17 @@ test.describe("the browser's Back", () => {
     await page.waitForTimeout(300);
     await expect(dialog).toBeVisible();
     await expect(page.getByText('再按一次退出应用')).toHaveCount(0);
+  });
+
+  test('客服 opened from a maintenance panel has its way back through the browser’s Back', async ({ page }) => {
+    await startSignedIn(page);
+    await byId(page, 'home-grid-trigger').click();
+    await page.getByTestId(/^home-grid-option-/).filter({ hasText: /^48宫格展示/ }).click();
+    await byId(page, 'phone-grid-48').getByTestId('maintain-contact').first().click();
+    const kefu = byId(page, 'kefu');
+    await expect(kefu).toBeVisible();
+    await browserBack(page);
+    await expect(kefu).toHaveCount(0);
+    await expect(byId(page, 'phone-grid-48')).toBeVisible();
   });
 });
