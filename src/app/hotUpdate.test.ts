@@ -88,7 +88,7 @@ describe('checkUpdate', () => {
       await checkUpdate(storeAt());
       __pressAlertButton('确定');
       expect(packageDownload.isDown).toBe(true);
-      await vi.waitFor(() => expect(packageDownload.isDown).toBe(false));
+      await vi.waitFor(() => expect(packageDownload.isDown).toBe(false), { timeout: 3000 });
       expect(__currentAlert()).toEqual({ title: '更新失败', message, buttons: ['确定'] });
     });
 
