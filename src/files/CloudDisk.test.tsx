@@ -192,7 +192,8 @@ describe('CloudDisk delete', () => {
   });
 
   it.each<[string, () => Response, string]>([
-    ['no answer', () => HttpResponse.error(), '网络错误:'],
+    // The direct client's "" of a failed exchange is a reply without code.
+    ['no answer', () => HttpResponse.error(), '网络错误'],
     ['a refusal', () => HttpResponse.json({ code: 500, msg: '删除失败', result: null }), '删除失败'],
     ['an empty object', () => HttpResponse.json({}), '网络错误'],
   ])('a delete answered with %s shows the error and keeps list and selection', async (_case, reply, message) => {
