@@ -65,6 +65,8 @@ test('a transfer with the SMS code moves the phone, shows in the history, and th
   await byId(page, 'share-tips').click();
   await expect(byId(page, 'tip-sheet')).toContainText('3.转移成功后，会扣除云手机10%剩余时间(年卡手机除外)');
   await byId(page, 'tip-sheet-ok').click();
+  // Escape goes to a modal while one is up: wait for the sheet to be gone.
+  await expect(byId(page, 'tip-sheet')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await page.getByRole('tab', { name: '更多' }).click();
   await tile(page, '续费云手机').click();
