@@ -66,7 +66,8 @@ describe('RestoreBackup', () => {
     ['list', listUrl, () => HttpResponse.json({ code: 7, msg: '', result: null }), '未知异常,错误码:7'],
     ['list', listUrl, () => HttpResponse.json({ code: 0, msg: '', result: null }), '网络错误'],
     ['list', listUrl, () => new HttpResponse('<html>'), '网络错误'],
-    ['delete', deleteUrl, () => HttpResponse.error(), '网络错误:'],
+    // The direct client's "" of a failed exchange is a reply without code.
+    ['delete', deleteUrl, () => HttpResponse.error(), '网络错误'],
     ['delete', deleteUrl, () => HttpResponse.json({ code: 500, msg: '删不掉', result: null }), '删不掉'],
   ])('a %s answered badly says %#', async (what, url, reply, message) => {
     seedBackups();
