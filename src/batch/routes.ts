@@ -1,16 +1,16 @@
 import type React from 'react';
-import PlaceholderScreen from '../app/PlaceholderScreen';
 import SelectDevs from './SelectDevs';
 import SoldDev from './SoldDev';
 import SoldDevRecord from './SoldDevRecord';
 import Empower from './Empower';
 import SelectPhones from './SelectPhones';
+import SelectPhonesPay from './SelectPhonesPay';
 
 /** Batch operations and phone sharing: this folder's screens by route name. */
 export const batchRoutes: Record<string, React.ComponentType<any>> = {
   SelectDevs,
   SelectPhones,
-  SelectPhonesPay: PlaceholderScreen,
+  SelectPhonesPay,
   Empower,
   SoldDev,
   SoldDevRecord,

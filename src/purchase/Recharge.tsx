@@ -16,7 +16,7 @@ import { DevSelectSheet } from './DevSelectSheet';
 import { PhoneModelRow } from './PhoneModelRow';
 import { ACCENT, PackageCardView } from './PackageCards';
 import { formatFen } from './prices';
-import { PayFlow } from './rechargePay';
+import { PayFlow, rechargeOrder, type PayChoice } from './rechargePay';
 import { ConfirmBody, PayMethodSheet, PayResultView } from './PayViews';
 import { EDITION, isTierEdition, RechargeModel, TAB_DEFAULT_SYSTEM, type CardChoice } from './RechargeModel';
 import bannerImage from '../res/image/chongZhi/banner.svg';
@@ -82,14 +82,23 @@ const Tabs = observer(function Tabs({ model }: { model: RechargeModel }) {
   );
 });
 
-const CustomModels = observer(function CustomModels({ model }: { model: RechargeModel }) {
+export interface CustomModelGridProps {
+  models: readonly Product[];
+  chosenId: unknown;
+  onPick: (product: Product) => void;
+  /** Blank tiles that complete the last row. */
+  blanks?: number;
+}
+
+/** The custom models as tiles, the tile for more models, and blank tiles to fill the row. */
+export function CustomModelGrid({ models, chosenId, onPick, blanks = 0 }: CustomModelGridProps) {
   return (
     <View>
       <Image source={{ uri: bannerImage }} style={styles.banner} resizeMode="contain" />
       <Text style={styles.heading}>定制机型</Text>
       <View style={styles.grid}>
-        {model.dzDevInfo.map((product, i) => {
-          const chosen = product.id === model.curProduct.id;
+        {models.map((product, i) => {
+          const chosen = product.id === chosenId;
           return (
             <Pressable
               key={`${product.id}-${i}`}
@@ -97,7 +106,7 @@ const CustomModels = observer(function CustomModels({ model }: { model: Recharge
               role="button"
               aria-selected={chosen}
               style={[styles.tile, chosen && styles.tileOn]}
-              onPress={() => model.customizedItemClick(product)}
+              onPress={() => onPick(product)}
             >
               <Image source={{ uri: product.pic || logoImage }} style={styles.tilePic} />
               <Text style={styles.tileText} numberOfLines={2}>
@@ -110,12 +119,16 @@ const CustomModels = observer(function CustomModels({ model }: { model: Recharge
           <Image source={{ uri: kefuIcon }} style={styles.tilePic} />
           <Text style={styles.tileText}>如需要更多机型,请联系客服 </Text>
         </Pressable>
-        {model.dzDevInfoB.map((i) => (
+        {Array.from({ length: blanks }, (_, i) => (
           <View key={`blank-${i}`} testID="custom-model-blank" style={[styles.tile, styles.blank]} />
         ))}
       </View>
     </View>
   );
+}
+
+const CustomModels = observer(function CustomModels({ model }: { model: RechargeModel }) {
+  return <CustomModelGrid models={model.dzDevInfo} chosenId={model.curProduct.id} onPick={model.customizedItemClick} blanks={model.dzDevInfoB.length} />;
 });
 
 const Systems = observer(function Systems({ model }: { model: RechargeModel }) {
@@ -151,7 +164,8 @@ const Systems = observer(function Systems({ model }: { model: RechargeModel }) {
   );
 });
 
-const RenewHeader = observer(function RenewHeader({ model, store }: { model: RechargeModel; store: RootStore }) {
+/** The phones to renew, and the way to pick others. */
+export const RenewHeader = observer(function RenewHeader({ store, onPick }: { store: RootStore; onPick: () => void }) {
   const context = store.buyPhoneData;
   const phones: CloudPhone[] = Array.isArray(context.devs) ? context.devs : context.phone ? [context.phone] : [];
   const height = pxToDp(phones.length < 4 ? RENEW_ROW * phones.length : 550);
@@ -159,7 +173,7 @@ const RenewHeader = observer(function RenewHeader({ model, store }: { model: Rec
     <View>
       <View style={styles.renewHead}>
         <Text style={styles.renewTitle}>续费手机</Text>
-        <Pressable testID="recharge-pick-phones" role="button" onPress={() => model.setShowBSDevSelect(true)}>
+        <Pressable testID="recharge-pick-phones" role="button" onPress={onPick}>
           <Text style={styles.link}>选中云手机</Text>
         </Pressable>
       </View>
@@ -173,6 +187,31 @@ const RenewHeader = observer(function RenewHeader({ model, store }: { model: Rec
     </View>
   );
 });
+
+/** The bottom bar: what is due, the count, the agreement and the buy button. */
+export function PurchaseBottomBar({ amountFen, renew, stepper, onBuy }: { amountFen: number; renew: boolean; stepper?: React.ReactNode; onBuy: () => void }) {
+  const onClick = () => void onLinking(`${config.webHost}/gmzc.html`);
+  return (
+    <View style={styles.bottom}>
+      <View style={styles.amountLine}>
+        <Text style={styles.amountLabel}>
+          应付:
+          <Text testID="recharge-amount" style={styles.amount}>{`\u00a0\u00a0¥${formatFen(amountFen)}`}</Text>
+        </Text>
+        {!renew && stepper}
+      </View>
+      <View style={styles.agreement}>
+        <Text style={styles.agreementText}>购买前阅读</Text>
+        <Pressable testID="recharge-agreement" role="link" onPress={onClick}>
+          <Text style={styles.link}>《星槎vip服务协议》</Text>
+        </Pressable>
+      </View>
+      <Pressable testID="recharge-buy" role="button" style={styles.buy} onPress={onBuy}>
+        <Text style={styles.buyText}>{renew ? '立即续费' : '立即购买'}</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 const Stepper = observer(function Stepper({ model }: { model: RechargeModel }) {
   return (
@@ -201,7 +240,19 @@ const Stepper = observer(function Stepper({ model }: { model: RechargeModel }) {
 
 function RechargeView({ RootStore: store, navigation, route, resultRetryMs }: Props) {
   const [model] = useState(() => new RechargeModel(store, { huanJi: route.params?.huanJi }));
-  const [flow] = useState(() => new PayFlow(model, store, { reloadUser: () => onGetUserInof(store), retryMs: resultRetryMs }));
+  const [flow] = useState(() => {
+    const choice: PayChoice = {
+      get hasChoice() {
+        return model.hasChoice;
+      },
+      get amountFen() {
+        return model.amountFen;
+      },
+      onPhoneCountBlur: model.onPhoneCountBlur,
+      orderRequest: (context) => rechargeOrder(model, context),
+    };
+    return new PayFlow(choice, store, { reloadUser: () => onGetUserInof(store), retryMs: resultRetryMs });
+  });
 
   useEffect(() => {
     let open = true;
@@ -219,7 +270,6 @@ function RechargeView({ RootStore: store, navigation, route, resultRetryMs }: Pr
   const edition = model.curGoodsDataIndex;
 
   const onBack = () => navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] });
-  const onClick = () => void onLinking(`${config.webHost}/gmzc.html`);
   const getPayPhoneAlert = () => flow.getPayPhoneAlert();
   const Pay = () => {
     if (!flow.Pay()) return;
@@ -238,7 +288,7 @@ function RechargeView({ RootStore: store, navigation, route, resultRetryMs }: Pr
           {!renew && <Tabs model={model} />}
           <ScrollView style={styles.body} testID="recharge-body" contentContainerStyle={styles.bodyContent}>
             {!renew && edition === EDITION.custom && <CustomModels model={model} />}
-            {renew && <RenewHeader model={model} store={store} />}
+            {renew && <RenewHeader store={store} onPick={() => model.setShowBSDevSelect(true)} />}
             {!renew && isTierEdition(edition) && <Systems model={model} />}
             {!renew && edition === EDITION.change && (
               <View>
@@ -254,24 +304,7 @@ function RechargeView({ RootStore: store, navigation, route, resultRetryMs }: Pr
               <PackageCardView key={card.kind === 'time' ? card.time : card.slot} card={card} chosen={model.isCardChosen(card)} onPress={onSelect} />
             ))}
           </ScrollView>
-          <View style={styles.bottom}>
-            <View style={styles.amountLine}>
-              <Text style={styles.amountLabel}>
-                应付:
-                <Text testID="recharge-amount" style={styles.amount}>{`\u00a0\u00a0¥${formatFen(model.amountFen)}`}</Text>
-              </Text>
-              {!renew && <Stepper model={model} />}
-            </View>
-            <View style={styles.agreement}>
-              <Text style={styles.agreementText}>购买前阅读</Text>
-              <Pressable testID="recharge-agreement" role="link" onPress={onClick}>
-                <Text style={styles.link}>《星槎vip服务协议》</Text>
-              </Pressable>
-            </View>
-            <Pressable testID="recharge-buy" role="button" style={styles.buy} onPress={getPayPhoneAlert}>
-              <Text style={styles.buyText}>{renew ? '立即续费' : '立即购买'}</Text>
-            </Pressable>
-          </View>
+          <PurchaseBottomBar amountFen={model.amountFen} renew={renew} stepper={<Stepper model={model} />} onBuy={getPayPhoneAlert} />
         </>
       )}
       <DevSelectSheet

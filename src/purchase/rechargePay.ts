@@ -13,6 +13,11 @@ import { payResToString } from '../util/utils';
 import { PRODUCT_TIME_DAYS, productTimeFen } from './prices';
 import { EDITION, type RechargeModel } from './RechargeModel';
 
+/** The order of the purchase screen's choice: a custom order on the custom tab, else a table order. */
+export function rechargeOrder(model: RechargeModel, context: BuyPhoneData): OrderRequest {
+  return model.curGoodsDataIndex === EDITION.custom ? getSendDataAndUrl_cus(model, context) : getSendDataAndUrl(model, context);
+}
+
 export const PAY_wxInit = 'api/wx/pay/init';
 
 export interface OrderRequest {
@@ -78,6 +83,18 @@ export interface ConfirmCofing {
 export const RESULT_TRIES = 3;
 export const RESULT_RETRY_MS = 1500;
 
+/** What the payment flow needs of a purchase screen's choice. */
+export interface PayChoice {
+  /** A package (or model and duration) is chosen. */
+  readonly hasChoice: boolean;
+  /** What is due, in fen. */
+  readonly amountFen: number;
+  /** The count field shows the committed count again. */
+  onPhoneCountBlur(): void;
+  /** Endpoint and body of the order for the choice and the purchase context. */
+  orderRequest(context: BuyPhoneData): OrderRequest;
+}
+
 export interface PayFlowHooks {
   /** Refreshes the signed-in user after a payment. */
   reloadUser: () => Promise<void>;
@@ -113,7 +130,7 @@ export class PayFlow {
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
-    private readonly model: RechargeModel,
+    private readonly model: PayChoice,
     private readonly store: RootStore,
     private readonly hooks: PayFlowHooks,
   ) {
@@ -173,8 +190,7 @@ export class PayFlow {
 
   async Pay_WX1() {
     const context = this.store.buyPhoneData;
-    const { url, body } =
-      this.model.curGoodsDataIndex === EDITION.custom ? getSendDataAndUrl_cus(this.model, context) : getSendDataAndUrl(this.model, context);
+    const { url, body } = this.model.orderRequest(context);
     if (!url) {
       $alertTip.show('请求地址出错', 'alert');
       return;

@@ -1,7 +1,7 @@
 import type React from 'react';
-import PlaceholderScreen from '../app/PlaceholderScreen';
 import ChangeSociaty from './ChangeSociaty';
 import Recharge from './Recharge';
+import Replacement from './Replacement';
 import SysMessage from './SysMessage';
 
 /** Purchase and renewal: this folder's screens by route name. */
@@ -9,7 +9,7 @@ export const purchaseRoutes: Record<string, React.ComponentType<any>> = {
   Recharge,
   ChangeSociaty,
   SysMessage,
-  Replacement: PlaceholderScreen,
+  Replacement,
 };
 
 export default purchaseRoutes;

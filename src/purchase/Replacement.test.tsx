@@ -1,0 +1,70 @@
+import React from 'react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { cardStore, simPhone } from '../../test/cards';
+import { recordRequests, serverCalls, settle } from '../../test/requests';
+import { renderScreen } from '../../test/render';
+import { simServer } from '../../test/setup';
+import { serverUrl } from '../../sim/http';
+import type { BuyPhoneData } from '../store/records';
+import { $alertTip, AlertTip } from '../components/AlertTip';
+import { AlertHost } from '../platform/alert';
+import { Replacement } from './Replacement';
+
+const PRODUCTS = serverUrl('api/product/get');
+const ORDER = serverUrl('api/wx/pay/public2');
+const byId = (id: string) => screen.getByTestId(id);
+const tap = (id: string) => fireEvent.click(byId(id));
+
+async function open(context: BuyPhoneData = { type: 1 }) {
+  const seen = recordRequests();
+  const store = cardStore();
+  store.changeUserInfo('trialModel', '[1]');
+  store.setBuyPhoneData(context);
+  $alertTip.hide();
+  render(
+    <>
+      <AlertTip />
+      <AlertHost />
+    </>,
+  );
+  const view = renderScreen(Replacement, { store, name: 'Replacement', routes: { Drawer: true } });
+  await waitFor(() => expect(serverCalls(seen).some((r) => r.url.startsWith(PRODUCTS))).toBe(true));
+  await settle();
+  return { ...view, seen, store };
+}
+
+describe('Replacement', () => {
+  it('renews a phone at its price on its page and orders it', async () => {
+    const { seen } = await open({ type: 2, id: 103, price: 100, phone: simPhone(103) });
+    expect(byId('titlebar-title').textContent).toBe('云手机续费');
+    expect(byId('replacement-row-5').querySelector('[aria-selected="true"]')).toBeTruthy();
+    tap('recharge-buy');
+    tap('pay-confirm');
+    tap('alerttip-ok');
+    await waitFor(() => expect(byId('pay-result-status').textContent).toBe('购买成功'));
+    expect(serverCalls(seen).filter((r) => r.url === ORDER).map((r) => r.json())).toEqual([{ mallId: 9, sociatyId: [103], num: 1 }]);
+  });
+
+  it.each([
+    ['a refused connection', () => HttpResponse.error()],
+    ['"{}"', () => HttpResponse.json({})],
+    ['a null list', () => HttpResponse.json({ code: 0, msg: '', result: null })],
+  ])('a product list answered with %s keeps the custom models the app had', async (_case, reply) => {
+    simServer.use(http.get(PRODUCTS, reply));
+    await open();
+    expect(byId('custom-model-99').getAttribute('aria-selected')).toBe('true');
+    expect(byId('recharge-amount').textContent).toBe('\u00a0\u00a0¥59.00');
+  });
+
+  it('a duration the model has no price for costs nothing and opens no payment sheet', async () => {
+    const { seen } = await open();
+    tap('custom-model-101');
+    tap('package-quarter');
+    expect(byId('recharge-amount').textContent).toBe('\u00a0\u00a0¥0.00');
+    tap('recharge-buy');
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+    expect(serverCalls(seen).filter((r) => r.url.includes('/pay/'))).toEqual([]);
+  });
+});
