@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { ConfirmDialog } from '../components/ConfirmDialog';
 import { pxToDp } from '../util/utils';
 import { ACCENT } from './PackageCards';
 import { onStatusToString, type PayFlow } from './rechargePay';
@@ -31,6 +32,23 @@ export const PayMethodSheet = observer(function PayMethodSheet({ flow, onConfirm
         </View>
       </View>
     </Modal>
+  );
+});
+
+/** The payment-method sheet and the screen's message dialog, over a purchase screen. */
+export const PayOverlays = observer(function PayOverlays({ flow, onConfirm }: { flow: PayFlow; onConfirm: () => void }) {
+  return (
+    <>
+      <PayMethodSheet flow={flow} onConfirm={onConfirm} />
+      <ConfirmDialog
+        testID="recharge-message"
+        type="alert"
+        showConfirm={flow.isShowConfirm}
+        infoTxt={flow.ConfirmCofing.infoTxt}
+        RightText={flow.ConfirmCofing.RightText}
+        onRightPress={flow.hideMessage}
+      />
+    </>
   );
 });
 

@@ -7,7 +7,6 @@ import { config } from '../config';
 import { fetchProducts } from '../api/sendersServer';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
-import { ConfirmDialog } from '../components/ConfirmDialog';
 import { onGetUserInof } from '../home/YunPhoneLoaders';
 import { onLinking } from '../home/BatchOperationSheet';
 import { Toast } from '../platform/toast';
@@ -17,7 +16,7 @@ import { PhoneModelRow } from './PhoneModelRow';
 import { ACCENT, PackageCardView } from './PackageCards';
 import { formatFen } from './prices';
 import { PayFlow, rechargeOrder, type PayChoice } from './rechargePay';
-import { ConfirmBody, PayMethodSheet, PayResultView } from './PayViews';
+import { ConfirmBody, PayOverlays, PayResultView } from './PayViews';
 import { EDITION, isTierEdition, RechargeModel, TAB_DEFAULT_SYSTEM, type CardChoice } from './RechargeModel';
 import bannerImage from '../res/image/chongZhi/banner.svg';
 import logoImage from '../res/image/chongZhi/logo.svg';
@@ -314,15 +313,7 @@ function RechargeView({ RootStore: store, navigation, route, resultRetryMs }: Pr
         back_ok={model.onBSDevSelectOK}
         onHide={() => model.setShowBSDevSelect(false)}
       />
-      <PayMethodSheet flow={flow} onConfirm={Pay} />
-      <ConfirmDialog
-        testID="recharge-message"
-        type="alert"
-        showConfirm={flow.isShowConfirm}
-        infoTxt={flow.ConfirmCofing.infoTxt}
-        RightText={flow.ConfirmCofing.RightText}
-        onRightPress={flow.hideMessage}
-      />
+      <PayOverlays flow={flow} onConfirm={Pay} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import type { RootStore } from '../store';
 import type { CloudPhone, Product } from '../store/records';
 import { goodsData, type GoodsEdition, type GoodsPackage, type GoodsSystem } from '../util/goods';
 import { onGetCustomInfo } from '../util/utils';
-import { effectiveFen, productTimeFen } from './prices';
+import { effectiveFen, payPhoneCount, productTimeFen } from './prices';
 
 /** Edition indices of `goodsData`. */
 export const EDITION = { custom: 0, firstTier: 1, lastTier: 4, change: 5 } as const;
@@ -263,9 +263,7 @@ export class RechargeModel {
 
   /** Phones paid for: those of the renewal, or the count when buying. */
   onGetPayPhoneCount(): number {
-    const ids = this.store.buyPhoneData?.phonerIdArr;
-    if (Array.isArray(ids)) return ids.length;
-    return this.isRenew ? 1 : this.payCount;
+    return payPhoneCount(this.store.buyPhoneData, this.payCount);
   }
 
   /** What the bottom bar shows as due, in fen. */

@@ -3,14 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import { $alertTip } from '../components/AlertTip';
-import { ConfirmDialog } from '../components/ConfirmDialog';
 import { TitleBar } from '../components/TitleBar';
 import { onGetUserInof } from '../home/YunPhoneLoaders';
 import { Toast } from '../platform/toast';
 import { onGetDevTypeToImage, pxToDp } from '../util/utils';
 import { DevSelectSheet } from './DevSelectSheet';
 import { ACCENT, PackageCardView } from './PackageCards';
-import { ConfirmBody, PayMethodSheet, PayResultView } from './PayViews';
+import { ConfirmBody, PayOverlays, PayResultView } from './PayViews';
 import { CustomModelGrid, loadProducts, PurchaseBottomBar, RenewHeader, type RechargeNavigation } from './Recharge';
 import { PayFlow } from './rechargePay';
 import type { CardChoice } from './RechargeModel';
@@ -205,15 +204,7 @@ const ReplacementBody = observer(function ReplacementBody({ model, flow, store, 
         </>
       )}
       <DevSelectSheet isVisible={model.showBSDevSelect} isRadio={false} leftType="product" back_ok={model.onBSDevSelectOK} onHide={() => model.setShowBSDevSelect(false)} />
-      <PayMethodSheet flow={flow} onConfirm={onPay} />
-      <ConfirmDialog
-        testID="recharge-message"
-        type="alert"
-        showConfirm={flow.isShowConfirm}
-        infoTxt={flow.ConfirmCofing.infoTxt}
-        RightText={flow.ConfirmCofing.RightText}
-        onRightPress={flow.hideMessage}
-      />
+      <PayOverlays flow={flow} onConfirm={onPay} />
     </View>
   );
 });

@@ -4,7 +4,7 @@ import type { BuyPhoneData, CloudPhone, Product } from '../store/records';
 import { PAY_payWX1 } from '../api/endpoints';
 import { onGetCustomInfo } from '../util/utils';
 import { hasCustomValue } from './devSelect';
-import { productTimeFen, yuanToFen } from './prices';
+import { payPhoneCount, productTimeFen, yuanToFen } from './prices';
 import { FIRST_CUSTOM_ID, parseTrialModel, TRIAL_ONCE } from './RechargeModel';
 import { PAY_wxInit, type OrderRequest, type PayChoice } from './rechargePay';
 import { EDITION_PAGES, ORDINARY_PAGES, PAGE_CHANGE, PAGE_CUSTOM, rowById, type PriceRow, type TableEntry } from './replacementTable';
@@ -209,9 +209,7 @@ export class ReplacementModel implements PayChoice {
   }
 
   onGetPayPhoneCount(): number {
-    const ids = this.store.buyPhoneData?.phonerIdArr;
-    if (Array.isArray(ids)) return ids.length;
-    return this.isRenew ? 1 : this.payCount;
+    return payPhoneCount(this.store.buyPhoneData, this.payCount);
   }
 
   get amountFen(): number {

@@ -1,4 +1,4 @@
-import type { PriceKey, Product } from '../store/records';
+import type { BuyPhoneData, PriceKey, Product } from '../store/records';
 import type { GoodsPackage, GoodsSystem } from '../util/goods';
 
 // Money on the purchase screens is counted in whole fen and written out once, so a sum of
@@ -52,4 +52,10 @@ export function effectiveFen(pkg: GoodsPackage, system: GoodsSystem, products: r
 export function perDayText(fen: number, days: number): string {
   if (!Number.isFinite(fen) || !(days > 0)) return '0.00';
   return (fen / 100 / days).toFixed(2);
+}
+
+/** Phones paid for: those of a renewal of several, one for a renewal, else the count bought. */
+export function payPhoneCount(context: BuyPhoneData | null | undefined, payCount: number): number {
+  if (Array.isArray(context?.phonerIdArr)) return context.phonerIdArr.length;
+  return context?.type === 2 ? 1 : payCount;
 }
