@@ -25,6 +25,7 @@ test.describe('purchase screen', () => {
   test('buys on the 白银版 tab with server prices, switches tabs, counts and scrolls to the last package', async ({ page }) => {
     await openBuy(page);
     await expect(byId(page, 'titlebar-title')).toHaveText('购买云手机');
+    await expect(byId(page, 'recharge-buy')).toBeInViewport({ ratio: 1 });
     await expect(byId(page, 'recharge-tab-2')).toHaveAttribute('aria-selected', 'true');
     await expect(byId(page, 'recharge-system-1')).toHaveAttribute('aria-selected', 'true');
     // The trial is chosen for a user who never had it.

@@ -41,7 +41,7 @@ test('the renewal picker by model ticks phones of one model and renews them on t
   await rows.nth(1).click();
   await expect(byId(page, 'pay-count')).toHaveText('已选择2台手机');
   await byId(page, 'pay-operation').click();
-  await expect(byId(page, 'titlebar-title')).toHaveText('云手机续费');
+  await expect(byId(page, 'screen-Recharge').getByTestId('titlebar-title')).toHaveText('云手机续费');
   await expect(page.locator('[data-testid^="renew-row-"]')).toHaveCount(2);
   await page.keyboard.press('Escape');
   await expect(byId(page, 'pay-count')).toHaveText('已选择2台手机');

@@ -67,7 +67,7 @@ function SelectPhonesPayView({ RootStore: store, navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="screen-SelectPhonesPay">
+    <View style={[styles.page, styles.fill]} testID="screen-SelectPhonesPay">
       <TitleBar title="选择手机" />
       <View style={styles.modelLine}>
         <Text style={styles.modelLabel}>云手机类型:</Text>
@@ -105,6 +105,8 @@ export default SelectPhonesPay;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6FA' },
+  // Held to the card's size, so the body scrolls inside the screen and not the page on the web.
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   modelLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: pxToDp(100) },
   modelLabel: { fontSize: pxToDp(28), color: '#333333' },
   modelValue: { flexDirection: 'row', alignItems: 'center', marginLeft: pxToDp(16) },

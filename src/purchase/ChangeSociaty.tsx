@@ -159,7 +159,7 @@ function ChangeSociatyView({ RootStore: store, navigation, route }: Props) {
 const ChangeSociatyBody = observer(function ChangeSociatyBody({ model, store, onChange }: { model: ChangeSociatyModel; store: RootStore; onChange: () => void }) {
   const phone = model.selectDevInfo;
   return (
-    <View style={styles.page} testID="screen-ChangeSociaty">
+    <View style={[styles.page, styles.fill]} testID="screen-ChangeSociaty">
       <TitleBar title="换机" />
       <ScrollView style={styles.body} testID="change-body" contentContainerStyle={styles.bodyContent}>
         <Text style={styles.heading}>更换的设备</Text>
@@ -204,6 +204,8 @@ export default ChangeSociaty;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Held to the card's size, so the body scrolls inside the screen and not the page on the web.
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: pxToDp(40), paddingBottom: pxToDp(40) },
   heading: { fontSize: pxToDp(30), fontWeight: 'bold', color: '#2A2A2A', marginTop: pxToDp(30), marginBottom: pxToDp(16) },

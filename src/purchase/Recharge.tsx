@@ -278,7 +278,7 @@ function RechargeView({ RootStore: store, navigation, route, resultRetryMs }: Pr
   const onSelect = (card: CardChoice) => model.onSelectItem(card.kind === 'time' ? card.time : card.slot);
 
   return (
-    <View style={styles.page} testID="screen-Recharge">
+    <View style={[styles.page, styles.fill]} testID="screen-Recharge">
       <TitleBar title={renew ? '云手机续费' : '购买云手机'} onLeftPress={onBack} />
       {flow.paySuccess ? (
         <PayResultView flow={flow} onBack={onBack} />
@@ -325,6 +325,8 @@ export default Recharge;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Held to the card's size, so the body scrolls inside the screen and not the page on the web.
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   tabs: { flexDirection: 'row', height: pxToDp(88), borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: pxToDp(4) },
   tabText: { fontSize: pxToDp(28), color: '#8A94A6', marginBottom: pxToDp(14) },

@@ -165,7 +165,7 @@ const ReplacementBody = observer(function ReplacementBody({ model, flow, store, 
     </View>
   );
   return (
-    <View style={styles.page} testID="screen-Replacement">
+    <View style={[styles.page, styles.fill]} testID="screen-Replacement">
       <TitleBar title={renew ? '云手机续费' : '购买云手机'} onLeftPress={onBack} />
       {flow.paySuccess ? (
         <PayResultView flow={flow} onBack={onBack} />
@@ -216,6 +216,8 @@ export default Replacement;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Held to the card's size, so the body scrolls inside the screen and not the page on the web.
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   tabs: { flexGrow: 0, height: pxToDp(88), borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   tab: { width: pxToDp(TAB_WIDTH), alignItems: 'center', justifyContent: 'flex-end' },
   tabText: { fontSize: pxToDp(28), color: '#8A94A6', marginBottom: pxToDp(14) },

@@ -95,7 +95,7 @@ function SysMessageView({ RootStore: store }: Props) {
   }, [store]);
 
   return (
-    <View style={styles.page} testID="screen-SysMessage">
+    <View style={[styles.page, styles.fill]} testID="screen-SysMessage">
       <TitleBar title="消息记录" />
       <ScrollView style={styles.page} testID="sys-message-body" contentContainerStyle={styles.content}>
         {store.appMsg !== '' && store.appMsg != null && (
@@ -121,6 +121,8 @@ export default SysMessage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6FA' },
+  // Held to the card's size, so the body scrolls inside the screen and not the page on the web.
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   content: { paddingVertical: pxToDp(20) },
   card: {
     width: pxToDp(702),
