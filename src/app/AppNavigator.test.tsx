@@ -77,19 +77,12 @@ describe('AppNavigator', () => {
     await vi.waitFor(() => expect(chunks.groups.requested).toBe(true), { timeout: PREFETCH_DELAY + 3000 });
   }, 40_000);
 
-  it('opens every route still waiting for its screen on a placeholder that names it', async () => {
-    mount();
-    await vi.waitFor(() => expect(stack()).toEqual(['Login']));
+  it('every route of the table resolves to a built screen, none to the placeholder', async () => {
     const screens = await Promise.all(
       routeNames.map((name) => (lazyRouteChunks[name] ? resolveScreen(chunks[lazyRouteChunks[name]], name) : routes[name])),
     );
-    const waiting = routeNames.filter((_, i) => screens[i] === PlaceholderScreen);
-    expect(waiting.length).toBeGreaterThan(0);
-    for (const name of waiting) {
-      await go(() => navigationRef.navigate(name as never));
-      expect(await screen.findByTestId(`placeholder-${name}`)).toBeTruthy();
-    }
-  }, 60_000);
+    expect(routeNames.filter((_, i) => screens[i] === PlaceholderScreen || screens[i] == null)).toEqual([]);
+  });
 
   it('navigate goes back to a route the stack holds instead of pushing a second copy', async () => {
     mount();
