@@ -38,7 +38,7 @@ export async function openControl({ id = 101, phone: patch = {}, local = false, 
   store.setTimeoutUs(phone.definition ?? 0);
   store.setVideoPort(phone.id, phone.code, phone.ip, phone.type, phone);
   store.setPhone_local(phone.local);
-  const view = renderScreen(Home, { store, name: 'YunPhone', routes: { ControlPhone, Login: true, Recharge: true } });
+  const view = renderScreen(Home, { store, name: 'YunPhone', routes: { ControlPhone, Login: true, Recharge: true, UploadApp: true } });
   act(() => view.navRef.current!.navigate('ControlPhone'));
   await screen.findByTestId('control-phone');
   return { ...view, phone };

@@ -16,6 +16,9 @@ import { __toasts } from '../platform/toast';
 import { __openWebStreams } from '../platform/webStream';
 import { getSpeedStateColor } from './speedBadge';
 import { digitsOnly } from './ResolutionPicker';
+import { BackHandler, __handlerCount } from '../platform/backHandler';
+import { appEvents, CONTROL_PHONE } from '../platform/events';
+import { __orientation } from '../platform/nativeApps';
 
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -95,6 +98,23 @@ describe('control menu: rows and tabs', () => {
     expect(screen.getByTestId('menu-functions')).toBeTruthy();
     tap('control-menu-dim');
     expect(screen.queryByTestId('control-menu')).toBeNull();
+  });
+
+  it('"上传" closes the menu, goes portrait and hands the back key to the upload picker until it says "back"', async () => {
+    const { currentRoute, navRef } = await openMenu();
+    const held = __handlerCount();
+    fireEvent.click(screen.getByRole('tab', { name: '功能' }));
+    press('上传');
+    await waitFor(() => expect(currentRoute()?.name).toBe('UploadApp'));
+    expect(screen.queryByTestId('control-menu')).toBeNull();
+    expect(__orientation()).toBe('');
+    expect(__handlerCount()).toBe(held - 1);
+    act(() => navRef.current!.goBack());
+    act(() => appEvents.emit(CONTROL_PHONE, 'back'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('ControlPhone'));
+    expect(__handlerCount()).toBe(held);
+    act(() => BackHandler.press());
+    expect(screen.getByText('返回云手机列表，云手机会不锁屏持续运行')).toBeTruthy();
   });
 
   it('"复制" copies the id and says so; the key tiles and the shake leave the menu open', async () => {

@@ -14,7 +14,7 @@ import { streamAddress } from './streamAddress';
 import { getLineToString, onGetCustomInfo, onGetTimePhone, phoneTypeToString, pxToDp } from '../util/utils';
 import { enum_devTypeInt, enum_line } from '../util/enums';
 import { BackHandler } from '../platform/backHandler';
-import { appEvents, CONTROL_PHONE_PAGE_BACK, YUN_PHONE_HOME, type Subscription } from '../platform/events';
+import { appEvents, CONTROL_PHONE, CONTROL_PHONE_PAGE_BACK, YUN_PHONE_HOME, type Subscription } from '../platform/events';
 import { ToastExample, type ControlPhonePageBackEvent } from '../platform/toastExample';
 import { MyGetAppsInfo } from '../platform/nativeApps';
 import { KeepAwake } from '../platform/idle';
@@ -50,6 +50,7 @@ import eyeClosedIcon from '../res/image/controlPhone/eye_closed.svg';
 import floatButtonPicture from '../res/image/controlPhone/float_button.svg';
 import clipboardIcon from '../res/image/controlPhone/clipboard.svg';
 import shakeIcon from '../res/image/controlPhone/shake.svg';
+import uploadIcon from '../res/image/controlPhone/upload.svg';
 import keyMenuIcon from '../res/image/controlPhone/key_menu.svg';
 import keyHomeIcon from '../res/image/controlPhone/key_home.svg';
 import keyBackIcon from '../res/image/controlPhone/key_back.svg';
@@ -175,6 +176,7 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
   private pingCount = PING_COUNTDOWN;
   private streamEvents: Subscription | null = null;
   private backKey: { remove(): void } | null = null;
+  private uploadBack: Subscription | null = null;
   private focusListeners: (() => void)[] = [];
   private leaving = false;
   /** The group from which the user last picked a phone in the switch panel. */
@@ -263,6 +265,10 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
       this.props.navigation.addListener('focus', () => this.holdBackKey()),
       this.props.navigation.addListener('blur', () => this.releaseBackKey()),
     ];
+    // The upload picker says so when it closes: the back key is ours again.
+    this.uploadBack = appEvents.addListener(CONTROL_PHONE, (payload) => {
+      if (payload) this.holdBackKey();
+    });
     void this.open();
   }
 
@@ -277,6 +283,26 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
       return true;
     });
   }
+
+  /** "上传": overlays and menu go, the orientation is reset, and the upload picker gets the back key. */
+  onUpload = async () => {
+    if (!this.isOpen) return;
+    this.clipboardPanel.current?.onClosePage();
+    await this.set({
+      MenuViewShow: false,
+      ChangeGroupShow: false,
+      TimeoutUsShow: false,
+      ProModeShow: false,
+      ResizeShow: false,
+      StaticIpShow: false,
+      localInputVisible: false,
+    });
+    if (!this.isOpen) return;
+    this.store.setScreenOrientation('PORTRAIT');
+    MyGetAppsInfo.orientation('');
+    this.releaseBackKey();
+    navigate(this.props.navigation, 'UploadApp');
+  };
 
   private releaseBackKey() {
     this.backKey?.remove();
@@ -327,6 +353,8 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
     this.releaseBackKey();
     this.focusListeners.forEach((off) => off());
     this.focusListeners = [];
+    this.uploadBack?.remove();
+    this.uploadBack = null;
     if (actsAsAndroid()) KeepAwake.enableIdleTimer();
     else MyGetAppsInfo.setIdleTimerDisabled?.(false);
     // However the screen was left, the app goes back to portrait.
@@ -1026,6 +1054,7 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
         <MenuTile label="主界面" icon={keyHomeIcon} onPress={this.onClickHome} />
         <MenuTile label="返回" icon={keyBackIcon} onPress={this.onClickBack} />
         <MenuTile label="摇一摇" icon={shakeIcon} onPress={() => void this.shake()} />
+        <MenuTile label="上传" icon={uploadIcon} onPress={() => void this.onUpload()} />
         <MenuTile label="退出" icon={exitIcon} onPress={this.onExit} />
       </View>
     );
