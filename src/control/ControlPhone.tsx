@@ -102,6 +102,16 @@ const wholePositive = (text: unknown) => typeof text === 'string' && /^\d+$/.tes
 /** The web build plays an Android handset. */
 const actsAsAndroid = () => device.isAndroid || device.os === 'web';
 
+// Every sheet and picker over the stream, closed.
+const OVERLAYS_CLOSED = {
+  MenuViewShow: false,
+  ChangeGroupShow: false,
+  TimeoutUsShow: false,
+  ProModeShow: false,
+  ResizeShow: false,
+  StaticIpShow: false,
+};
+
 type Navigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'reset' | 'navigate' | 'addListener'>;
 
 interface Props {
@@ -219,12 +229,7 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
       isShowConfirm: false,
       ConfirmCofing: {},
       speed: device.isIOS ? 0 : 1,
-      MenuViewShow: false,
-      ChangeGroupShow: false,
-      TimeoutUsShow: false,
-      ProModeShow: false,
-      ResizeShow: false,
-      StaticIpShow: false,
+      ...OVERLAYS_CLOSED,
       staticIpData: { type: 1 },
       resizeIndex: 2,
       resolution: '',
@@ -289,12 +294,7 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
     if (!this.isOpen) return;
     this.clipboardPanel.current?.onClosePage();
     await this.set({
-      MenuViewShow: false,
-      ChangeGroupShow: false,
-      TimeoutUsShow: false,
-      ProModeShow: false,
-      ResizeShow: false,
-      StaticIpShow: false,
+      ...OVERLAYS_CLOSED,
       localInputVisible: false,
     });
     if (!this.isOpen) return;

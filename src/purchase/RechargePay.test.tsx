@@ -1,16 +1,15 @@
 import React from 'react';
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { cardStore, simPhone } from '../../test/cards';
+import { simPhone } from '../../test/cards';
 import { recordRequests, serverCalls, settle } from '../../test/requests';
-import { renderScreen } from '../../test/render';
+import { mountPurchase } from '../../test/purchase';
 import { simServer } from '../../test/setup';
 import { getSimState } from '../../sim';
 import { serverUrl } from '../../sim/http';
 import type { BuyPhoneData } from '../store/records';
-import { $alertTip, AlertTip } from '../components/AlertTip';
-import { AlertHost, __currentAlert } from '../platform/alert';
+import { __currentAlert } from '../platform/alert';
 import { __fail, __payments, __setInstalled } from '../platform/wechat';
 import { Recharge } from './Recharge';
 
@@ -28,21 +27,10 @@ function QuickRetries(props: object) {
 }
 
 async function open(context: BuyPhoneData = { type: 1 }) {
-  const seen = recordRequests();
-  const store = cardStore();
-  store.changeUserInfo('trialModel', '[1]');
-  store.setBuyPhoneData(context);
-  $alertTip.hide();
-  render(
-    <>
-      <AlertTip />
-      <AlertHost />
-    </>,
-  );
-  const view = renderScreen(QuickRetries, { store, name: 'Recharge', routes: { Drawer: true } });
+  const view = mountPurchase(QuickRetries, 'Recharge', context);
   await waitFor(() => expect(byId('package-0').getAttribute('aria-selected')).toBe('true'));
   await settle();
-  return { ...view, seen };
+  return view;
 }
 
 /** Buy button, "确认" in the sheet, "确定" in the prompt. */

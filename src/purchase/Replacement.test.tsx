@@ -1,15 +1,12 @@
-import React from 'react';
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { cardStore, simPhone } from '../../test/cards';
-import { recordRequests, serverCalls, settle } from '../../test/requests';
-import { renderScreen } from '../../test/render';
+import { simPhone } from '../../test/cards';
+import { serverCalls, settle } from '../../test/requests';
+import { mountPurchase } from '../../test/purchase';
 import { simServer } from '../../test/setup';
 import { serverUrl } from '../../sim/http';
 import type { BuyPhoneData } from '../store/records';
-import { $alertTip, AlertTip } from '../components/AlertTip';
-import { AlertHost } from '../platform/alert';
 import { Replacement } from './Replacement';
 
 const PRODUCTS = serverUrl('api/product/get');
@@ -18,21 +15,10 @@ const byId = (id: string) => screen.getByTestId(id);
 const tap = (id: string) => fireEvent.click(byId(id));
 
 async function open(context: BuyPhoneData = { type: 1 }) {
-  const seen = recordRequests();
-  const store = cardStore();
-  store.changeUserInfo('trialModel', '[1]');
-  store.setBuyPhoneData(context);
-  $alertTip.hide();
-  render(
-    <>
-      <AlertTip />
-      <AlertHost />
-    </>,
-  );
-  const view = renderScreen(Replacement, { store, name: 'Replacement', routes: { Drawer: true } });
-  await waitFor(() => expect(serverCalls(seen).some((r) => r.url.startsWith(PRODUCTS))).toBe(true));
+  const view = mountPurchase(Replacement, 'Replacement', context);
+  await waitFor(() => expect(serverCalls(view.seen).some((r) => r.url.startsWith(PRODUCTS))).toBe(true));
   await settle();
-  return { ...view, seen, store };
+  return view;
 }
 
 describe('Replacement', () => {
