@@ -1,9 +1,10 @@
 import { afterAll, bench, describe } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { simServer } from '../test/setup';
-import { makeRooms, makeUser, withBuySlot } from '../test/fixtures';
+import { storeSignedInAs } from '../test/signedIn';
+import { makeUser, withBuySlot } from '../test/fixtures';
 import { getSimState, resetSim } from '../sim';
-import { createRootStore, rootStore, type RootStore } from '../src/store';
+import type { RootStore } from '../src/store';
 import { isRealPhone } from '../src/store/records';
 import { ServerClient } from '../src/api/ServerClient';
 import { FAN_OUT_PER_HOST } from '../src/api/hostLanes';
@@ -46,12 +47,7 @@ function setUp(): RootStore {
   resetSim('signedIn');
   simServer.resetHandlers();
   relayModel();
-  const store = createRootStore();
-  const user = makeUser();
-  store.setUser(user);
-  store.setToken(user.token);
-  store.setTeleRoom(makeRooms(5));
-  rootStore.setToken(user.token);
+  const store = storeSignedInAs(makeUser(), 5);
   const template = getSimState().phones[0]!;
   store.setPhoneArr(withBuySlot(Array.from({ length: PHONES }, (_, i) => ({ ...template, id: 3000 + i })) as never[]));
   busy = new Map();

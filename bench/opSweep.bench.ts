@@ -1,10 +1,11 @@
 import { afterAll, bench, describe } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { simServer } from '../test/setup';
-import { makeRooms, makeUser } from '../test/fixtures';
+import { storeSignedInAs } from '../test/signedIn';
+import { makeUser } from '../test/fixtures';
 import { getSimState, resetSim } from '../sim';
 import { toBase64, renderScreenPng } from '../sim/screen';
-import { createRootStore, rootStore, type RootStore } from '../src/store';
+import type { RootStore } from '../src/store';
 import { buildPhoneList, sweepScreens } from '../src/control/OPControl';
 import type { CloudPhone } from '../src/store/records';
 
@@ -27,12 +28,7 @@ function setUp(): { store: RootStore; phones: CloudPhone[] } {
       return HttpResponse.text(picture);
     }),
   );
-  const store = createRootStore();
-  const user = makeUser();
-  store.setUser(user);
-  store.setToken(user.token);
-  store.setTeleRoom(makeRooms(5));
-  rootStore.setToken(user.token);
+  const store = storeSignedInAs(makeUser(), 5);
   const template = getSimState().phones[0]!;
   const phones = Array.from({ length: PHONES }, (_, i) => ({ ...template, id: 4000 + i, local: (i % 5) + 1, serverVer: 190 }) as unknown as CloudPhone);
   store.setPhoneArr(phones);

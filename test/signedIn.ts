@@ -8,15 +8,21 @@ import { makeRooms, makeUser } from './fixtures';
  * stored; the shared store holds the token until the test ends.
  */
 export function signedInStore(user: Partial<UserAccount> = {}) {
-  const store = createRootStore();
   const signedIn = makeUser({ nickname: '星槎体验用户', ...user });
-  store.setUser(signedIn);
-  store.setToken(signedIn.token);
-  // The request clients read the token of the app's one store.
-  rootStore.setToken(signedIn.token);
+  const store = storeSignedInAs(signedIn, 2);
   onTestFinished(() => rootStore.setToken(''));
   store.changeLogin(false);
-  store.setTeleRoom(makeRooms(2));
   localStorage.setItem('user', JSON.stringify(signedIn));
   return { store, signedIn };
+}
+
+/** A fresh store signed in as `user` with `rooms` machine rooms; the shared store holds the token. */
+export function storeSignedInAs(user: UserAccount, rooms: number) {
+  const store = createRootStore();
+  store.setUser(user);
+  store.setToken(user.token);
+  // The request clients read the token of the app's one store.
+  rootStore.setToken(user.token);
+  store.setTeleRoom(makeRooms(rooms));
+  return store;
 }
