@@ -10,7 +10,9 @@
 //   home asks for) and a server that answers all 1,000 phones, each against 10 phones.
 // - screenshots: agent screenshot requests during the first 30 s after the home shows, against
 //   the cards on screen (cards off screen must ask for nothing).
-// - initial JS: gzip size of the scripts loaded before the first screen, against the skeleton's.
+// - initial JS: gzip size of the scripts requested before the first screen shows, against the skeleton's.
+//
+// XC_BENCH_ONLY (a comma list of nav, js, list, shots) runs only those sections.
 //
 // Each page load is a new browser context: empty storage, empty cache, no service worker.
 import { gzipSync } from 'node:zlib';
@@ -19,6 +21,8 @@ import { test, type Browser, type BrowserContext, type Page } from '@playwright/
 import { PORTS } from './ports.mts';
 
 const ROUNDS = Number(process.env.XC_BENCH_ROUNDS ?? 7);
+const ONLY = process.env.XC_BENCH_ONLY?.split(',').map((s) => s.trim());
+const runs = (section: 'nav' | 'js' | 'list' | 'shots') => !ONLY || ONLY.includes(section);
 const VIEWPORT = { width: 414, height: 896 };
 const DEMO = { mobile: '13800000001', password: 'xingcha123' };
 const SIM_HOSTS = /^https?:\/\/[^/]*\.sim(:\d+)?\//;
@@ -149,129 +153,149 @@ test('the app against the skeleton and against itself', async ({ browser }) => {
   const sim = await simNode();
   const url = (build: keyof typeof PORTS, query = '') => `http://127.0.0.1:${PORTS[build]}/${query}`;
 
-  // ---- Navigation to the first screens ----
-  const navigate = (build: keyof typeof PORTS, target: string, storage: Record<string, string> = {}, query = '') => async () => {
-    if (build === 'real') sim.startScenario('demo');
-    const { context, page } = await open(browser, build === 'real' ? sim : null, storage);
-    await page.goto(url(build, query));
-    const t = await mark(page, target);
-    await context.close();
-    return t;
-  };
   const consented = { isLoadApp: 'true', version: '3.3.0' };
-  const nav = await interleaved({
-    skeleton: navigate('skeleton', 'skeleton-text'),
-    realConsent: navigate('real', 'consent-dialog'),
-    realLogin: navigate('real', 'login', consented),
-    simConsent: navigate('sim', 'consent-dialog', {}, '?scenario=empty&fresh=1'),
-    simLogin: navigate('sim', 'login', {}, '?scenario=demo&fresh=1'),
-  });
-  const skel = stats(nav.skeleton);
-  say('Navigation to the first screen, against the skeleton\'s text screen:');
-  const navRatios = {
-    realConsent: ratioLine('consent, real-server build', stats(nav.realConsent), skel),
-    realLogin: ratioLine('login, real-server build', stats(nav.realLogin), skel),
-    simConsent: ratioLine('consent, sim build', stats(nav.simConsent), skel),
-    simLogin: ratioLine('login, sim build', stats(nav.simLogin), skel),
-  };
-  results.navigation = { ...nav, ratios: navRatios };
-  goal(`navigation to consent ≤ 1.2 × skeleton (real-server build): ${navRatios.realConsent.toFixed(2)}`, navRatios.realConsent <= 1.2);
-  goal(`navigation to login ≤ 1.2 × skeleton (real-server build): ${navRatios.realLogin.toFixed(2)}`, navRatios.realLogin <= 1.2);
+  const MODES = { list: ['列表', 'phone-list'], preview: ['预览模式', 'phone-preview'], grid48: ['48宫格展示', 'phone-grid-48'] } as const;
+
+  // ---- Navigation to the first screens ----
+  if (runs('nav')) {
+    const navigate = (build: keyof typeof PORTS, target: string, storage: Record<string, string> = {}, query = '') => async () => {
+      if (build === 'real') sim.startScenario('demo');
+      const { context, page } = await open(browser, build === 'real' ? sim : null, storage);
+      await page.goto(url(build, query));
+      const t = await mark(page, target);
+      await context.close();
+      return t;
+    };
+    const nav = await interleaved({
+      skeleton: navigate('skeleton', 'skeleton-text'),
+      realConsent: navigate('real', 'consent-dialog'),
+      realLogin: navigate('real', 'login', consented),
+      simConsent: navigate('sim', 'consent-dialog', {}, '?scenario=empty&fresh=1'),
+      simLogin: navigate('sim', 'login', {}, '?scenario=demo&fresh=1'),
+    });
+    const skel = stats(nav.skeleton);
+    say('Navigation to the first screen, against the skeleton\'s text screen:');
+    const navRatios = {
+      realConsent: ratioLine('consent, real-server build', stats(nav.realConsent), skel),
+      realLogin: ratioLine('login, real-server build', stats(nav.realLogin), skel),
+      simConsent: ratioLine('consent, sim build', stats(nav.simConsent), skel),
+      simLogin: ratioLine('login, sim build', stats(nav.simLogin), skel),
+    };
+    results.navigation = { ...nav, ratios: navRatios };
+    goal(`navigation to consent ≤ 1.2 × skeleton (real-server build): ${navRatios.realConsent.toFixed(2)}`, navRatios.realConsent <= 1.2);
+    goal(`navigation to login ≤ 1.2 × skeleton (real-server build): ${navRatios.realLogin.toFixed(2)}`, navRatios.realLogin <= 1.2);
+
+  }
 
   // ---- Initial JS ----
-  const initialJs = async (build: keyof typeof PORTS, target: string, storage: Record<string, string> = {}, query = '') => {
-    if (build === 'real') sim.startScenario('demo');
-    const { context, page } = await open(browser, build === 'real' ? sim : null, storage);
-    const bodies: Promise<Buffer>[] = [];
-    let done = false;
-    page.on('response', (r) => {
-      if (!done && r.request().resourceType() === 'script') bodies.push(r.body());
-    });
-    await page.goto(url(build, query));
-    await mark(page, target);
-    done = true;
-    const sizes = (await Promise.all(bodies)).map((b) => gzipSync(b).length);
-    await context.close();
-    return { files: sizes.length, gzip: sizes.reduce((a, b) => a + b, 0) };
-  };
-  const js = {
-    skeleton: await initialJs('skeleton', 'skeleton-text'),
-    real: await initialJs('real', 'login', consented),
-    sim: await initialJs('sim', 'login', {}, '?scenario=demo&fresh=1'),
-  };
-  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-  say('Initial JS (gzip, every script loaded before the first screen):');
-  say(`  skeleton ${kb(js.skeleton.gzip)} in ${js.skeleton.files} file(s)`);
-  say(`  real-server build ${kb(js.real.gzip)} in ${js.real.files} file(s): ${(js.real.gzip / js.skeleton.gzip).toFixed(2)} ×`);
-  say(`  sim build ${kb(js.sim.gzip)} in ${js.sim.files} file(s): ${(js.sim.gzip / js.skeleton.gzip).toFixed(2)} ×`);
-  results.initialJs = js;
-  goal(`initial JS gzip ≤ 1.2 × skeleton (real-server build): ${(js.real.gzip / js.skeleton.gzip).toFixed(2)}`, js.real.gzip / js.skeleton.gzip <= 1.2);
+  if (runs('js')) {
+    const initialJs = async (build: keyof typeof PORTS, target: string, storage: Record<string, string> = {}, query = '') => {
+      if (build === 'real') sim.startScenario('demo');
+      const { context, page } = await open(browser, build === 'real' ? sim : null, storage);
+      const bodies: Promise<{ url: string; body: Buffer }>[] = [];
+      let done = false;
+      page.on('response', (r) => {
+        if (!done && r.request().resourceType() === 'script') bodies.push(r.body().then((body) => ({ url: r.url(), body })));
+      });
+      await page.goto(url(build, query));
+      const shown = await mark(page, target);
+      done = true;
+      // Only what was asked for before the screen showed: a chunk fetched just after it is not initial.
+      const before = new Set(
+        await page.evaluate(
+          (at) => performance.getEntriesByType('resource').filter((r) => r.startTime < at).map((r) => r.name),
+          shown,
+        ),
+      );
+      const sizes = (await Promise.all(bodies)).filter((b) => before.has(b.url)).map((b) => gzipSync(b.body).length);
+      await context.close();
+      return { files: sizes.length, gzip: sizes.reduce((a, b) => a + b, 0) };
+    };
+    const js = {
+      skeleton: await initialJs('skeleton', 'skeleton-text'),
+      real: await initialJs('real', 'login', consented),
+      sim: await initialJs('sim', 'login', {}, '?scenario=demo&fresh=1'),
+    };
+    const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+    say('Initial JS (gzip, every script loaded before the first screen):');
+    say(`  skeleton ${kb(js.skeleton.gzip)} in ${js.skeleton.files} file(s)`);
+    say(`  real-server build ${kb(js.real.gzip)} in ${js.real.files} file(s): ${(js.real.gzip / js.skeleton.gzip).toFixed(2)} ×`);
+    say(`  sim build ${kb(js.sim.gzip)} in ${js.sim.files} file(s): ${(js.sim.gzip / js.skeleton.gzip).toFixed(2)} ×`);
+    results.initialJs = js;
+    goal(`initial JS gzip ≤ 1.2 × skeleton (real-server build): ${(js.real.gzip / js.skeleton.gzip).toFixed(2)}`, js.real.gzip / js.skeleton.gzip <= 1.2);
+
+  }
 
   // ---- Sign-in to the list ----
-  const MODES = { list: ['列表', 'phone-list'], preview: ['预览模式', 'phone-preview'], grid48: ['48宫格展示', 'phone-grid-48'] } as const;
-  const SIZES = { 10: 10, 100: 'page', 1000: 1000 } as const;
-  const signIn = (mode: keyof typeof MODES, size: keyof typeof SIZES) => async () => {
-    const [label, view] = MODES[mode];
-    sim.startScenario('big', SIZES[size]);
-    const { context, page } = await open(browser, sim, { ...consented, gird: label });
-    await page.goto(url('real'));
-    await mark(page, 'login');
-    await page.getByTestId('login-phone').fill(DEMO.mobile);
-    await page.getByTestId('login-password').fill(DEMO.password);
-    await page.getByTestId('login-agreement').click();
-    await page.evaluate((want) => ((window as any).__bench.list = want), { view, count: Number(size) === 1000 ? 1000 : Number(size) });
-    await page.getByTestId('login-submit').click();
-    const shown = await mark(page, 'list');
-    const clicked = await page.evaluate(() => (window as any).__bench.clickAt as number);
-    await context.close();
-    return shown - clicked;
-  };
-  const listCases: Record<string, () => Promise<number>> = {};
-  for (const mode of Object.keys(MODES) as (keyof typeof MODES)[]) {
-    for (const size of [10, 100, 1000] as const) listCases[`${mode}/${size}`] = signIn(mode, size);
-  }
-  const lists = await interleaved(listCases);
-  results.signInToList = lists;
-  say('Sign-in click to the list shown, against 10 phones:');
-  for (const mode of Object.keys(MODES) as (keyof typeof MODES)[]) {
-    const base = stats(lists[`${mode}/10`]);
-    const r100 = ratioLine(`${mode}, 100 phones (the page asked for)`, stats(lists[`${mode}/100`]), base);
-    const r1000 = ratioLine(`${mode}, server answering 1,000`, stats(lists[`${mode}/1000`]), base);
-    goal(`${mode}: 100 phones ≤ 1.3 × 10 phones: ${r100.toFixed(2)}`, r100 <= 1.3);
-    goal(`${mode}: server's 1,000 ≤ 1.5 × 10 phones: ${r1000.toFixed(2)}`, r1000 <= 1.5);
+  if (runs('list')) {
+    const SIZES = { 10: 10, 100: 'page', 1000: 1000 } as const;
+    const signIn = (mode: keyof typeof MODES, size: keyof typeof SIZES) => async () => {
+      const [label, view] = MODES[mode];
+      sim.startScenario('big', SIZES[size]);
+      const { context, page } = await open(browser, sim, { ...consented, gird: label });
+      await page.goto(url('real'));
+      await mark(page, 'login');
+      await page.getByTestId('login-phone').fill(DEMO.mobile);
+      await page.getByTestId('login-password').fill(DEMO.password);
+      await page.getByTestId('login-agreement').click();
+      await page.evaluate((want) => ((window as any).__bench.list = want), { view, count: Number(size) === 1000 ? 1000 : Number(size) });
+      await page.getByTestId('login-submit').click();
+      const shown = await mark(page, 'list');
+      const clicked = await page.evaluate(() => (window as any).__bench.clickAt as number);
+      await context.close();
+      return shown - clicked;
+    };
+    const listCases: Record<string, () => Promise<number>> = {};
+    for (const mode of Object.keys(MODES) as (keyof typeof MODES)[]) {
+      for (const size of [10, 100, 1000] as const) listCases[`${mode}/${size}`] = signIn(mode, size);
+    }
+    const lists = await interleaved(listCases);
+    results.signInToList = lists;
+    say('Sign-in click to the list shown, against 10 phones:');
+    for (const mode of Object.keys(MODES) as (keyof typeof MODES)[]) {
+      const base = stats(lists[`${mode}/10`]);
+      const r100 = ratioLine(`${mode}, 100 phones (the page asked for)`, stats(lists[`${mode}/100`]), base);
+      const r1000 = ratioLine(`${mode}, server answering 1,000`, stats(lists[`${mode}/1000`]), base);
+      goal(`${mode}: 100 phones ≤ 1.3 × 10 phones: ${r100.toFixed(2)}`, r100 <= 1.3);
+      goal(`${mode}: server's 1,000 ≤ 1.5 × 10 phones: ${r1000.toFixed(2)}`, r1000 <= 1.5);
+    }
+
   }
 
   // ---- Screenshot requests against cards on screen ----
-  say('Screenshot requests in the first 30 s on the home, against cards on screen (100 phones):');
-  for (const mode of ['preview', 'grid48'] as const) {
-    const [label, view] = MODES[mode];
-    sim.startScenario('big', 'page');
-    const { context, page, served } = await open(browser, sim, { ...consented, gird: label });
-    await page.goto(url('real'));
-    await mark(page, 'login');
-    await page.getByTestId('login-phone').fill(DEMO.mobile);
-    await page.getByTestId('login-password').fill(DEMO.password);
-    await page.getByTestId('login-agreement').click();
-    await page.evaluate((want) => ((window as any).__bench.list = want), { view, count: 100 });
-    await page.getByTestId('login-submit').click();
-    await mark(page, 'list');
-    const from = Date.now();
-    await page.waitForTimeout(31_000);
-    const cards = await page.evaluate((testId) => {
-      const inView = (el: Element) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
-      };
-      return [...document.querySelectorAll(`[data-testid="${testId}"]`)].filter(inView).length;
-    }, mode === 'preview' ? 'phone-item' : 'phone-cell');
-    // One refresh period from the first request; a card's next refresh falls just after it.
-    const first = served.shots[0]?.at ?? from;
-    const shots = served.shots.filter((s) => s.at < first + 29_500);
-    const phones = new Set(shots.map((s) => decodeURIComponent(s.url).match(/url=http:\/\/([^:/]+)/)?.[1] ?? s.url)).size;
-    await context.close();
-    say(`  ${mode}: ${shots.length} requests for ${phones} phone(s), ${cards} card(s) on screen: ${(shots.length / Math.max(cards, 1)).toFixed(2)} ×`);
-    results[`screenshots/${mode}`] = { requests: shots.length, phones, cards };
-    goal(`${mode}: screenshot requests per 30 s = cards on screen: ${shots.length} / ${cards}`, shots.length === cards && phones === cards);
+  if (runs('shots')) {
+    say('Screenshot requests in the first 30 s on the home, against cards on screen (100 phones):');
+    for (const mode of ['preview', 'grid48'] as const) {
+      const [label, view] = MODES[mode];
+      sim.startScenario('big', 'page');
+      const { context, page, served } = await open(browser, sim, { ...consented, gird: label });
+      await page.goto(url('real'));
+      await mark(page, 'login');
+      await page.getByTestId('login-phone').fill(DEMO.mobile);
+      await page.getByTestId('login-password').fill(DEMO.password);
+      await page.getByTestId('login-agreement').click();
+      await page.evaluate((want) => ((window as any).__bench.list = want), { view, count: 100 });
+      await page.getByTestId('login-submit').click();
+      await mark(page, 'list');
+      const from = Date.now();
+      await page.waitForTimeout(31_000);
+      const cards = await page.evaluate((testId) => {
+        const inView = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+        };
+        return [...document.querySelectorAll(`[data-testid="${testId}"]`)].filter(inView).length;
+      }, mode === 'preview' ? 'phone-item' : 'phone-cell');
+      // One refresh period from the first request; a card's next refresh falls just after it.
+      const first = served.shots[0]?.at ?? from;
+      const shots = served.shots.filter((s) => s.at < first + 29_500);
+      const phones = new Set(shots.map((s) => decodeURIComponent(s.url).match(/url=http:\/\/([^:/]+)/)?.[1] ?? s.url)).size;
+      await context.close();
+      say(`  ${mode}: ${shots.length} requests for ${phones} phone(s), ${cards} card(s) on screen: ${(shots.length / Math.max(cards, 1)).toFixed(2)} ×`);
+      results[`screenshots/${mode}`] = { requests: shots.length, phones, cards };
+      goal(`${mode}: screenshot requests per 30 s = cards on screen: ${shots.length} / ${cards}`, shots.length === cards && phones === cards);
+    }
+
   }
 
   say('Goals:');

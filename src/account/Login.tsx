@@ -10,11 +10,11 @@ import { ACCOUNT_passwordLogin, ACCOUNT_PhoneLogin, getCOde } from '../api/endpo
 import { TitleBar } from '../components/TitleBar';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { navigate } from '../app/navigation';
+import { afterFirstScreen } from '../app/firstScreen';
 import { httpErrMessage } from '../components/onHttpErrAlert';
 import { pxToDp } from '../util/utils';
 import { bracketedSeconds, sendSmsCode, useSmsCountdown } from './smsCountdown';
 import { goToMian, type AnyNavigation } from './LoginSession';
-import { weChatLogin } from './weChatLogin';
 import {
   AgreementBox,
   BLUE,
@@ -118,13 +118,17 @@ function LoginView({ RootStore: store, navigation, route }: LoginProps) {
   const sendCode = () =>
     sendSmsCode(countdown, getCOde, phoneNumber, (reply) => notice('', httpErrMessage(reply)));
 
+  // The WeChat chain comes after the sign-in screen has shown, or on the first tap if that is sooner.
+  useEffect(() => afterFirstScreen(() => void import('./weChatLogin')), []);
   const onWeChat = () =>
-    weChatLogin({
+    void import('./weChatLogin').then(({ weChatLogin }) =>
+      weChatLogin({
       agreed: checked,
       onAgree: () => setChecked(true),
       shareId: store.shareId,
-      onSignedIn: (reply) => goToMian(store, navigation, reply, phoneNumber),
-    });
+        onSignedIn: (reply) => goToMian(store, navigation, reply, phoneNumber),
+      }),
+    );
 
   return (
     <View style={formStyles.page} testID="login">

@@ -42,7 +42,8 @@ describe('WeChat sign-in', () => {
     const seen = recordRequests();
     const { store, stack } = openLogin();
     tapWeChat(false);
-    expect(__currentAlert()).toEqual({ title: '提示', message: '请阅读并同意用户协议!', buttons: ['确定'] });
+    // The WeChat chain loads on the first tap.
+    await waitFor(() => expect(__currentAlert()).toEqual({ title: '提示', message: '请阅读并同意用户协议!', buttons: ['确定'] }));
     act(() => __pressAlertButton('确定'));
     await waitFor(() => expect(stack()).toEqual(['Drawer']));
 

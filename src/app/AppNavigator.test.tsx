@@ -62,14 +62,15 @@ describe('AppNavigator', () => {
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
-  it('loads no other chunk before the home shows, and starts on the rest a little after it has', async () => {
+  it('loads the home once the sign-in shows, a screen when it opens, and the rest a little after the home has shown', async () => {
     mount();
     await vi.waitFor(() => expect(stack()).toEqual(['Login']));
+    const requested = () => Object.entries(chunks).filter(([, chunk]) => chunk.requested).map(([name]) => name);
+    await vi.waitFor(() => expect(requested()).toEqual(['frame']));
     await go(() => navigate(navigationRef, 'Register'));
     // The first import of a chunk in this test run is slow on a busy machine.
     expect(await screen.findByTestId('register', {}, { timeout: 20_000 })).toBeTruthy();
-    const requested = () => Object.entries(chunks).filter(([, chunk]) => chunk.requested).map(([name]) => name);
-    expect(requested()).toEqual(['account']);
+    expect(requested()).toEqual(['frame', 'account']);
 
     await go(() => resetTo(navigationRef, 'Drawer'));
     // The drawer asks for its own group panel; the group screens wait for the background fetch.

@@ -2,29 +2,13 @@ import React from 'react';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import Loading from './Loading';
-import Drawer, { type DrawerScreens } from './Drawer';
-import Tabbar from './Tabbar';
 import Login from '../account/Login';
-import YunPhone from '../home/YunPhone';
 import { prefetchRoutes } from './lazyRoutes';
-import { lazy } from './routeChunks';
+import { chunks, lazy } from './routeChunks';
+import { afterFirstScreen } from './firstScreen';
 import { BackHandler } from '../platform/backHandler';
 
 type Screen = React.ComponentType<any>;
-
-// Screens the drawer shows itself, made once so a render of the drawer keeps them mounted; its
-// `Login` is the same screen as the stack's.
-const drawerScreens: DrawerScreens = {
-  BuyPhone: lazy('account', 'BuyPhone'),
-  My: lazy('account', 'My'),
-  UserInfo: lazy('account', 'UserInfo'),
-  Setting: lazy('account', 'Setting'),
-  Login: Login,
-};
-
-function DrawerRoute(props: object) {
-  return <Drawer {...(props as any)} screens={drawerScreens} />;
-}
 
 /**
  * Every full screen of the app, by route name. A screen still to be built shows its route name;
@@ -33,8 +17,8 @@ function DrawerRoute(props: object) {
 export const routes = {
   // App core
   Loading: Loading as Screen,
-  Drawer: DrawerRoute as Screen,
-  Tabbar: Tabbar as Screen,
+  Drawer: lazy('frame', 'Drawer'),
+  Tabbar: lazy('frame', 'Tabbar'),
   // Accounts and user centre
   Login: Login as Screen,
   Register: lazy('account', 'Register'),
@@ -55,7 +39,7 @@ export const routes = {
   AccountManagement: lazy('account', 'AccountManagement'),
   MyLogin: lazy('account', 'MyLogin'),
   // Cloud-phone home and groups
-  YunPhone: YunPhone as Screen,
+  YunPhone: lazy('frame', 'YunPhone'),
   Demo: lazy('groups', 'Demo'),
   PhenToGroup: lazy('groups', 'PhenToGroup'),
   MyDevice: lazy('groups', 'MyDevice'),
@@ -152,6 +136,8 @@ export function AppNavigator() {
     });
     return () => BackHandler.setDefaultHandler(null);
   }, []);
+  // The frame and the home come once the first screen is up, ready for the sign-in.
+  React.useEffect(() => afterFirstScreen(() => void chunks.frame.load().catch(() => undefined)), []);
   return (
     <NavigationContainer ref={navigationRef} onReady={onStateChange} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName="Loading" screenOptions={screenOptions}>

@@ -12,6 +12,7 @@ import { UpdateProgressOverlay } from './UpdateProgressOverlay';
 import { packageDownload } from './hotUpdate';
 import { AppStartup } from './startup';
 import { startGate } from './startGate';
+import { afterFirstScreen } from './firstScreen';
 
 interface Props {
   /** The store to run on; the shared one unless a test gives its own. */
@@ -28,9 +29,9 @@ const Shell = observer(function Shell({ store }: { store: RootStore }) {
 
   // Started at the splash's commit rather than after its paint: the first requests go out a frame sooner.
   useLayoutEffect(() => {
-    // Sliced uploads go on across screens and restarts: their manager listens from the start. It
-    // comes in its own chunk, fetched beside the start-up's requests, to keep the first chunk small.
-    void import('../files/UploadTaskManager').then((m) => m.getUploadTaskManager());
+    // Sliced uploads go on across screens and restarts: their manager listens from the first screen
+    // on. It comes in its own chunk, after that screen, to keep the first one small.
+    afterFirstScreen(() => void import('../files/UploadTaskManager').then((m) => m.getUploadTaskManager()));
     const startup = new AppStartup(store);
     let live = true;
     startGate()

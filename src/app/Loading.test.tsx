@@ -14,6 +14,7 @@ import { storage } from '../platform/storage';
 import { __nativeAppsCalls } from '../platform/nativeApps';
 import { PushTagManager } from '../util/PushTagManager';
 import { Loading, requestCameraPermission } from './Loading';
+import { chunks } from './routeChunks';
 
 const FIRST_TEXT =
   '我们非常重视您的个人信息和隐私保护。为了有效保障您的个人权益，再试“星槎”服务前，请您务必审慎阅读' +
@@ -140,8 +141,9 @@ describe('Loading routing', () => {
   ])('with consent stored and %s shows no dialog and resets to %s', async (_case, signedIn, route) => {
     const { stack } = open({ consented: true, signedIn });
     expect(dialog()).toBeNull();
-    await wait(50);
-    expect(stack()).toEqual([route]);
+    // A restored sign-in waits for the home's chunk, so the home opens without a spinner.
+    await vi.waitFor(() => expect(stack()).toEqual([route]), { timeout: 10_000 });
+    if (signedIn) expect(chunks.frame.loaded).toBeDefined();
     expect(__registeredAppId()).toBe(config.weChatAppId);
   });
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
@@ -15,6 +15,8 @@ import { PushTagManager } from '../util/PushTagManager';
 import { Splash } from './Splash';
 import { PrivacyConsentDialog, firstStage, secondStage, type ConfirmCofing } from './PrivacyConsentDialog';
 import { navigate, resetTo } from './navigation';
+import { chunks } from './routeChunks';
+import { firstScreenShown } from './firstScreen';
 
 /** Pause between hiding one consent stage and showing the next. */
 export const STAGE_GAP_MS = 100;
@@ -60,9 +62,13 @@ function LoadingView({ RootStore: store, navigation }: Props) {
 
   const onToPag = useCallback(async () => {
     void getAppinfo();
+    // A restored sign-in opens the home: its chunk loads beside the push init, so it opens at once.
+    const home = store.isLogin ? undefined : chunks.frame.load().catch(() => undefined);
     await PushTagManager.getInstance().init();
+    await home;
     if (!mounted.current) return;
     resetTo(navigation, store.isLogin ? 'Login' : 'Drawer');
+    firstScreenShown();
   }, [navigation, store]);
 
   const showFirstStage = useCallback(() => {
@@ -99,10 +105,14 @@ function LoadingView({ RootStore: store, navigation }: Props) {
     setShowConfirm(true);
   }, [later, onToPag]);
 
-  useEffect(() => {
+  // Before the first paint, so the consent dialog comes with the screen's first frame.
+  useLayoutEffect(() => {
     mounted.current = true;
     if (store.isLoadApp) void onToPag();
-    else showFirstStage();
+    else {
+      showFirstStage();
+      firstScreenShown();
+    }
     return () => {
       mounted.current = false;
       if (timer.current) clearTimeout(timer.current);

@@ -1,9 +1,11 @@
 import type React from 'react';
 import { lazyScreen, routeChunk } from './lazyRoutes';
 
-// Start-up, consent, sign-in, the frame and the home come with the first chunk; every other
-// screen loads with its folder's routes module, when a route of it first opens.
+// Start-up, consent and sign-in come with the first chunk; the frame and the home come next, once
+// the first screen has shown; every other screen loads with its folder's routes module, when a
+// route of it first opens or after the home has shown.
 export const chunks = {
+  frame: routeChunk(() => import('./frameRoutes')),
   account: routeChunk(() => import('../account/routes')),
   groups: routeChunk(() => import('../home/routes')),
   groupPanel: routeChunk(() => import('../home/GroupDrawerPanel').then((m) => ({ default: { GroupDrawerPanel: m.GroupDrawerPanel } }))),

@@ -7,7 +7,7 @@ import { hotUpdate } from '../platform/hotUpdate';
 import { device } from '../platform/device';
 import { ServerClient } from '../api/ServerClient';
 import { ACCOUNT_userInfo } from '../api/endpoints';
-import { onSendGetVersionInfo, onSendClipboard } from '../api/senders';
+import { onSendGetVersionInfo } from '../api/sendersServer';
 import { logLine } from '../api/log';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { checkUpdate } from './hotUpdate';
@@ -145,6 +145,8 @@ export class AppStartup {
     if (store.hotUpdate && this.isUpdate) void this.checkUpdate();
     if (store.token) {
       try {
+        // The phone senders are not needed before the first screen: they come on the first return.
+        const { onSendClipboard } = await import('../api/sendersDirect');
         const reply = await onSendClipboard(store.controlPhone as CloudPhone);
         logLine(`[startup] clipboard push: ${isRecord(reply) ? String(reply.code) : String(reply)}`);
       } catch (error) {

@@ -1,6 +1,4 @@
 import { nativeMethod, registerWebStandIn, warnMissing } from './native';
-import { listWebFolder, isWebFolder, pickBrowserFiles, PICKED_FOLDER, STORAGE_ROOT } from './webFiles';
-import { currentWebStream, sendToWebStream } from './webStream';
 
 // The app's own native module `MyGetAppsInfo`. Operations the callers use only "when the module
 // offers them" read as undefined when it does not; the others fall back to doing nothing (or to
@@ -118,20 +116,25 @@ export interface AppEntry {
   fileType: string;
 }
 
-const DEMO_APPS: AppEntry[] = [
+const demoApps = (storageRoot: string): AppEntry[] => [
   {
     pageName: 'com.xingcha.demo',
     fileName: '演示应用',
     fileLength: 96 * 1024,
     iconDrawable: '',
-    filePath: `${STORAGE_ROOT}/Download/demo-app.apk`,
+    filePath: `${storageRoot}/Download/demo-app.apk`,
     fileType: 'apk',
   },
 ];
 
+// The stand-in's file storage and stream come with the screens that use them, not with the first screen.
+const webFiles = () => import('./webFiles');
+const webStream = () => import('./webStream');
+
 let calls: NativeCall[] = [];
 let apkComment = '';
-let apps: AppEntry[] = DEMO_APPS;
+/** Undefined: the demo apps. */
+let apps: AppEntry[] | undefined;
 let orientation: OrientationMode | string = '';
 let localInputResult: unknown = true;
 
@@ -170,8 +173,10 @@ const webStandIn: Native = {
   postKeyCodeClick: (code) => {
     record('postKeyCodeClick', [code]);
     // The phone of the current stream gets the key, as with the native stream client.
-    const stream = currentWebStream();
-    if (stream) void sendToWebStream(stream, 'key', { code });
+    void webStream().then(({ currentWebStream, sendToWebStream }) => {
+      const stream = currentWebStream();
+      if (stream) void sendToWebStream(stream, 'key', { code });
+    });
   },
   setIdleTimerDisabled: (flag) => record('setIdleTimerDisabled', [flag]),
   sendLocalInputText: async (text) => {
@@ -186,21 +191,20 @@ const webStandIn: Native = {
   },
   MyFunc: (callback) => {
     record('MyFunc', []);
-    later(() => callback(JSON.stringify(apps)));
+    void webFiles().then(({ STORAGE_ROOT }) => callback(JSON.stringify(apps ?? demoApps(STORAGE_ROOT))));
   },
   showFileDir: (path, callback) => {
     record('showFileDir', [path]);
-    if (path.replace(/\/+$/, '') === PICKED_FOLDER) {
-      // Opened inside the tap, so the browser lets the dialog show.
-      void pickBrowserFiles().then(() => callback(JSON.stringify(listWebFolder(PICKED_FOLDER))));
-      return;
-    }
-    const listing = listWebFolder(path);
-    later(() => callback(listing ? JSON.stringify(listing) : ''));
+    void webFiles().then(async ({ listWebFolder, pickBrowserFiles, PICKED_FOLDER }) => {
+      // Still inside the tap's activation, so the browser lets the dialog show.
+      if (path.replace(/\/+$/, '') === PICKED_FOLDER) await pickBrowserFiles();
+      const listing = listWebFolder(path);
+      callback(listing ? JSON.stringify(listing) : '');
+    });
   },
   fileIsDirectory: (path, callback) => {
     record('fileIsDirectory', [path]);
-    later(() => callback(isWebFolder(path)));
+    void webFiles().then(({ isWebFolder }) => callback(isWebFolder(path)));
   },
 };
 
@@ -225,7 +229,7 @@ export function __setLocalInputResult(value: unknown): void {
 export function __reset(): void {
   calls = [];
   apkComment = '';
-  apps = DEMO_APPS;
+  apps = undefined;
   orientation = '';
   localInputResult = true;
 }

@@ -12,7 +12,9 @@ export interface WebFileEntry {
   fileLength: number;
 }
 
-let files = new Map<string, Blob>();
+let seeded: Map<string, Blob> | undefined;
+/** Made on first use: the filler bytes cost a few milliseconds. */
+const store = () => (seeded ??= defaults());
 
 /** Deterministic filler bytes, so digests of the demo files are stable. */
 function filler(size: number, seed: number): Blob {
@@ -25,14 +27,13 @@ function filler(size: number, seed: number): Blob {
   return new Blob([bytes]);
 }
 
-function seedDefaults() {
-  files = new Map([
+function defaults(): Map<string, Blob> {
+  return new Map([
     [`${STORAGE_ROOT}/Download/demo-app.apk`, filler(96 * 1024, 7)],
     [`${STORAGE_ROOT}/Download/notes.txt`, new Blob(['星槎 web demo file\n'])],
     [`${STORAGE_ROOT}/Pictures/photo.jpg`, filler(48 * 1024, 11)],
   ]);
 }
-seedDefaults();
 
 const KINDS: [RegExp, string][] = [
   [/\.apk$/i, 'apk'],
@@ -52,13 +53,13 @@ export const webFileName = (path: string) => path.slice(path.lastIndexOf('/') + 
 const parentOf = (path: string) => path.slice(0, Math.max(path.lastIndexOf('/'), 0)) || '/';
 
 export function getWebFile(path: string): Blob | undefined {
-  return files.get(path);
+  return store().get(path);
 }
 
 export function isWebFolder(path: string): boolean {
   const dir = trimSlash(path);
   if (dir === STORAGE_ROOT || dir === PICKED_FOLDER) return true;
-  for (const file of files.keys()) if (file.startsWith(`${dir}/`)) return true;
+  for (const file of store().keys()) if (file.startsWith(`${dir}/`)) return true;
   return false;
 }
 
@@ -68,7 +69,7 @@ export function listWebFolder(path: string): WebFileEntry[] | null {
   if (!isWebFolder(dir)) return null;
   const folders = new Set<string>(dir === STORAGE_ROOT ? [webFileName(PICKED_FOLDER)] : []);
   const entries: WebFileEntry[] = [];
-  for (const [file, blob] of files) {
+  for (const [file, blob] of store()) {
     if (!file.startsWith(`${dir}/`)) continue;
     const rest = file.slice(dir.length + 1);
     const slash = rest.indexOf('/');
@@ -88,15 +89,15 @@ export function listWebFolder(path: string): WebFileEntry[] | null {
 
 /** Tests and demos: put a file at `path` (under the storage root). */
 export function __putWebFile(path: string, content: Blob | string): void {
-  files.set(path, typeof content === 'string' ? new Blob([content]) : content);
+  store().set(path, typeof content === 'string' ? new Blob([content]) : content);
 }
 
 export function __removeWebFile(path: string): void {
-  files.delete(path);
+  store().delete(path);
 }
 
 export function __resetWebFiles(): void {
-  seedDefaults();
+  seeded = undefined;
   browserPicker = openBrowserDialog;
 }
 
@@ -126,7 +127,7 @@ let browserPicker: BrowserPicker = openBrowserDialog;
 
 /** Asks the browser for files and keeps them in the picked-files folder. */
 export async function pickBrowserFiles(): Promise<void> {
-  for (const file of await browserPicker()) files.set(`${PICKED_FOLDER}/${file.name}`, file);
+  for (const file of await browserPicker()) store().set(`${PICKED_FOLDER}/${file.name}`, file);
 }
 
 /** Tests: what the browser's file dialog answers. */
