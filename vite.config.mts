@@ -86,9 +86,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
-    // A picture inlined as an SVG data address is parsed on the spot when its view mounts (a few
-    // milliseconds each, in the middle of start-up); as a file it loads and decodes on its own.
-    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+    // Pictures stay files: inlined, they swell the first chunk, and an SVG data address is parsed
+    // on the spot when its view mounts (a few milliseconds each, in the middle of start-up).
+    assetsInlineLimit: 0,
   },
   server: { strictPort: true },
   preview: { strictPort: true },

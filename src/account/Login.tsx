@@ -27,9 +27,9 @@ import {
   useFieldRefs,
   usePhoneNumber,
 } from './LoginForm';
-import logoImg from '../res/image/login/launch_logo.svg';
-import nameImg from '../res/image/login/launch_name.svg';
-import weChatImg from '../res/image/login/wechat.svg';
+import logoImg from '../res/image/login/launch_logo.png';
+import nameImg from '../res/image/login/launch_name.png';
+import weChatImg from '../res/image/login/wechat.png';
 import { useOneAtATime } from '../components/useOneAtATime';
 
 /** Two back presses within this many ms end the app. */

@@ -2,9 +2,9 @@ import React, { useEffect, useRef, useState, type ReactNode, type RefObject } fr
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { pxToDp } from '../util/utils';
 import { validatePhone } from '../util/validatePhone';
-import clearIcon from '../res/image/login/clear.svg';
-import checkedIcon from '../res/image/login/checked.svg';
-import uncheckedIcon from '../res/image/login/unchecked.svg';
+import clearIcon from '../res/image/login/clear.png';
+import checkedIcon from '../res/image/login/checked.png';
+import uncheckedIcon from '../res/image/login/unchecked.png';
 import { device } from '../platform/device';
 
 // Pieces shared by the sign-in, registration, password-reset and binding forms.

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ImageButton } from '../components/ImageButton';
 import { pxToDp } from '../util/utils';
-import cancelBg from '../res/image/alert/dialogCancel.svg';
-import okBg from '../res/image/alert/dialogOk.svg';
+import cancelBg from '../res/image/alert/dialogCancel.png';
+import okBg from '../res/image/alert/dialogOk.png';
 
 /** What one stage of the consent dialog shows and what its buttons do. */
 export interface ConfirmCofing {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '../util/utils';
-import logoImg from '../res/image/login/launch_logo.svg';
-import nameImg from '../res/image/login/launch_name.svg';
-import pictureImg from '../res/image/login/launch_picture.svg';
+import logoImg from '../res/image/login/launch_logo.png';
+import nameImg from '../res/image/login/launch_name.png';
+import pictureImg from '../res/image/login/launch_picture.png';
 
 interface Props {
   /** The version label shown after "版本号:". */
