@@ -66,7 +66,8 @@ registerWebStandIn(MODULE, {
   getRegistrationId(callback) {
     if (!answers) return;
     const value = registrationId;
-    setTimeout(() => callback(value), 0);
+    // At once, as an answer from the SDK, but never inside the call.
+    queueMicrotask(() => callback(value));
   },
   async addTags(list) {
     tagCall('addTags', list);
