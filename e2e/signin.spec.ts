@@ -31,8 +31,16 @@ test('password sign-in with the demo account reaches the main frame and survives
   await byId(page, 'login-submit').click();
   await expectMainFrame(page);
 
+  // A restored sign-in opens the home once its chunk is there: no loading spinner on the way.
+  await page.addInitScript(() => {
+    const w = window as { spinnerSeen?: string | null };
+    new MutationObserver(() => {
+      w.spinnerSeen ??= document.querySelector('[data-testid^="route-loading-"]')?.getAttribute('data-testid');
+    }).observe(document, { subtree: true, childList: true });
+  });
   await page.reload();
   await expectMainFrame(page);
+  expect(await page.evaluate(() => (window as { spinnerSeen?: string | null }).spinnerSeen ?? null)).toBeNull();
 });
 
 test('validation comes in order, and the agreement alert ticks the box', async ({ page }) => {

@@ -13,6 +13,7 @@ import AppRoot from './AppRoot';
 import { navigationRef } from './AppNavigator';
 import { packageDownload } from './hotUpdate';
 import { holdStartUntil } from './startGate';
+import { chunks } from './routeChunks';
 import { recordRequests } from '../../test/requests';
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
@@ -40,11 +41,14 @@ describe('AppRoot', () => {
     expect(screen.getByText('启动中')).toBeTruthy();
     act(() => $alertTip.hide());
     expect(navigationRef.isReady()).toBe(false);
+    expect(chunks.frame.requested).toBe(false);
     answer();
     // Nothing stored: the start-up screen asks for consent over the same splash.
     expect(await screen.findByTestId('consent-dialog')).toBeTruthy();
     expect(stack()).toEqual(['Loading']);
     expect(screen.getByText('版本号:3.3.0')).toBeTruthy();
+    // The home's chunk waited for the first screen; it comes now, ready for the sign-in.
+    await vi.waitFor(() => expect(chunks.frame.requested).toBe(true));
   });
 
   it.each([

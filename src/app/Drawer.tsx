@@ -6,13 +6,12 @@ import type { RootStore } from '../store';
 import { BackHandler } from '../platform/backHandler';
 import { Toast } from '../platform/toast';
 import { MyGetAppsInfo } from '../platform/nativeApps';
-import { lazy } from './routeChunks';
 import { Tabbar } from './Tabbar';
+import { GroupDrawerPanel } from '../home/GroupDrawerPanel';
 
 const DrawerNav = createDrawerNavigator();
 
 // The group panel loads with the drawer's first opening, or in the background once the home has shown.
-const GroupDrawerPanel = lazy('groupPanel', 'GroupDrawerPanel');
 
 /** Two presses within this many ms end the app. */
 export const EXIT_PRESS_WINDOW = 2000;

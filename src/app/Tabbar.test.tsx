@@ -7,7 +7,7 @@ import Tabbar from './Tabbar';
 import { chunks } from './routeChunks';
 
 // The pages' chunks are loaded once up front; their first, slow import is no part of these cases.
-beforeAll(() => Promise.all([chunks.account.load(), chunks.extend.load()]), 60_000);
+beforeAll(() => chunks.account.load(), 60_000);
 
 let events: unknown[] = [];
 let subscription: { remove(): void };

@@ -6,6 +6,7 @@ import { appEvents } from '../platform/events';
 import { pxToDp } from '../util/utils';
 import { lazy } from './routeChunks';
 import { YunPhone } from '../home/YunPhone';
+import { ExtendTab } from './ExtendTab';
 import phoneImg from '../res/image/main/tab_phone.svg';
 import phoneSelImg from '../res/image/main/tab_phone_sel.svg';
 import moreImg from '../res/image/main/tab_more.svg';
@@ -28,7 +29,6 @@ interface TabItem {
 }
 
 // The home comes with the frame; the other pages load when first chosen or once the home has shown.
-const ExtendTab = lazy('extend', 'ExtendTab');
 const KeFu = lazy('account', 'KeFu');
 const User = lazy('account', 'User');
 

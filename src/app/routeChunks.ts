@@ -8,8 +8,6 @@ export const chunks = {
   frame: routeChunk(() => import('./frameRoutes')),
   account: routeChunk(() => import('../account/routes')),
   groups: routeChunk(() => import('../home/routes')),
-  groupPanel: routeChunk(() => import('../home/GroupDrawerPanel').then((m) => ({ default: { GroupDrawerPanel: m.GroupDrawerPanel } }))),
-  extend: routeChunk(() => import('./ExtendTab').then((m) => ({ default: { ExtendTab: m.ExtendTab } }))),
   control: routeChunk(() => import('../control/routes')),
   batch: routeChunk(() => import('../batch/routes')),
   purchase: routeChunk(() => import('../purchase/routes')),
