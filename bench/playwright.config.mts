@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import appConfig from '../playwright.config.mts';
 import { PORTS } from './ports.mts';
+import realEnv from './realEnv.json' with { type: 'json' };
 
 // The browser benchmark: production builds of the app (real-server and sim) and of the bare
 // skeleton, each served by `vite preview` on its own port, driven by Chromium in one run.
@@ -10,18 +11,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 // The real-server build names every host; they are the sim's names, answered in the benchmark
 // itself (bench/simNode.ts), so the page runs without the sim's service worker.
-export const REAL_ENV = {
-  XC_SIM: 'off',
-  XC_BASE_URI: 'http://api.xingcha.sim/',
-  XC_ADMIN_HOST: 'admin.xingcha.sim',
-  XC_ADMIN_HOST_ROOM5: 'admin5.xingcha.sim',
-  XC_PAN123_BASE: 'https://open-api.123pan.sim',
-  XC_WECHAT_API_BASE: 'https://api.weixin.sim',
-  XC_WEB_HOST: 'http://www.xingcha.sim',
-  XC_CUSTOMER_SERVICE_URL: 'http://kefu.xingcha.sim/',
-  XC_DEFAULT_VIDEO_IP: 'stream.xingcha.sim',
-  XC_ICON_URL: 'http://www.xingcha.sim/icon.png',
-};
+export const REAL_ENV: Record<string, string> = realEnv;
 
 const env = (vars: Record<string, string>) =>
   Object.entries(vars)
