@@ -2,9 +2,9 @@ import React, { type ReactNode } from 'react';
 import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '../util/utils';
 import { ImageButton } from './ImageButton';
-import faceImage from '../res/image/alert/dialogFace.svg';
-import concelBg from '../res/image/alert/dialogCancel.svg';
-import okBg from '../res/image/alert/dialogOk.svg';
+import faceImage from '../res/image/alert/dialogFace.png';
+import concelBg from '../res/image/alert/dialogCancel.png';
+import okBg from '../res/image/alert/dialogOk.png';
 
 export interface PictureDialogProps {
   visible: boolean;

@@ -64,8 +64,8 @@ import searchIcon from '../res/image/main/yunPhone/search.svg';
 import clearIcon from '../res/image/main/yunPhone/clear.svg';
 import arrowDown from '../res/image/public/arrow_down.svg';
 import backArrow from '../res/image/public/back.svg';
-import tickOn from '../res/image/login/checked.svg';
-import tickOff from '../res/image/login/unchecked.svg';
+import tickOn from '../res/image/login/checked.png';
+import tickOff from '../res/image/login/unchecked.png';
 
 /** The mobile number the server gives accounts that have none bound. */
 export const UNBOUND_MOBILE = '12345678910';

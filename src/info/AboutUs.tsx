@@ -9,7 +9,7 @@ import { Linking } from '../platform/linking';
 import { TitleBar } from '../components/TitleBar';
 import { navigate } from '../app/navigation';
 import { pxToDp } from '../util/utils';
-import logo from '../res/image/login/launch_logo.svg';
+import logo from '../res/image/login/launch_logo.png';
 import arrow from '../res/image/my/about_arrow.svg';
 
 interface Props {

@@ -14,8 +14,8 @@ import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { onGetDevTypeToImage, onGetLessThanPhone_time, onGetTimePhone, pxToDp } from '../util/utils';
 import { coinsOf, digitsOnly, phoneTypes, removeLeadingZeros } from './promotion';
 import { useAlive } from './useRedeemCodes';
-import checkedIcon from '../res/image/login/checked.svg';
-import uncheckedIcon from '../res/image/login/unchecked.svg';
+import checkedIcon from '../res/image/login/checked.png';
+import uncheckedIcon from '../res/image/login/unchecked.png';
 
 interface Props {
   RootStore: RootStore;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeO
 import { pxToDp } from '../util/utils';
 import { yuan } from './promotion';
 import searchIcon from '../res/image/activation/search.svg';
-import clearIcon from '../res/image/login/clear.svg';
+import clearIcon from '../res/image/login/clear.png';
 
 // Pieces the promotion screens share: the white card, the two amounts of the balance, buttons.
 

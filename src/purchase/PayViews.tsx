@@ -5,7 +5,7 @@ import { ConfirmDialog } from '../components/ConfirmDialog';
 import { pxToDp } from '../util/utils';
 import { ACCENT } from './PackageCards';
 import { onStatusToString, type PayFlow } from './rechargePay';
-import wechatIcon from '../res/image/login/wechat.svg';
+import wechatIcon from '../res/image/login/wechat.png';
 import radioOn from '../res/image/chongZhi/radio_on.svg';
 import radioOff from '../res/image/chongZhi/radio_off.svg';
 import resultPicture from '../res/image/chongZhi/pay_result.svg';
