@@ -40,13 +40,12 @@ import {
   buildGroupView,
   cutPages,
   devModes,
-  getPhoneTypeNum,
+  filterByState,
   gridToInt,
   grids,
   groupPhoneCount,
   isGridMode,
   more,
-  onGetGroupPhone,
   onGetPageCount,
   phoneTypes,
   searchData,
@@ -335,14 +334,14 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
     const view = buildGroupView(store);
     store.setCurGroupId(view.id);
     const source = this.showBack ? this.m.dataSearch : view.phones;
-    const shown = onGetGroupPhone(source, this.m.phoneType, store.isLocalDev);
+    const { shown, counts } = filterByState(source, this.m.phoneType, store.isLocalDev);
     this.commit({
       curGroupInof: view,
       refreshGrid: false,
       phoneArr: shown,
       ...cutPages(shown),
       carouselTotal: shown.length,
-      phoneTypeNumList: getPhoneTypeNum(source),
+      phoneTypeNumList: counts,
     });
   }
 

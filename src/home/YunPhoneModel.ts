@@ -86,24 +86,39 @@ export function matchesState(label: string, phone: CloudPhone, now: number = Dat
   return label in states ? states[label as PhoneStateLabel] : true;
 }
 
-/** The phones of `list` that pass the state, in list order, then the buy slot outside local-phones mode. */
-export function onGetGroupPhone(list: readonly PhoneEntry[], state: string, isLocalDev: boolean, now: number = Date.now()): PhoneEntry[] {
-  const shown: PhoneEntry[] = list.filter((entry): entry is CloudPhone => isRealPhone(entry) && matchesState(state, entry, now));
-  if (!isLocalDev) shown.push(makeBuySlot());
-  return shown;
+/** What the home shows of a list: the phones passing the state, and the count of every state. */
+export interface StateFilter {
+  /** The phones of the list that pass the state, in list order, then the buy slot outside local-phones mode. */
+  shown: PhoneEntry[];
+  /** Counts in the order of `phoneTypes`: all phones, then each state ("故障" always 0). */
+  counts: number[];
 }
 
-/** Counts in the order of `phoneTypes`: all phones, then each state ("故障" always 0). */
-export function getPhoneTypeNum(list: readonly PhoneEntry[], now: number = Date.now()): number[] {
+/** Filters and counts the list in one pass, each phone's states read once. */
+export function filterByState(list: readonly PhoneEntry[], state: string, isLocalDev: boolean, now: number = Date.now()): StateFilter {
+  const shown: PhoneEntry[] = [];
   const counts = phoneTypes.map(() => 0);
+  const known = (phoneTypes as readonly string[]).includes(state);
   for (const entry of list) {
     if (!isRealPhone(entry)) continue;
     const states = statesOf(entry, now);
     phoneTypes.forEach((label, i) => {
       if (states[label]) counts[i] += 1;
     });
+    if (!known || states[state as PhoneStateLabel]) shown.push(entry);
   }
-  return counts;
+  if (!isLocalDev) shown.push(makeBuySlot());
+  return { shown, counts };
+}
+
+/** The phones of `list` that pass the state, in list order, then the buy slot outside local-phones mode. */
+export function onGetGroupPhone(list: readonly PhoneEntry[], state: string, isLocalDev: boolean, now: number = Date.now()): PhoneEntry[] {
+  return filterByState(list, state, isLocalDev, now).shown;
+}
+
+/** Counts in the order of `phoneTypes`: all phones, then each state ("故障" always 0). */
+export function getPhoneTypeNum(list: readonly PhoneEntry[], now: number = Date.now()): number[] {
+  return filterByState(list, phoneTypes[0], true, now).counts;
 }
 
 /** The shown list cut into the pages of every grid mode, under the names the home keeps them by. */

@@ -397,6 +397,46 @@ describe('observation', () => {
     expect(seen).toEqual(['|false|', '改名|false|', '改名|true|', '改名|true|n', '改名|true|m']);
   });
 
+  type Field = 'epitaphs' | 'root' | 'staticIp' | 'resizeId' | 'resolution' | 'definition' | 'groupId';
+  it.each<[Field, (store: ReturnType<typeof createRootStore>) => void, unknown, boolean]>([
+    ['epitaphs', (s) => s.setPhoneEpitaphs(2, '改名'), '改名', true],
+    ['root', (s) => s.setPhoneRoot(2, 1), 1, true],
+    ['staticIp', (s) => s.setPhoneStaticIp('2', 1), 1, true],
+    ['resizeId', (s) => s.setResizeId(2, { id: 0, h: 1920, w: 1080, d: 480 }), 0, true],
+    ['resolution', (s) => s.setResizeId(2, { id: 0, h: 1920, w: 1080, d: 480 }), '1920,1080,480', true],
+    ['definition', (s) => s.setTimeoutUs(3, 2), 3, true],
+    // Only a phone of a group the server no longer lists is moved, so the field is there to begin with.
+    ['groupId', (s) => s.setGroupInfo([]), 0, false],
+  ])('an in-place change of %s re-runs its observers, also on a record that came without the field', (field, change, value, absentToo) => {
+    for (const present of absentToo ? [true, false] : [true]) {
+      const store = createRootStore();
+      const phone = makePhone({ id: 2, epitaphs: '旧', root: 0, staticIp: 0, resizeId: 5, resolution: '1,1,1', definition: 1, groupId: 9 });
+      if (!present) delete phone[field];
+      store.setPhoneArr(withBuySlot([phone]));
+      const seen: unknown[] = [];
+      const stop = autorun(() => seen.push(store.phoneArr[0][field]));
+      change(store);
+      stop();
+      expect(seen).toEqual([present ? phone[field] : undefined, value]);
+    }
+  });
+
+  it('keeps its own copies of the phones it is given, with the fields and values received', () => {
+    const store = createRootStore();
+    const phone = makePhone({ id: 1, epitaphs: 'a' });
+    const before = { ...phone };
+    store.setPhoneArr(withBuySlot([phone]));
+    store.setPhoneEpitaphs(1, 'b');
+    expect(phone).toEqual(before);
+    expect(isObservable(phone)).toBe(false);
+    const kept = store.phoneArr[0];
+    expect(Object.keys(kept).sort()).toEqual(Object.keys(before).sort());
+    expect(JSON.parse(JSON.stringify(store.phoneArr))).toEqual([{ ...before, epitaphs: 'b' }, {}]);
+    // Records that are already the store's stay the same objects, as the groups share them.
+    store.setPhoneArr([...store.phoneArr]);
+    expect(store.phoneArr[0]).toBe(kept);
+  });
+
   it('finds the last product by description or name', () => {
     const store = createRootStore();
     store.setDevTypeInfo([

@@ -1,7 +1,8 @@
-import { makeAutoObservable, toJS } from 'mobx';
+import { makeAutoObservable, observable, toJS } from 'mobx';
 import { storage } from '../platform/storage';
 import { config } from '../config';
 import { remainingMs, type SortablePhone } from './leaseTime';
+import { observePhone } from './phoneRecord';
 import {
   DEFAULT_GROUP_ID,
   DEFAULT_GROUP_NAME,
@@ -55,7 +56,10 @@ function byCharCodes(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** The one shared application state: every field observable, deep, so a change inside a list redraws its readers. */
+/**
+ * The one shared application state: every field observable, deep, so a change inside a list redraws
+ * its readers; the phone list holds records observable in the fields the actions change (`observePhone`).
+ */
 export class RootStore {
   // Sign-in and account
   /** Login is required. */
@@ -150,7 +154,7 @@ export class RootStore {
   IconUrl: string = config.iconUrl;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { phoneArr: observable.shallow }, { autoBind: true });
   }
 
   // ---- Plain setters ----
@@ -195,7 +199,7 @@ export class RootStore {
     this.storagePermission = storagePermission;
   }
   setPhoneArr(phoneArr: PhoneEntry[]) {
-    this.phoneArr = phoneArr;
+    this.phoneArr = phoneArr.map(observePhone);
   }
   setFrpUrl(frpUrl: FrpTable) {
     this.frpUrl = frpUrl;
