@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { recordRequests } from '../../test/requests';
 import { cardStore, mountView, settle, simPhone } from '../../test/cards';
-import { makePhones, seedSimPhones } from '../../test/fixtures';
+import { makePhones, seedSimPhones, withBuySlot } from '../../test/fixtures';
 import { config } from '../config';
 import { $alertTip } from '../components/AlertTip';
 import { resetPlatform } from '../platform/testing';
@@ -129,6 +129,21 @@ describe('PhoneGridPage cells', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(store.buyPhoneData.phone).toEqual(phone);
     expect(currentRoute()?.name).toBe('Recharge');
+  });
+
+  it("a remark changed in the store shows at once on the stored phone's cell, also when the phone came without one", () => {
+    const store = cardStore();
+    const bare = simPhone(102);
+    delete bare.epitaphs;
+    store.setPhoneArr(withBuySlot([simPhone(101), bare]));
+    mountPage(store.phoneArr.slice(0, 2), { gridCount: 48 }, store);
+    const names = () => screen.getAllByTestId('phone-name').map((n) => n.textContent);
+    expect(names()).toEqual(['游戏1号', '102']);
+    act(() => {
+      store.setPhoneEpitaphs(101, '改名');
+      store.setPhoneEpitaphs(102, '新备注');
+    });
+    expect(names()).toEqual(['改名', '新备注']);
   });
 
   it('a cell under maintenance takes no tap but its contact button', () => {

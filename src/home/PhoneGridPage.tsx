@@ -44,6 +44,11 @@ export const GRID_LAYOUTS: Record<GridCount, GridLayout> = {
   48: { columns: 8, rows: 6, widthLess: 64, heightLess: 60, inset: 18, gap: 10 },
 };
 
+/** The gap above each cell (and filler) of a page, by cells per page. */
+const GAP_STYLES = StyleSheet.create(
+  Object.fromEntries(Object.entries(GRID_LAYOUTS).map(([count, l]) => [count, { marginTop: pxToDp(l.gap) }])) as Record<GridCount, { marginTop: number }>,
+);
+
 /** The size of one cell of a page in the phone area. */
 export function gridCellSize(gridCount: GridCount, area: DevSize): DevSize {
   const l = GRID_LAYOUTS[gridCount];
@@ -64,29 +69,29 @@ function PhoneGridPageView(props: PhoneGridPageProps) {
   const [devSize] = useState(() => gridCellSize(gridCount, maxDevBoxSize));
   const [fillers] = useState(() => fillerCount(gridCount, item.length));
 
-  const frame = { width: devSize.w, height: devSize.h, marginTop: pxToDp(layout.gap) };
+  const gap = GAP_STYLES[gridCount];
   return (
     <View style={[styles.page, { paddingHorizontal: pxToDp(layout.inset) }]} testID="phone-grid-page">
       {item.map((entry, v_index) => (
         // Keyed by position: a cell belongs to a place in the list, not to a phone.
-        <View key={v_index} style={frame}>
-          <PhoneItemGrid
-            item={entry}
-            index={index}
-            v_index={v_index}
-            gridCount={gridCount}
-            devSize={devSize}
-            carouselIndex={props.carouselIndex}
-            carouselTotal={props.carouselTotal}
-            token={props.token}
-            RootStore={props.RootStore}
-            onPress={props.onPress}
-            onRefresh={props.onRefresh}
-          />
-        </View>
+        <PhoneItemGrid
+          key={v_index}
+          style={gap}
+          item={entry}
+          index={index}
+          v_index={v_index}
+          gridCount={gridCount}
+          devSize={devSize}
+          carouselIndex={props.carouselIndex}
+          carouselTotal={props.carouselTotal}
+          token={props.token}
+          RootStore={props.RootStore}
+          onPress={props.onPress}
+          onRefresh={props.onRefresh}
+        />
       ))}
       {Array.from({ length: fillers }, (_, i) => (
-        <View key={`filler-${i}`} style={frame} testID="grid-filler" />
+        <View key={`filler-${i}`} style={[gap, { width: devSize.w, height: devSize.h }]} testID="grid-filler" />
       ))}
     </View>
   );

@@ -2,8 +2,8 @@
 // number from 0), `v_index` (position on the page from 0), `gridCount` (cells per page), `devSize`
 // {w, h} (the cell size), `carouselIndex`, `carouselTotal`, `token`, `RootStore`,
 // `onPress(page, cell)` (the home's grid handler), `onRefresh(full?)`.
-import React, { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { RootStore } from '../store';
@@ -32,6 +32,8 @@ export interface PhoneItemGridProps {
   RootStore: RootStore;
   onPress: (page: number, cell: number) => void;
   onRefresh?: (full?: boolean) => void;
+  /** The cell's place on its page (the gap above it). */
+  style?: StyleProp<ViewStyle>;
 }
 
 export interface GridCellSizes {
@@ -75,8 +77,49 @@ export function fitToCell(sizes: GridCellSizes, cell: DevSize): { renew: DevSize
   };
 }
 
+const ADD_PHONE_PICTURE = { uri: addPhonePicture };
+const RENEW_PICTURE = { uri: renewPicture };
+const SETTING_PICTURE = { uri: settingPicture };
+
 const SMALL_NAME_SIZE = 16;
 const SMALL_NAME_BLOCK = 56;
+
+function makeSizedStyles(gridCount: GridCount, devSize: DevSize) {
+  const sizes = onGridCountToFontSize(gridCount);
+  const fitted = fitToCell(sizes, devSize);
+  const sized = StyleSheet.create({
+    box: { width: devSize.w, height: devSize.h, borderRadius: sizes.radius },
+    round: { borderRadius: sizes.radius },
+    addPicture: { width: sizes.addPicture.w, height: sizes.addPicture.h },
+    buyText: { fontSize: sizes.fontSize },
+    nameBlock: { height: fitted.nameBlock },
+    nameSmall: { fontSize: fitted.nameSize },
+    renew: { width: fitted.renew.w, height: fitted.renew.h },
+    setting: { width: fitted.setting.w, height: fitted.setting.h },
+  });
+  return { sizes, sized };
+}
+
+type SizedStyles = ReturnType<typeof makeSizedStyles>;
+
+const sizedByCell = new Map<string, SizedStyles>();
+const SIZES_KEPT = 16;
+
+/**
+ * The cell's sizes and sized styles for its cell count and size, made once and shared by every
+ * cell of that size: a 48-cell page does not work them out, nor resolve them as inline styles, 48 times.
+ */
+function sizedStylesFor(gridCount: GridCount, devSize: DevSize): SizedStyles {
+  const key = `${gridCount}:${devSize.w}:${devSize.h}`;
+  let found = sizedByCell.get(key);
+  if (!found) {
+    // Sizes come from the phone area: a handful over a session, unless the window keeps changing.
+    if (sizedByCell.size >= SIZES_KEPT) sizedByCell.clear();
+    found = makeSizedStyles(gridCount, devSize);
+    sizedByCell.set(key, found);
+  }
+  return found;
+}
 
 function PhoneItemGridView(props: PhoneItemGridProps) {
   const { item, index, v_index, gridCount, devSize, carouselIndex, carouselTotal, RootStore: store, onPress } = props;
@@ -86,14 +129,13 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
   const visible = index + 1 === carouselIndex;
   const buySlot = index * gridCount + v_index + 1 === carouselTotal && !store.isLocalDev;
   const token = props.token ?? store.token;
-  const sizes = useMemo(() => onGridCountToFontSize(gridCount), [gridCount]);
-  const fitted = useMemo(() => fitToCell(sizes, devSize), [sizes, devSize]);
+  const { sizes, sized } = sizedStylesFor(gridCount, devSize);
 
   const shot = useScreenshot({ phone: item, visible, store, bit: 8 });
   const ops = usePhoneOps({ phone: item as CloudPhone, store, token, onRestartAccepted: shot.markRestarting });
 
   const onClickItem = () => onPress(index, v_index);
-  const box = [styles.box, { width: devSize.w, height: devSize.h, borderRadius: sizes.radius }];
+  const box = [styles.box, sized.box, props.style];
 
   if (buySlot) {
     return (
@@ -106,10 +148,10 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
         <View style={styles.centred}>
           <Image
             testID="add-phone-picture"
-            source={{ uri: addPhonePicture }}
-            style={{ width: sizes.addPicture.w, height: sizes.addPicture.h }}
+            source={ADD_PHONE_PICTURE}
+            style={sized.addPicture}
           />
-          <Text style={[styles.buyText, { fontSize: sizes.fontSize }]}>购买云手机</Text>
+          <Text style={[styles.buyText, sized.buyText]}>购买云手机</Text>
         </View>
       </Pressable>
     );
@@ -131,7 +173,7 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
     <>
       <Pressable testID="phone-cell" onPress={onClickItem} style={({ pressed }) => [box, pressed && styles.pressed]}>
         <ScreenLayer
-          style={[styles.screen, { borderRadius: sizes.radius }]}
+          style={[styles.screen, sized.round]}
           baseImg={shot.baseImg}
           phone={phone}
           isReStart={shot.isReStart}
@@ -140,7 +182,7 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
           missingTextSize={sizes.fontSize - 2}
           spinnerSize={sizes.spinner}
         />
-        <View style={[styles.topBar, twoLines ? null : [styles.topBarSmall, { height: fitted.nameBlock }]]} testID="top-bar">
+        <View style={[styles.topBar, twoLines ? null : [styles.topBarSmall, sized.nameBlock]]} testID="top-bar">
           {twoLines ? (
             <>
               <View style={styles.nameLine}>
@@ -158,27 +200,24 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
               </Text>
             </>
           ) : (
-            <Text style={[styles.nameSmall, { fontSize: fitted.nameSize }]} numberOfLines={2} testID="phone-name">
+            <Text style={[styles.nameSmall, sized.nameSmall]} numberOfLines={2} testID="phone-name">
               {getDevDisplayString(phone, store)}
             </Text>
           )}
         </View>
-        <View style={styles.spacer} />
         <View style={styles.bottomRow}>
-          {short && !store.isLocalDev ? (
+          {short && !store.isLocalDev && (
             <Pressable testID="renew-button" aria-label="续费" role="button" onPress={onToRecharge}>
-              <Image source={{ uri: renewPicture }} style={{ width: fitted.renew.w, height: fitted.renew.h }} />
+              <Image source={RENEW_PICTURE} style={sized.renew} />
             </Pressable>
-          ) : (
-            <View />
           )}
-          <Pressable testID="setting-button" aria-label="设置" role="button" onPress={showBottomSheetPhone}>
-            <Image source={{ uri: settingPicture }} style={{ width: fitted.setting.w, height: fitted.setting.h }} resizeMode="stretch" />
+          <Pressable testID="setting-button" aria-label="设置" role="button" style={styles.settingButton} onPress={showBottomSheetPhone}>
+            <Image source={SETTING_PICTURE} style={sized.setting} resizeMode="stretch" />
           </Pressable>
         </View>
         {!!phone.maintain && (
-          <View style={[styles.maintain, { borderRadius: sizes.radius }]}>
-            <MaintainView item={phone} style={{ borderRadius: sizes.radius }} fit={devSize} />
+          <View style={[styles.maintain, sized.round]}>
+            <MaintainView item={phone} style={sized.round} fit={devSize} />
           </View>
         )}
       </Pressable>
@@ -220,8 +259,9 @@ const styles = StyleSheet.create({
   badgeText: { color: '#FFFFFF', fontSize: 14, marginLeft: 2 },
   time: { marginTop: 6, fontSize: 14 },
   nameSmall: { color: '#FFFFFF', fontSize: SMALL_NAME_SIZE },
-  spacer: { flex: 1 },
-  bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  // The row sits at the cell's foot, the setting button at its right end, with or without the renew button.
+  bottomRow: { marginTop: 'auto', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  settingButton: { marginLeft: 'auto' },
   maintain: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
 });
 
