@@ -3,8 +3,9 @@
 //
 // - navigation: from the start of the page load until the consent dialog, or the login screen, is
 //   in the document, against the skeleton's text screen (bench/skeleton: the same libraries and
-//   toolchain, one stack, a drawer, four tabs and a text screen). The real-server build has its
-//   requests answered by the benchmark; the sim build runs its service worker as `npm start` does.
+//   toolchain, one stack, a drawer, four tabs and a text screen); for reference also the splash,
+//   the app's first frame. The real-server build has its requests answered by the benchmark; the
+//   sim build runs its service worker as `npm start` does.
 // - sign-in to list: from the click on "登录" until the home shows the list in the view mode asked
 //   for (list, preview, 48-cell grid) with every listed phone counted; 100 phones (the page the
 //   home asks for) and a server that answers all 1,000 phones, each against 10 phones.
@@ -43,7 +44,7 @@ function watchScript() {
   const has = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
   const check = () => {
     const now = performance.now();
-    for (const id of ['consent-dialog', 'login', 'skeleton-text']) if (!(id in b.marks) && has(id)) b.marks[id] = now;
+    for (const id of ['splash', 'consent-dialog', 'login', 'skeleton-text']) if (!(id in b.marks) && has(id)) b.marks[id] = now;
     const want = b.list;
     if (want && b.clickAt && !('list' in b.marks)) {
       const group = document.querySelector('[data-testid="home-group"]')?.textContent ?? '';
@@ -168,6 +169,7 @@ test('the app against the skeleton and against itself', async ({ browser }) => {
     };
     const nav = await interleaved({
       skeleton: navigate('skeleton', 'skeleton-text'),
+      realSplash: navigate('real', 'splash'),
       realConsent: navigate('real', 'consent-dialog'),
       realLogin: navigate('real', 'login', consented),
       simConsent: navigate('sim', 'consent-dialog', {}, '?scenario=empty&fresh=1'),
@@ -175,6 +177,8 @@ test('the app against the skeleton and against itself', async ({ browser }) => {
     });
     const skel = stats(nav.skeleton);
     say('Navigation to the first screen, against the skeleton\'s text screen:');
+    // Not a goal: the first frame, the splash the root draws while start-up runs.
+    ratioLine('first frame (splash), real-server build', stats(nav.realSplash), skel);
     const navRatios = {
       realConsent: ratioLine('consent, real-server build', stats(nav.realConsent), skel),
       realLogin: ratioLine('login, real-server build', stats(nav.realLogin), skel),
