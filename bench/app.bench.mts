@@ -44,12 +44,18 @@ function watchScript() {
   const has = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
   const check = () => {
     const now = performance.now();
-    for (const id of ['splash', 'consent-dialog', 'login', 'skeleton-text']) if (!(id in b.marks) && has(id)) b.marks[id] = now;
+    const hit = (id: string) => {
+      b.marks[id] = now;
+      // Told to the benchmark through a binding: waiting by evaluating in the page would load
+      // Playwright's own script into it while the start-up being measured is still running.
+      w.__benchMark?.(id, now);
+    };
+    for (const id of ['splash', 'consent-dialog', 'login', 'skeleton-text']) if (!(id in b.marks) && has(id)) hit(id);
     const want = b.list;
     if (want && b.clickAt && !('list' in b.marks)) {
       const group = document.querySelector('[data-testid="home-group"]')?.textContent ?? '';
       const item = document.querySelector(want.view === 'phone-list' ? '[data-testid="phone-list-item"]' : '[data-testid="phone-name"]');
-      if (has(want.view) && item && group.endsWith(`(${want.count})`)) b.marks.list = now;
+      if (has(want.view) && item && group.endsWith(`(${want.count})`)) hit('list');
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
@@ -87,6 +93,7 @@ async function open(browser: Browser, sim: SimNode | null, storage: Record<strin
       });
     });
   }
+  await context.exposeBinding('__benchMark', ({ page }, name: string, at: number) => marksOf(page).hit(name, at));
   await context.addInitScript(watchScript);
   if (Object.keys(storage).length) {
     await context.addInitScript((values: Record<string, string>) => {
@@ -102,9 +109,43 @@ async function open(browser: Browser, sim: SimNode | null, storage: Record<strin
   return { context, page, served };
 }
 
-async function mark(page: Page, name: string, timeout = 30_000): Promise<number> {
-  await page.waitForFunction((n) => (window as any).__bench.marks[n] !== undefined, name, { timeout, polling: 50 });
-  return page.evaluate((n) => (window as any).__bench.marks[n] as number, name);
+/** The marks a page has told, and who waits for which. */
+class PageMarks {
+  private readonly seen = new Map<string, number>();
+  private readonly waiting = new Map<string, ((at: number) => void)[]>();
+
+  hit(name: string, at: number) {
+    if (this.seen.has(name)) return;
+    this.seen.set(name, at);
+    for (const resolve of this.waiting.get(name) ?? []) resolve(at);
+    this.waiting.delete(name);
+  }
+
+  wait(name: string, timeout: number): Promise<number> {
+    const at = this.seen.get(name);
+    if (at !== undefined) return Promise.resolve(at);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no "${name}" within ${timeout} ms`)), timeout);
+      const list = this.waiting.get(name) ?? [];
+      list.push((t) => {
+        clearTimeout(timer);
+        resolve(t);
+      });
+      this.waiting.set(name, list);
+    });
+  }
+}
+
+const pageMarks = new WeakMap<Page, PageMarks>();
+function marksOf(page: Page): PageMarks {
+  let marks = pageMarks.get(page);
+  if (!marks) pageMarks.set(page, (marks = new PageMarks()));
+  return marks;
+}
+
+/** The time (ms since navigation start) at which `name` entered the document. */
+function mark(page: Page, name: string, timeout = 30_000): Promise<number> {
+  return marksOf(page).wait(name, timeout);
 }
 
 interface Stats {
