@@ -262,7 +262,7 @@ test('the app against the skeleton and against itself', async ({ browser }) => {
       sim: await initialJs('sim', 'login', {}, '?scenario=demo&fresh=1'),
     };
     const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-    say('Initial JS (gzip, every script loaded before the first screen):');
+    say('Initial JS (gzip, every script requested before the first screen):');
     say(`  skeleton ${kb(js.skeleton.gzip)} in ${js.skeleton.files} file(s)`);
     say(`  real-server build ${kb(js.real.gzip)} in ${js.real.files} file(s): ${(js.real.gzip / js.skeleton.gzip).toFixed(2)} ×`);
     say(`  sim build ${kb(js.sim.gzip)} in ${js.sim.files} file(s): ${(js.sim.gzip / js.skeleton.gzip).toFixed(2)} ×`);

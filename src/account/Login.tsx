@@ -123,9 +123,9 @@ function LoginView({ RootStore: store, navigation, route }: LoginProps) {
   const onWeChat = () =>
     void import('./weChatLogin').then(({ weChatLogin }) =>
       weChatLogin({
-      agreed: checked,
-      onAgree: () => setChecked(true),
-      shareId: store.shareId,
+        agreed: checked,
+        onAgree: () => setChecked(true),
+        shareId: store.shareId,
         onSignedIn: (reply) => goToMian(store, navigation, reply, phoneNumber),
       }),
     );

@@ -52,6 +52,29 @@ describe('HostLanes', () => {
     expect(started).not.toContain('late');
   });
 
+  it('leaves no listener on a screen\'s signal once its work has started', async () => {
+    const lanes = new HostLanes(1);
+    const { make, finish } = tasks();
+    const screen = new AbortController();
+    const listening = new Set<unknown>();
+    const signal = screen.signal;
+    const add = signal.addEventListener.bind(signal);
+    const remove = signal.removeEventListener.bind(signal);
+    signal.addEventListener = ((type: string, fn: EventListener, options?: AddEventListenerOptions) => {
+      listening.add(fn);
+      add(type, fn, options);
+    }) as typeof signal.addEventListener;
+    signal.removeEventListener = ((type: string, fn: EventListener) => {
+      listening.delete(fn);
+      remove(type, fn);
+    }) as typeof signal.removeEventListener;
+    const runs = ['one', 'two', 'three'].map((name) => lanes.run('a', make(name), signal));
+    expect(listening.size).toBe(2);
+    for (const name of ['one', 'two', 'three']) await finish(name);
+    expect(await Promise.all(runs)).toEqual(['one', 'two', 'three']);
+    expect(listening.size).toBe(0);
+  });
+
   it.each([
     ['http://relay.example:888/phone?url=http://10.0.0.1:8989/setToken', 'relay.example:888'],
     ['not a url', 'not a url'],

@@ -25,6 +25,9 @@ export class HostLanes {
     if (signal?.aborted) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const start = () => {
+        // Started work runs to its end: the listener goes, so a long-lived screen's signal does not
+        // gather one per task.
+        signal?.removeEventListener('abort', onAbort);
         this.running.set(host, (this.running.get(host) ?? 0) + 1);
         task()
           .then(resolve, () => resolve(undefined))
@@ -37,13 +40,14 @@ export class HostLanes {
       this.waiting.set(host, queue);
       const entry: Waiting = { start, signal };
       queue.push(entry);
-      signal?.addEventListener('abort', () => {
+      const onAbort = () => {
         const at = queue.indexOf(entry);
         if (at >= 0) {
           queue.splice(at, 1);
           resolve(undefined);
         }
-      }, { once: true });
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
       this.next(host);
     });
   }

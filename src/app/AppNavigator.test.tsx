@@ -73,7 +73,7 @@ describe('AppNavigator', () => {
     expect(requested()).toEqual(['frame', 'account']);
 
     await go(() => resetTo(navigationRef, 'Drawer'));
-    // The drawer asks for its own group panel; the group screens wait for the background fetch.
+    // The group screens wait for the background fetch that follows the home.
     expect(chunks.groups.requested).toBe(false);
     await vi.waitFor(() => expect(chunks.groups.requested).toBe(true), { timeout: PREFETCH_DELAY + 3000 });
   }, 40_000);

@@ -11,8 +11,6 @@ import { GroupDrawerPanel } from '../home/GroupDrawerPanel';
 
 const DrawerNav = createDrawerNavigator();
 
-// The group panel loads with the drawer's first opening, or in the background once the home has shown.
-
 /** Two presses within this many ms end the app. */
 export const EXIT_PRESS_WINDOW = 2000;
 

@@ -28,7 +28,8 @@ interface TabItem {
   Page: React.ComponentType<any>;
 }
 
-// The home comes with the frame; the other pages load when first chosen or once the home has shown.
+// The home and the extended services come with the frame; the account's pages load when first
+// chosen or once the home has shown.
 const KeFu = lazy('account', 'KeFu');
 const User = lazy('account', 'User');
 

@@ -7,7 +7,7 @@ const painted = new Promise<void>((resolve) => {
 });
 let shown = false;
 
-/** Runs `work` once the first screen has been painted (at once, in a later task, if it has). */
+/** Runs `work` once the first screen has been painted; if it has been, just after the current call. */
 export function afterFirstScreen(work: () => void): void {
   void painted.then(work);
 }
