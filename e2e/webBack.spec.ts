@@ -45,6 +45,31 @@ test.describe("the browser's Back", () => {
     await expect(byId(page, 'tab-page-user')).toBeVisible();
   });
 
+  test('after a sign-out in the user centre, closes what the login opened', async ({ page }) => {
+    await startSignedIn(page);
+    await tab(page, '我').click();
+    await byId(page, 'tab-page-user').getByTestId('user-logout').click();
+    await byId(page, 'user-dialog-ok').click();
+    const login = byId(page, 'login');
+    await expect(login).toBeVisible();
+
+    await login.getByTestId('login-register').click();
+    await expect(byId(page, 'register')).toBeVisible();
+    await browserBack(page);
+    await expect(byId(page, 'register')).toHaveCount(0);
+    await expect(login).toBeVisible();
+
+    await login.getByTestId('login-forget').click();
+    await expect(byId(page, 'forget-password')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(byId(page, 'forget-password')).toHaveCount(0);
+    await expect(page.getByText('再按一次退出应用')).toHaveCount(0);
+
+    // On the login itself the press asks for a second one.
+    await browserBack(page);
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
+  });
+
   test('leaves an open dialog up, as the back key does on a phone', async ({ page }) => {
     await startSignedIn(page);
     await tab(page, '我').click();

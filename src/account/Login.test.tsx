@@ -6,6 +6,7 @@ import { renderScreen } from '../../test/render';
 import { recordRequests, serverCalls, settle } from '../../test/requests';
 import { makeUser } from '../../test/fixtures';
 import { simServer } from '../../test/setup';
+import { createStackNavigator } from '@react-navigation/stack';
 import { addFault, demoAccount } from '../../sim';
 import { config } from '../config';
 import { createRootStore } from '../store';
@@ -237,6 +238,33 @@ describe('Login back key', () => {
     await screen.findByTestId('route-Register');
     act(() => BackHandler.press());
     expect(__toasts()).toEqual([]);
+  });
+
+  it("leaves the key to the navigator for a screen pushed over the drawer's login", async () => {
+    // The login lies inside a navigator of its own, as the drawer's is after a sign-out in the tabs.
+    const Inner = createStackNavigator();
+    const Frame = () => (
+      <Inner.Navigator screenOptions={{ headerShown: false }}>
+        <Inner.Screen name="Login" component={Login} />
+      </Inner.Navigator>
+    );
+    render(<AlertTip />);
+    const { navRef, stack } = renderScreen(Frame, { name: 'Drawer', routes: { Register: true, ForgetPassword: true } });
+    BackHandler.setDefaultHandler(() => {
+      if (!navRef.current?.canGoBack()) return false;
+      navRef.current.goBack();
+      return true;
+    });
+    for (const [link, route] of [['login-register', 'Register'], ['login-forget', 'ForgetPassword']]) {
+      tap(link);
+      await screen.findByTestId(`route-${route}`);
+      act(() => BackHandler.press());
+      await waitFor(() => expect(stack()).toEqual(['Drawer']));
+    }
+    expect(__toasts()).toEqual([]);
+    act(() => BackHandler.press());
+    expect(__toasts()).toEqual(['再按一次退出应用']);
+    expect(__exitCount()).toBe(0);
   });
 
   it('goes back to the opener when adding an account', async () => {

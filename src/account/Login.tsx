@@ -79,10 +79,10 @@ function LoginView({ RootStore: store, navigation, route }: LoginProps) {
     let lastPress: number | undefined;
     const onBackAndroid = () => {
       const nav = navRef.current;
-      const state = nav.getState();
-      const top = state?.routes[state.index ?? state.routes.length - 1]?.name;
-      if (top !== 'Tabbar' && top !== 'Login') return false;
-      if (addUser && top === 'Login') {
+      // Whatever lies on top, in this navigator or one around it (a screen pushed over the drawer's
+      // login), is the navigator's to close.
+      if (!nav.isFocused()) return false;
+      if (addUser) {
         // Adding an account: back returns to the screen that asked for it.
         if (nav.canGoBack()) nav.goBack();
         return true;

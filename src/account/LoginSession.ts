@@ -7,7 +7,7 @@ import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { resetTo } from '../app/navigation';
 
-export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'reset' | 'goBack' | 'canGoBack' | 'getState'>;
+export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'reset' | 'goBack' | 'canGoBack' | 'getState' | 'isFocused'>;
 
 export interface SignedInResult {
   user: UserAccount;
