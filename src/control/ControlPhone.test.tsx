@@ -12,7 +12,7 @@ import { __emit } from '../platform/toastExample';
 import { __nativeAppsCalls, __orientation } from '../platform/nativeApps';
 import { __isKeptAwake } from '../platform/idle';
 import { __openWebStreams, __webStreamRequests } from '../platform/webStream';
-import { RESTART_PAUSE_MS } from './ControlPhone';
+import { RESTART_PAUSE_MS } from './streamSession';
 import { openControl, streaming, waitingShown } from '../../test/control';
 import { controlDisplayLayout } from './controlDisplayLayout';
 
@@ -187,13 +187,22 @@ describe('ControlPhone: failures and restarts', () => {
     expect(__openWebStreams()).toBe(0);
   });
 
-  it("a local phone's failed stream stays down and sends nothing", async () => {
+  it("a local phone's failed stream stays down, sends nothing and says so: 重试 brings it back, 退出 leaves", async () => {
     const seen = recordRequests();
-    await openControl({ id: 301, local: true });
+    const { currentRoute } = await openControl({ id: 301, local: true });
     await streaming();
     act(() => __emit({ type: 'Error', devId: 301 }));
-    await new Promise((r) => setTimeout(r, 100));
+    await screen.findByText('连接失败');
     expect(screen.queryByTestId('my-video')).toBeNull();
+    expect(waitingShown()).toBe(false);
+    expect(restarts(seen)).toHaveLength(0);
+    tap('stream-retry');
+    await streaming();
+    expect(screen.queryByText('连接失败')).toBeNull();
+    act(() => __emit({ type: 'Failed', devId: 301 }));
+    fireEvent.click(await screen.findByTestId('stream-exit'));
+    tap('control-exit-ok');
+    await waitFor(() => expect(currentRoute()?.name).toBe('YunPhone'));
     expect(restarts(seen)).toHaveLength(0);
   });
 });

@@ -43,6 +43,8 @@ import { sendCloseRoot, sendOnekeyNewPhone, sendResize, sendStartRoot, sendUpdat
 import { GroupSwitchPanel, ALL_GROUPS_ID } from './GroupSwitchPanel';
 import { ClipboardPanel, type ClipboardPanelHandle } from './ClipboardPanel';
 import { LocalInputDialog } from './LocalInputDialog';
+import { StreamSession } from './streamSession';
+import { StreamFailedCover } from './StreamFailedCover';
 import { LOCAL_INPUT_MIN_VERSION, supportsLocalInput } from './localInput';
 import keypadIcon from '../res/image/controlPhone/keypad.svg';
 import eyeOpenIcon from '../res/image/controlPhone/eye_open.svg';
@@ -61,13 +63,9 @@ export const STORE_SHOW_ALERT_ON_EXIT = 'ShowAlert_onExit';
 export const EXIT_TEXT = '返回云手机列表，云手机会不锁屏持续运行';
 export const TOKEN_FAILURE_TEXT = '链接出错,请重新登录！';
 
-/** Restarts after failures in a row wait longer each time: 1 s, 2 s, 4 s ... at most 30 s (the first goes at once). */
-export const RESTART_PAUSE_MS = 1000;
-export const RESTART_PAUSE_MAX_MS = 30000;
 /** The route pings' tick: a 1-second interval counting down from 2. */
 const PING_COUNTDOWN = 2;
-const SWITCH_ERROR_MS = 1500;
-const SWITCH_GUARD_MS = 8000;
+/** A switch brings the view up on the new address this long after taking it down. */
 const REMOUNT_MS = 100;
 const UNICOM = enum_line.pLine;
 /** Route pings: 3 s per attempt, 2 retries. */
@@ -160,6 +158,8 @@ export interface ControlPhoneState {
   localInputVisible: boolean;
   localInputEntryVisible: boolean;
   localInputSending: boolean;
+  /** The stream's restarts gave up: the screen offers to retry or leave. */
+  streamFailed: boolean;
 }
 
 /** "h,w,d" as "w*h ddpi"; empty unless the text has exactly three parts. */
@@ -175,14 +175,18 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
   /** Set before the first draw, cleared on closing: late replies, timers and events test it. */
   isOpen = true;
   resizes: string[] = ['', '1080*1920 480dpi', '720*1280 320dpi'];
-  isSwitching = false;
-  switchTimeout: ReturnType<typeof setTimeout> | undefined;
-  switchErrorTimer: ReturnType<typeof setTimeout> | undefined;
-  /** A switch's remount timer. */
-  timeOut: ReturnType<typeof setTimeout> | undefined;
-  private restartTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Stream failures since the last good connection. */
-  private failStreak = 0;
+  private session = new StreamSession({
+    phoneId: () => (Number(this.state.videoPort) !== 0 ? this.state.videoPort : undefined),
+    takeDown: () => this.reBootInitData(),
+    canRestart: () => !this.store.isLocalDev,
+    restart: () => this.onReStartScrcpy(),
+    bringUp: () => void this.set({ socketFailed: false }),
+    onSize: (w, h, endedSwitch) => this.onStreamSize(w, h, endedSwitch),
+    onEvent: (event) => this.onStreamEvent(event),
+    onState: (state) => {
+      if (state.failed !== this.state.streamFailed) void this.set({ streamFailed: state.failed });
+    },
+  });
   private pingCount = PING_COUNTDOWN;
   private streamEvents: Subscription | null = null;
   private backKey: { remove(): void } | null = null;
@@ -191,8 +195,6 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
   private leaving = false;
   /** The group from which the user last picked a phone in the switch panel. */
   panelGroupId: number | string | undefined;
-  /** The phone a switch under way goes to: only its own reports end the switch. */
-  private switchTarget: number | undefined;
   private clipboardPanel = React.createRef<ClipboardPanelHandle>();
   /** Sending actions under way: a second tap sends nothing. */
   private inFlight = new Set<string>();
@@ -249,6 +251,7 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
       localInputVisible: false,
       localInputEntryVisible: true,
       localInputSending: false,
+      streamFailed: false,
     };
   }
 
@@ -345,9 +348,7 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
     store.setIsControlPhone(true);
     store.setGetScreen(true);
     if (this.state.pingTimeid > 0) clearInterval(this.state.pingTimeid);
-    for (const timer of [this.switchTimeout, this.switchErrorTimer, this.timeOut, this.restartTimer]) {
-      if (timer !== undefined) clearTimeout(timer);
-    }
+    this.session.close();
     this.streamEvents?.remove();
     this.streamEvents = null;
     this.releaseBackKey();
@@ -456,6 +457,11 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
     return this.set({ socketFailed: true, isSoketSuccess: false, localInputVisible: false, localInputSending: false });
   };
 
+  /** A switch under way: the old stream's reports are absorbed. */
+  get isSwitching() {
+    return this.session.isSwitching;
+  }
+
   /** Asks the server to restart the phone's stream service, then brings the view up again. */
   onReStartScrcpy = async () => {
     if (!this.isOpen || this.isSwitching || this.store.isLocalDev) return;
@@ -464,76 +470,25 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
     await this.set({ socketFailed: false });
   };
 
-  /** A failure's restart: at once the first time, then after a growing pause so a dead phone is not hammered. */
-  private restartAfterFailure() {
-    if (!this.isOpen) return;
-    const pause = this.failStreak === 0 ? 0 : Math.min(RESTART_PAUSE_MAX_MS, RESTART_PAUSE_MS * 2 ** (this.failStreak - 1));
-    this.failStreak += 1;
-    if (this.restartTimer !== undefined) clearTimeout(this.restartTimer);
-    this.restartTimer = undefined;
-    if (pause === 0) {
-      void this.onReStartScrcpy();
-      return;
-    }
-    this.restartTimer = setTimeout(() => {
-      this.restartTimer = undefined;
-      if (this.isOpen) void this.onReStartScrcpy();
-    }, pause);
-  }
-
-  private endSwitch() {
-    this.isSwitching = false;
-    if (this.switchTimeout !== undefined) clearTimeout(this.switchTimeout);
-    this.switchTimeout = undefined;
-  }
-
   controlPhonePageBack = (event: ControlPhonePageBackEvent) => {
-    if (!this.isOpen || !event) return;
-    const port = this.state.videoPort;
-    if (event.devId != null && event.devId !== '' && Number(port) !== 0 && String(event.devId) !== String(port)) return;
-    const failed = event.type === 'Error' || event.type === 'Failed';
-    if (this.isSwitching && event.type !== 'resetWH') {
-      if (!failed) return;
-      if (this.switchErrorTimer !== undefined) clearTimeout(this.switchErrorTimer);
-      this.switchErrorTimer = setTimeout(() => {
-        this.switchErrorTimer = undefined;
-        if (!this.isOpen || !this.isSwitching) return;
-        this.endSwitch();
-        void this.reBootInitData().then(this.onReStartScrcpy);
-      }, SWITCH_ERROR_MS);
-      return;
-    }
+    if (this.isOpen) this.session.handle(event);
+  };
+
+  /** "重试" after the restarts gave up. */
+  onRetryStream = () => this.session.retry();
+
+  private onStreamSize(w: number, h: number, endedSwitch: boolean) {
+    if (endedSwitch) void this.set({ isSoketSuccess: true });
+    const landscape = w / h > 1;
+    this.store.setScreenOrientation(landscape ? 'LANDSCAPE' : 'PORTRAIT');
+    MyGetAppsInfo.orientation(landscape ? 'right' : '');
+  }
+
+  private onStreamEvent(event: ControlPhonePageBackEvent) {
     switch (event.type) {
-      case 'Error':
-      case 'Failed':
-        // The view must be gone before it can come back as a new connection.
-        void this.reBootInitData().then(() => this.restartAfterFailure());
-        if (!(event.type === 'Error' && event.message === 'Socket closed') && this.timeOut !== undefined) {
-          clearTimeout(this.timeOut);
-          this.timeOut = undefined;
-        }
-        return;
       case 'Success':
-        this.failStreak = 0;
         void this.set({ isSoketSuccess: true });
         return;
-      case 'resetWH': {
-        const w = Number(event.videoWidth);
-        const h = Number(event.videoHeight);
-        if (!w || !h) return;
-        if (this.isSwitching) {
-          // The old stream's last reports do not end a switch.
-          if (this.switchTarget !== undefined && event.devId != null && String(event.devId) !== String(this.switchTarget)) return;
-          this.endSwitch();
-          if (this.switchErrorTimer !== undefined) clearTimeout(this.switchErrorTimer);
-          this.switchErrorTimer = undefined;
-          void this.set({ isSoketSuccess: true });
-        }
-        const landscape = w / h > 1;
-        this.store.setScreenOrientation(landscape ? 'LANDSCAPE' : 'PORTRAIT');
-        MyGetAppsInfo.orientation(landscape ? 'right' : '');
-        return;
-      }
       case 'floatViewBack':
         this.onClickYunPhone();
         return;
@@ -546,7 +501,7 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
       default:
         return;
     }
-  };
+  }
 
   // ---- Keys ----
 
@@ -785,23 +740,15 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
       $alertTip.show('切换的设备不支持联通，请重启要切换的设备', 'alert');
       return;
     }
-    this.isSwitching = true;
-    this.switchTarget = phone.id;
+    this.session.beginSwitch(phone.id);
     // Nothing may be typed or sent into a stream that is not up yet.
     await this.set({ localInputVisible: false, localInputSending: false, isSoketSuccess: false });
-    if (this.switchErrorTimer !== undefined) clearTimeout(this.switchErrorTimer);
-    this.switchErrorTimer = undefined;
-    if (this.switchTimeout !== undefined) clearTimeout(this.switchTimeout);
-    this.switchTimeout = setTimeout(() => {
-      this.switchTimeout = undefined;
-      if (this.isSwitching) this.isSwitching = false;
-    }, SWITCH_GUARD_MS);
     this.store.setVideoPort(phone.id, phone.code, phone.ip, phone.type, phone);
     this.store.setPhone_local(phone.local);
     this.onChangNetworkRoute(phone);
     await this.setPhoneIp(phone);
     if (!this.isOpen) return;
-    if (this.timeOut !== undefined) clearTimeout(this.timeOut);
+    this.session.cancelRemount();
     this.resizes[0] = resolutionLabel(phone.resolution);
     await this.set({
       ChangeGroupShow: false,
@@ -813,10 +760,7 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
       resolution: phone.resolution ?? '',
     });
     this.store.setTimeoutUs(phone.definition ?? 0);
-    this.timeOut = setTimeout(() => {
-      this.timeOut = undefined;
-      if (this.isOpen) void this.set({ socketFailed: false });
-    }, REMOUNT_MS);
+    this.session.remountAfter(REMOUNT_MS);
     Toast.show('已切换至云手机:' + phoneTypeToString(phone, this.store) + phone.id, { duration: 2000, position: 'center' });
   };
 
@@ -1109,7 +1053,9 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
               style={layout.showControls ? styles.videoPro : styles.video}
             />
           )}
-          {covered ? (
+          {covered && s.streamFailed ? (
+            <StreamFailedCover style={{ right: layout.sideBarWidth }} onRetry={this.onRetryStream} onExit={this.onExit} />
+          ) : covered ? (
             <View style={[styles.cover, { right: layout.sideBarWidth }]} testID="control-waiting">
               <ActivityIndicator size={pxToDp(140)} color="#fff" />
             </View>

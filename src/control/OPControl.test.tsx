@@ -11,7 +11,10 @@ import { __emit } from '../platform/toastExample';
 import { __toasts } from '../platform/toast';
 import { __nativeAppsCalls, __orientation } from '../platform/nativeApps';
 import { __openWebStreams } from '../platform/webStream';
+import { recordRequests } from '../../test/requests';
+import { serverUrl } from '../../sim/http';
 import { buildPhoneList, fitVideo, OPControl } from './OPControl';
+import { RESTART_PAUSE_MS } from './streamSession';
 
 function Stub() {
   return null;
@@ -85,6 +88,20 @@ describe('OPControl', () => {
     await waitFor(() => expect(getSimState().stream.frames[103]).toBeGreaterThan(0), { timeout: 3000 });
     await waitFor(() => expect(screen.queryByTestId('op-cover')).toBeNull());
   });
+
+  it("a phone whose stream keeps failing is restarted ever further apart, not in a loop", async () => {
+    const seen = recordRequests();
+    getSimState().stream.brokenUntilRestarts[103] = 99;
+    await openOP();
+    fireEvent.click(screen.getByTestId('op-cell-103'));
+    const restarts = () => seen.filter((r) => r.url === serverUrl('api/sociaty/restartScrcpy'));
+    await waitFor(() => expect(restarts()).toHaveLength(1), { timeout: 4000 });
+    expect(restarts()[0].json()).toEqual({ sociatyId: 103, userToken: 'sim-token-10001' });
+    const first = Date.now();
+    await waitFor(() => expect(restarts()).toHaveLength(2), { timeout: 4000 });
+    expect(Date.now() - first).toBeGreaterThanOrEqual(RESTART_PAUSE_MS - 50);
+    expect(screen.getByText('链接中,请等待...')).toBeTruthy();
+  }, 12000);
 
   it('keys: with sync off nothing is sent; with sync on every listed phone gets it, old agents are named', async () => {
     await openOP([101, 103, 104], { 104: { serverVer: 151 } });

@@ -17,6 +17,8 @@ import { Toast } from '../platform/toast';
 import { keyCodes } from './keyCodes';
 import { MyVideoView } from './MyVideoView';
 import { streamAddress } from './streamAddress';
+import { StreamSession } from './streamSession';
+import { StreamFailedCover } from './StreamFailedCover';
 import keyMenuIcon from '../res/image/controlPhone/key_menu.svg';
 import keyHomeIcon from '../res/image/controlPhone/key_home.svg';
 import keyBackIcon from '../res/image/controlPhone/key_back.svg';
@@ -36,8 +38,6 @@ const SWEEP_EVERY_S = 5;
 export const SCREEN_TIMEOUT_MS = 3000;
 const SCREEN_BIT = 10;
 const MOUNT_MS = 500;
-const SWITCH_GUARD_MS = 8000;
-const SWITCH_ERROR_MS = 1500;
 const IOS_REMOUNT_MS = 4000;
 /** Agents up to this version cannot take a synced key. */
 const KEY_SYNC_MAX_OLD_VER = 151;
@@ -114,6 +114,8 @@ interface State {
   videoW: number;
   videoH: number;
   isTongBu: boolean;
+  /** The stream's restarts gave up: the screen offers to retry or leave. */
+  streamFailed: boolean;
 }
 
 interface CellProps {
@@ -148,11 +150,23 @@ export const OPControlPhoneCell = observer(function OPControlPhoneCell({ cell, s
 
 class OPControlView extends React.Component<Props, State> {
   private open = true;
-  isSwitching = false;
-  switchTimeout: ReturnType<typeof setTimeout> | undefined;
-  switchErrorTimer: ReturnType<typeof setTimeout> | undefined;
-  private mountTimer: ReturnType<typeof setTimeout> | undefined;
-  private iosRemountTimer: ReturnType<typeof setTimeout> | undefined;
+  private session = new StreamSession({
+    phoneId: () => this.state.curPhone.id,
+    takeDown: () => this.set({ socketSuccess: false, LoadingVideo: true }),
+    canRestart: () => true,
+    restart: async () => {
+      await onSendRestartScrcpy(Number(this.state.curPhone.id), this.store.token);
+      await this.set({ socketSuccess: true });
+    },
+    bringUp: () => void this.set({ socketSuccess: true }),
+    onSize: (w, h) => this.onStreamSize(w, h),
+    onEvent: (event) => {
+      if (event.type === 'sendControlWrite') void this.syncTouch(event);
+    },
+    onState: (state) => {
+      if (state.failed !== this.state.streamFailed) void this.set({ streamFailed: state.failed });
+    },
+  });
   private cycle: ReturnType<typeof setInterval> | undefined;
   private countdown = SWEEP_EVERY_S;
   private sweeping = false;
@@ -180,6 +194,7 @@ class OPControlView extends React.Component<Props, State> {
       videoW: 0,
       videoH: 0,
       isTongBu: false,
+      streamFailed: false,
     };
   }
 
@@ -204,7 +219,7 @@ class OPControlView extends React.Component<Props, State> {
     this.open = false;
     this.events?.remove();
     this.events = null;
-    for (const t of [this.mountTimer, this.switchTimeout, this.switchErrorTimer, this.iosRemountTimer]) if (t !== undefined) clearTimeout(t);
+    this.session.close();
     if (this.cycle !== undefined) clearInterval(this.cycle);
     if (!device.isIOS) KeepAwake.enableIdleTimer();
   }
@@ -225,22 +240,9 @@ class OPControlView extends React.Component<Props, State> {
     }
   };
 
-  private startSwitchGuard() {
-    this.isSwitching = true;
-    if (this.switchErrorTimer !== undefined) clearTimeout(this.switchErrorTimer);
-    this.switchErrorTimer = undefined;
-    if (this.switchTimeout !== undefined) clearTimeout(this.switchTimeout);
-    this.switchTimeout = setTimeout(() => {
-      this.switchTimeout = undefined;
-      this.isSwitching = false;
-    }, SWITCH_GUARD_MS);
-  }
-
-  private endSwitch() {
-    this.isSwitching = false;
-    for (const t of [this.switchTimeout, this.switchErrorTimer]) if (t !== undefined) clearTimeout(t);
-    this.switchTimeout = undefined;
-    this.switchErrorTimer = undefined;
+  /** A change of the streamed phone under way: the old stream's reports are absorbed. */
+  get isSwitching() {
+    return this.session.isSwitching;
   }
 
   onItemClick = async (phone: OPPhone) => {
@@ -249,24 +251,13 @@ class OPControlView extends React.Component<Props, State> {
       return;
     }
     if (this.state.selectedId === phone.id) return;
-    this.startSwitchGuard();
+    this.session.beginSwitch(phone.id);
     this.sizeSinceTap = false;
     await this.set({ selectedId: phone.id, socketSuccess: false, curPhone: phone, LoadingVideo: true });
     const { ip, port } = await streamAddress(phone, this.store);
     if (!this.open) return;
     await this.set({ phoneIp: ip, phonePort: port });
-    if (this.mountTimer !== undefined) clearTimeout(this.mountTimer);
-    this.mountTimer = setTimeout(() => {
-      this.mountTimer = undefined;
-      void this.set({ socketSuccess: true });
-    }, MOUNT_MS);
-  };
-
-  private restart = async () => {
-    await this.set({ socketSuccess: false, LoadingVideo: true });
-    if (this.isSwitching) return;
-    await onSendRestartScrcpy(Number(this.state.curPhone.id), this.store.token);
-    await this.set({ socketSuccess: true });
+    this.session.remountAfter(MOUNT_MS);
   };
 
   private refit() {
@@ -275,43 +266,20 @@ class OPControlView extends React.Component<Props, State> {
   }
 
   controlPhonePageBack = (event: ControlPhonePageBackEvent) => {
-    if (!this.open || !event) return;
-    if (event.devId != null && String(event.devId) !== String(this.state.curPhone.id)) return;
-    const failed = event.type === 'Error' || event.type === 'Failed';
-    if (this.isSwitching && event.type !== 'resetWH') {
-      if (!failed) return;
-      if (this.switchErrorTimer !== undefined) clearTimeout(this.switchErrorTimer);
-      this.switchErrorTimer = setTimeout(() => {
-        this.switchErrorTimer = undefined;
-        if (!this.isSwitching) return;
-        this.isSwitching = false;
-        if (this.switchTimeout !== undefined) clearTimeout(this.switchTimeout);
-        void this.restart();
-      }, SWITCH_ERROR_MS);
-      return;
-    }
-    if (failed) {
-      void this.restart();
-      return;
-    }
-    if (event.type === 'resetWH') {
-      const w = Number(event.videoWidth);
-      const h = Number(event.videoHeight);
-      if (!w || !h) return;
-      this.endSwitch();
-      this.streamSize = { w, h };
-      const right = w / h > 1;
-      if (right !== this.state.isRight && this.sizeSinceTap && device.isIOS) {
-        void this.set({ socketSuccess: false, LoadingVideo: true });
-        if (this.iosRemountTimer !== undefined) clearTimeout(this.iosRemountTimer);
-        this.iosRemountTimer = setTimeout(() => void this.set({ socketSuccess: true }), IOS_REMOUNT_MS);
-      }
-      this.sizeSinceTap = true;
-      void this.set({ LoadingVideo: false, isRight: right }).then(() => this.refit());
-      return;
-    }
-    if (event.type === 'sendControlWrite') void this.syncTouch(event);
+    if (this.open) this.session.handle(event);
   };
+
+  private onStreamSize(w: number, h: number) {
+    this.streamSize = { w, h };
+    const right = w / h > 1;
+    if (right !== this.state.isRight && this.sizeSinceTap && device.isIOS) {
+      // The iOS view cannot turn: it comes back new, a while later.
+      void this.set({ socketSuccess: false, LoadingVideo: true });
+      this.session.remountAfter(IOS_REMOUNT_MS);
+    }
+    this.sizeSinceTap = true;
+    void this.set({ LoadingVideo: false, isRight: right }).then(() => this.refit());
+  }
 
   /** Replays a touch on every other listed phone; each phone gets its touches in the order they came. */
   private async syncTouch(event: ControlPhonePageBackEvent) {
@@ -403,7 +371,9 @@ class OPControlView extends React.Component<Props, State> {
                   style={{ width: s.videoW, height: s.videoH }}
                 />
               ) : null}
-              {s.LoadingVideo ? (
+              {s.LoadingVideo && s.streamFailed ? (
+                <StreamFailedCover onRetry={() => this.session.retry()} onExit={this.onBack} />
+              ) : s.LoadingVideo ? (
                 <View style={styles.cover} testID="op-cover">
                   {s.selectedId === '' ? (
                     <Text style={styles.coverText}>请勾选右边任意一台 云手机作为当前屏幕 进行操作</Text>
