@@ -741,8 +741,8 @@ class ControlPhoneView extends React.Component<Props, ControlPhoneState> {
       return;
     }
     this.session.beginSwitch(phone.id);
-    // Nothing may be typed or sent into a stream that is not up yet.
-    await this.set({ localInputVisible: false, localInputSending: false, isSoketSuccess: false });
+    // The connected flag stays: keys go on being sent while the new stream comes up.
+    await this.set({ localInputVisible: false, localInputSending: false });
     this.store.setVideoPort(phone.id, phone.code, phone.ip, phone.type, phone);
     this.store.setPhone_local(phone.local);
     this.onChangNetworkRoute(phone);

@@ -138,6 +138,22 @@ describe('phone switcher', () => {
     expect(__toasts()).toContain('正在切换中，请稍候');
     expect(store.videoPort).toBe(103);
   });
+
+  it('keys go on being sent during a switch: the connected flag stays until the new stream says otherwise', async () => {
+    const { store } = await openStreaming({ stored: { proMode: 'true' } });
+    // Phone 102's stream never answers: the switch stays under way.
+    getSimState().network.unreachable.push(relayHost('ty', 1, 0));
+    press('下一台');
+    await waitFor(() => expect(store.videoPort).toBe(102));
+    press('HOME');
+    press('BACK');
+    press('MENU');
+    fireEvent.click(screen.getByTestId('key-volume-up'));
+    fireEvent.click(screen.getByTestId('key-volume-down'));
+    expect(__nativeAppsCalls('postKeyCodeClick').map((c) => c.args[0])).toEqual([3, 4, 187, 24, 25]);
+    await waitFor(() => expect(screen.queryByTestId('my-video')).not.toBeNull());
+    expect(screen.queryByTestId('control-waiting')).toBeNull();
+  });
 });
 
 describe('clipboard slots', () => {
