@@ -114,6 +114,22 @@ test('a sort order survives a restart', async ({ page }) => {
   await expect(firstName).toContainText(String(phones.at(-1)!.id));
 });
 
+test('a double tap on the refresh icon reloads the phones once', async ({ page }) => {
+  await startOnHome(page);
+  await expect(byId(page, 'phone-preview')).toBeVisible();
+  const lists: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/sociaty/own/pageList')) lists.push(request.url());
+  });
+  await byId(page, 'home-refresh').dblclick();
+  await expect(byId(page, 'phone-preview')).toBeVisible();
+  await expect.poll(() => lists.length).toBe(1);
+  // Once it is done, the next tap reloads again.
+  await expect(byId(page, 'home-refresh')).toBeEnabled();
+  await byId(page, 'home-refresh').click();
+  await expect.poll(() => lists.length).toBe(2);
+});
+
 test('the search route finds phones by remark and by id', async ({ page }) => {
   await startOnHome(page);
   const phones = await ownPhones(page);

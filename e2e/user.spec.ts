@@ -140,6 +140,21 @@ test('"退出登陆" lands on Login and keeps the saved accounts', async ({ page
   expect(await storedValue(page, 'user')).toBeNull();
 });
 
+test('a double tap on "确定" of 修改昵称 sends one change', async ({ page }) => {
+  await start(page);
+  await openUserCentre(page);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/app/changeName')) sent.push(request.postData() ?? '');
+  });
+  await byId(page, 'tab-page-user').getByTestId('user-menu-name').click();
+  await byId(page, 'nickname-input').fill('双击名');
+  await byId(page, 'nickname-ok').dblclick();
+  await expect(headName(page)).toHaveText('双击名');
+  await expect(byId(page, 'nickname-overlay')).toHaveCount(0);
+  expect(sent).toEqual([JSON.stringify({ name: '双击名' })]);
+});
+
 test('"注销" lands on Login and keeps the saved accounts', async ({ page }) => {
   await start(page);
   await openUserCentre(page);

@@ -161,6 +161,26 @@ describe('User nickname', () => {
     expect(store.user.nickname).toBe('星槎体验用户');
   });
 
+  it('sends one change for a double tap on "确定"', async () => {
+    const seen = recordRequests();
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    simServer.use(
+      http.post(changeNameUrl, async () => {
+        await released;
+        return HttpResponse.json({ code: 0, msg: '', result: null });
+      }),
+    );
+    open();
+    tap('user-menu-name');
+    fireEvent.change(screen.getByTestId('nickname-input'), { target: { value: '新名字' } });
+    tap('nickname-ok');
+    tap('nickname-ok');
+    await act(async () => release());
+    await waitFor(() => expect(text('user-nickname')).toBe('新名字'));
+    expect(serverCalls(seen).filter((call) => call.url === changeNameUrl)).toHaveLength(1);
+  });
+
   it.each(['nickname-cancel', 'nickname-outside'])('%s closes without sending, and the next opening starts empty', (closer) => {
     const seen = recordRequests();
     open();

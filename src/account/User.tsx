@@ -94,13 +94,13 @@ function UserView({ RootStore: store, navigation }: UserProps) {
     setNameShown(true);
   };
 
-  const onChangeNameOK = async () => {
+  const onChangeNameOK = useOneAtATime(async () => {
     const name = nameText;
     const reply = await ServerClient.privatePost(ACCOUNT_changeName, { name }, {}, true, false);
     setNameShown(false);
     if (isGoodReply(reply)) store.setUser_name(name);
     else Alert.alert('', '昵称修改失败');
-  };
+  });
 
   const onFx = async () => {
     if (!(await wechat.isWXAppInstalled())) {

@@ -266,6 +266,20 @@ describe('yunPhoneHome', () => {
     await waitFor(() => expect(seen.filter((r) => r.url.endsWith('/setToken'))).toHaveLength(ownPhones().length));
   });
 
+  it('the refresh icon reloads once for a double tap, and again for a tap after it finished', async () => {
+    await mountHome();
+    const seen = recordRequests();
+    const reloads = () => seen.map(serverPath).filter((p) => p.startsWith('api/'));
+    tap('home-refresh');
+    tap('home-refresh');
+    await waitFor(() => expect(screen.getByTestId('phone-preview')).toBeTruthy());
+    const once = ['api/app/userInfo', 'api/sociaty/own/pageList', 'api/sociaty/sociatygroup/list'];
+    expect(reloads()).toEqual(once);
+    await settle();
+    tap('home-refresh');
+    await waitFor(() => expect(reloads()).toEqual([...once, ...once]));
+  });
+
   it('"back" leaves the spinner for 500 ms in main mode; an empty payload does nothing', async () => {
     await mountHome();
     act(() => appEvents.emit(YUN_PHONE_HOME, ''));

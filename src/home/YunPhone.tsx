@@ -194,6 +194,8 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
   private readonly gone = new AbortController();
   private subscriptions: Subscription[] = [];
   private partialTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The refresh icon's reload while it runs: a second tap on the icon waits for it instead. */
+  private iconRefresh: Promise<void> | null = null;
   /** The search caller: only the last text of a burst of typing is searched. */
   private readonly debouncedSearch: Debounced<[string]>;
   private previousAppState: AppStateStatus = AppState.currentState;
@@ -375,6 +377,13 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
         this.recreateViews();
       }, PARTIAL_REFRESH_MS);
     }
+  };
+
+  onRefreshIcon = () => {
+    if (this.iconRefresh) return;
+    this.iconRefresh = this.onRefresh(true).finally(() => {
+      this.iconRefresh = null;
+    });
   };
 
   onYunPhoneHome = (payload: unknown) => {
@@ -615,7 +624,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
         {this.renderPicker('home-grid', grids, m.grid, this.updateGrid, m.grid, 1.15)}
         {this.renderPicker('home-sort', more, m.more, this.updateMore, m.more, 1.35, { showImage: true })}
         {this.renderPicker('home-devmode', devModes, m.devMode, this.updateDevMode, m.devMode, 0.95)}
-        <Pressable testID="home-refresh" aria-label="刷新" style={styles.refresh} onPress={() => void this.onRefresh(true)} role="button">
+        <Pressable testID="home-refresh" aria-label="刷新" style={styles.refresh} onPress={this.onRefreshIcon} role="button">
           <Image source={{ uri: refreshIcon }} style={styles.refreshIcon} />
         </Pressable>
       </View>
