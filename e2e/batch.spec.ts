@@ -40,10 +40,32 @@ test.describe('device picker', () => {
     await page.evaluate(() => (window as any).__xcSim.getSimState().network.unreachable.push('admin5.xingcha.sim'));
     for (const id of [101, 107, 103]) await byId(page, `select-dev-${id}`).click();
     await byId(page, 'select-ok').click();
+    await expect(byId(page, 'alert-message')).toHaveText('确定重启3台云手机？');
+    await byId(page, 'alert-dialog').getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('107; 重启失败或正在重启中，请稍后重试！！!')).toBeVisible();
     await expect(byId(page, 'select-count')).toHaveText('已选择0台设备');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(byId(page, 'titlebar-title')).toHaveText('选择重启云手机');
+  });
+
+  test('a batch factory reset asks first, naming the count; "取消" sends nothing and keeps the choice', async ({ page }) => {
+    await openPicker(page, 'batch-reset', '选择恢复出厂云手机');
+    const resets: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/sociaty\/renew$/.test(request.url())) resets.push(request.postData() ?? '');
+    });
+    for (const id of [101, 103]) await byId(page, `select-dev-${id}`).click();
+    await byId(page, 'select-ok').click();
+    await expect(byId(page, 'alert-message')).toHaveText('确定恢复出厂2台云手机？恢复出厂将清空手机上的所有数据');
+    await byId(page, 'alert-dialog').getByRole('button', { name: '取消' }).click();
+    await expect(byId(page, 'alert-dialog')).toHaveCount(0);
+    await expect(byId(page, 'select-count')).toHaveText('已选择2台设备');
+    expect(resets).toEqual([]);
+
+    await byId(page, 'select-ok').click();
+    await byId(page, 'alert-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('批量恢复出厂成功!!!')).toBeVisible();
+    expect(resets).toEqual(['[101]', '[103]']);
   });
 
   test('renewing two phones of one model lands on the purchase screen with both', async ({ page }) => {

@@ -32,6 +32,11 @@ async function pick(menu: string, index: number) {
   tap(`${menu}-selector`);
   fireEvent.click(await screen.findByTestId(`${menu}-option-${index}`));
 }
+/** Answers the question asked before a batch of restarts or resets. */
+async function answerBatch(question: string, answer: '确定' | '取消' = '确定') {
+  await waitFor(() => expect(__currentAlert()).toEqual({ title: '', message: question, buttons: ['取消', '确定'] }));
+  act(() => __pressAlertButton(answer));
+}
 const adminUrl = (path: string) => `http://${config.adminHost}:888${path}`;
 
 const products = [
@@ -260,7 +265,9 @@ describe('SelectDevs batch restart and factory reset', () => {
     tap('select-dev-101');
     tap('select-dev-104');
     tap('select-ok');
-    // A second tap while the batch runs sends nothing more.
+    // A second tap while asked, or while the batch runs, sends nothing more.
+    tap('select-ok');
+    await answerBatch('确定重启3台云手机？');
     tap('select-ok');
     await waitFor(() => expect(__currentAlert()).not.toBeNull());
     expect(__currentAlert()).toEqual({ title: '', message: '101; 重启失败或正在重启中，请稍后重试！！!', buttons: ['确定'] });
@@ -273,14 +280,15 @@ describe('SelectDevs batch restart and factory reset', () => {
   });
 
   it.each([
-    ['restart', P.chongQi, '/api/sociaty/reset', '批量重启成功!!!'],
-    ['factory reset', P.huiFu, '/api/sociaty/renew', '批量恢复出厂成功!!!'],
-  ])('a %s where every phone succeeds shows only its toast', async (_name, type, path, text) => {
+    ['restart', P.chongQi, '/api/sociaty/reset', '批量重启成功!!!', '确定重启2台云手机？'],
+    ['factory reset', P.huiFu, '/api/sociaty/renew', '批量恢复出厂成功!!!', '确定恢复出厂2台云手机？恢复出厂将清空手机上的所有数据'],
+  ])('a %s where every phone succeeds shows only its toast', async (_name, type, path, text, question) => {
     const seen = recordRequests();
     await openPicker(request(type));
     tap('select-dev-102');
     tap('select-dev-105');
     tap('select-ok');
+    await answerBatch(question);
     await waitFor(() => expect(__toasts()).toEqual([text]));
     expect(resetCalls(seen, path)).toEqual([102, 105]);
     expect(__currentAlert()).toBeNull();
@@ -303,8 +311,27 @@ describe('SelectDevs batch restart and factory reset', () => {
     tap('select-dev-101');
     tap('select-dev-102');
     tap('select-ok');
+    await answerBatch('确定恢复出厂2台云手机？恢复出厂将清空手机上的所有数据');
     await waitFor(() => expect(__currentAlert()?.message).toBe('101;102; 恢复出厂失败，请重试！！!'));
     expect(__toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['restart', P.chongQi, '确定重启1台云手机？'],
+    ['factory reset', P.huiFu, '确定恢复出厂1台云手机？恢复出厂将清空手机上的所有数据'],
+  ])('a %s the user cancels sends nothing and keeps the choice', async (_name, type, question) => {
+    const seen = recordRequests();
+    await openPicker(request(type));
+    tap('select-dev-103');
+    tap('select-ok');
+    await answerBatch(question, '取消');
+    await settle();
+    expect(seen.filter((r) => /\/api\/sociaty\/(reset|renew)$/.test(r.url))).toEqual([]);
+    expect(__toasts()).toEqual([]);
+    expect(chosenIds()).toEqual([103]);
+    // "下一步" asks again.
+    tap('select-ok');
+    await answerBatch(question, '取消');
   });
 });
 

@@ -13,6 +13,8 @@ export const MSG_RESTART_FAILED = '; 重启失败或正在重启中，请稍后�
 export const MSG_RESTART_DONE = '批量重启成功!!!';
 export const MSG_RESET_FAILED = '; 恢复出厂失败，请重试！！!';
 export const MSG_RESET_DONE = '批量恢复出厂成功!!!';
+export const restartQuestion = (count: number) => `确定重启${count}台云手机？`;
+export const resetQuestion = (count: number) => `确定恢复出厂${count}台云手机？恢复出厂将清空手机上的所有数据`;
 export const MSG_INSTALL_FAILED = '热门应用安装操作失败';
 export const MSG_RESTORE_FAILED = '操作失败';
 
@@ -84,6 +86,16 @@ async function eachInTurn(selection: CloudPhone[], send: (phone: CloudPhone) => 
   return failed;
 }
 
+/** Asked once before a batch of restarts or resets, so a mis-tap on "下一步" sends nothing. */
+function confirmBatch(question: string): Promise<boolean> {
+  return new Promise((resolve) =>
+    Alert.alert('', question, [
+      { text: '取消', style: 'cancel', onPress: () => resolve(false) },
+      { text: '确定', onPress: () => resolve(true) },
+    ]),
+  );
+}
+
 async function runBatch(ctx: DispatchContext, send: (phone: CloudPhone) => Promise<unknown>, failedText: string, doneText: string) {
   const failed = await eachInTurn(ctx.selection, send);
   if (failed.length > 0) Alert.alert('', failed.join(';') + failedText, [{ text: '确定' }]);
@@ -131,9 +143,11 @@ export async function onOkBtn(ctx: DispatchContext): Promise<void> {
       replacePicker(navigation, 'Backups');
       return;
     case enum_selectDevs.chongQi:
+      if (!(await confirmBatch(restartQuestion(selection.length)))) return;
       await runBatch(ctx, (phone) => onSendReStart(phone, { sociatyId: phone.id, userToken: store.token }), MSG_RESTART_FAILED, MSG_RESTART_DONE);
       return;
     case enum_selectDevs.huiFu:
+      if (!(await confirmBatch(resetQuestion(selection.length)))) return;
       await runBatch(ctx, (phone) => onSendRecovery(phone.id, store.token, phone), MSG_RESET_FAILED, MSG_RESET_DONE);
       return;
     case enum_selectDevs.install:
