@@ -222,4 +222,22 @@ test.describe('switching, clipboard and local input', () => {
     await expect(page.getByText('已发送')).toBeVisible();
     await expect(byId(page, 'local-input-dialog')).toHaveCount(0);
   });
+
+  test('the route probes of every line answer without a failed load in the console', async ({ page }) => {
+    const failedLoads: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Failed to load resource')) failedLoads.push(message.text());
+    });
+    // A probe knocks at the root of a relay or line host, never at the page's own address.
+    const isProbe = (url: string) => /^http:\/\/[^/]+\/$/.test(url) && !url.startsWith(new URL(page.url()).origin);
+    const answered: string[] = [];
+    page.on('response', (response) => {
+      if (isProbe(response.url())) answered.push(response.url());
+    });
+    await startSignedIn(page);
+    await takeOver(page);
+    // Two rounds of the four lines, at least.
+    await expect.poll(() => answered.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(8);
+    expect(failedLoads).toEqual([]);
+  });
 });

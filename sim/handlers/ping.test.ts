@@ -13,7 +13,8 @@ describe('ping stand-in', () => {
     network.pingDelay['slow.example'] = 150;
     network.pingDelay['fast.example'] = 0;
     const [slow, fast] = await Promise.all([timedPing('slow.example'), timedPing('fast.example')]);
-    expect(slow.status).toBe(404);
+    // A host that is there answers without an error status, so the page logs nothing for it.
+    expect(slow.status).toBe(204);
     expect(slow.ms).toBeGreaterThanOrEqual(140);
     expect(fast.ms).toBeLessThan(slow.ms);
   });

@@ -17,8 +17,9 @@ export const pingHandlers = [
       if (isUnreachable(host)) return HttpResponse.error();
       const { pingDelay, defaultPingDelay } = getSimState().network;
       await delay(pingDelay[host] ?? defaultPingDelay);
-      // A relay has nothing at its root: any answer means the host is there.
-      return new HttpResponse(null, { status: 404 });
+      // The host is there: it answers, with nothing to say and no error status (which the
+      // browser would log as a failed load at every ping).
+      return new HttpResponse(null, { status: 204 });
     },
   ),
 ];

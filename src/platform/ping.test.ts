@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { simServer } from '../../test/setup';
 import { ping, probeUrl } from './ping';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -56,8 +58,10 @@ describe('ping', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('counts an error status of the host as reachable (the simulated relay answers 404)', async () => {
+  it('counts any answer of the host as reachable, an error status included', async () => {
     await expect(ping('relay-a.xingcha.sim', { timeout: 2000 })).resolves.toBeTypeOf('number');
+    simServer.use(http.all('http://relay-b.xingcha.sim:888/', () => new HttpResponse(null, { status: 404 })));
+    await expect(ping('relay-b.xingcha.sim', { timeout: 2000 })).resolves.toBeTypeOf('number');
     await expect(ping('192.168.1.22', { timeout: 2000, retries: 1 })).rejects.toMatchObject({ code: 'UNREACHABLE' });
   });
 });
