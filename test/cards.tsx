@@ -62,7 +62,7 @@ export function shownScreenshot(within: HTMLElement | Document = document): stri
   return holder?.querySelector('img')?.getAttribute('src') ?? null;
 }
 
-/** Lets pending replies arrive. */
+/** @deprecated A fixed sleep: wait with waitFor/findBy, prove absence with `expectQuiet` (test/press.ts). */
 export const settle = () => act(async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 });

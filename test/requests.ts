@@ -42,5 +42,5 @@ export function recordRequests(): RecordedRequest[] {
 /** The recorded requests to the main server. */
 export const serverCalls = (seen: RecordedRequest[]) => seen.filter((r) => r.url.startsWith(config.baseUri));
 
-// waitFor polls with setInterval, which the countdown tests fake: let replies land on a real timeout instead.
+/** @deprecated A fixed sleep: wait with waitFor/findBy (or `eventually` under fake timers), prove absence with `expectQuiet`, tap with `press` (test/press.ts). */
 export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));

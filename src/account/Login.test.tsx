@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests, serverCalls, settle } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { makeUser } from '../../test/fixtures';
 import { simServer } from '../../test/setup';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -16,13 +16,13 @@ import { BackHandler, __exitCount, __reset as resetBack } from '../platform/back
 import { __toasts, __reset as resetToasts } from '../platform/toast';
 import { Login } from './Login';
 import { storage } from '../platform/storage';
+import { eventually, expectQuiet, press } from '../../test/press';
 
 const routes = { Drawer: true, Register: true, ForgetPassword: true, Agreement: true } as const;
 
 function type(testID: string, value: string) {
   fireEvent.change(screen.getByTestId(testID), { target: { value } });
 }
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 
 function openLogin(options: Parameters<typeof renderScreen>[1] = {}) {
   render(<AlertTip />);
@@ -47,11 +47,11 @@ describe('Login validation', () => {
   ])('stops at $name and sends nothing', async ({ mode, phone, secret, tick, alert }) => {
     const seen = recordRequests();
     openLogin();
-    tap(`login-tab-${mode}`);
+    await press(`login-tab-${mode}`);
     type('login-phone', phone);
     type(mode === 0 ? 'login-password' : 'login-code', secret);
-    if (tick) tap('login-agreement');
-    tap('login-submit');
+    if (tick) await press('login-agreement');
+    await press('login-submit');
     expect(__currentAlert()).toEqual({ ...alert, buttons: ['确定'] });
     expect(serverCalls(seen)).toEqual([]);
   });
@@ -61,12 +61,11 @@ describe('Login validation', () => {
     const { stack } = openLogin();
     type('login-phone', demoAccount.mobile);
     type('login-password', demoAccount.password);
-    tap('login-submit');
+    await press('login-submit');
     act(() => __pressAlertButton('确定'));
     expect(screen.getByTestId('login-agreement').getAttribute('aria-checked')).toBe('true');
     expect(serverCalls(seen)).toEqual([]);
-    await settle();
-    tap('login-submit');
+    await press('login-submit');
     await waitFor(() => expect(stack()).toEqual(['Drawer']));
   });
 });
@@ -75,11 +74,11 @@ describe('Login sign-in', () => {
   async function signIn(mode: 0 | 1, secret: string, options: Parameters<typeof renderScreen>[1] = {}) {
     const seen = recordRequests();
     const view = openLogin(options);
-    tap(`login-tab-${mode}`);
+    await press(`login-tab-${mode}`);
     type('login-phone', demoAccount.mobile);
     type(mode === 0 ? 'login-password' : 'login-code', secret);
-    tap('login-agreement');
-    tap('login-submit');
+    await press('login-agreement');
+    await press('login-submit');
     return { ...view, seen };
   }
 
@@ -170,19 +169,20 @@ describe('Login SMS code', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const seen = recordRequests();
     openLogin();
-    tap('login-tab-1');
+    await press('login-tab-1');
     type('login-phone', '1380000');
-    tap('login-sms');
+    await press('login-sms');
     type('login-phone', demoAccount.mobile);
-    tap('login-phone-clear');
-    tap('login-sms');
+    await press('login-phone-clear');
+    await press('login-sms');
     expect(screen.getByTestId('login-sms').textContent).toBe('获取验证码');
 
     type('login-phone', demoAccount.mobile);
-    tap('login-sms');
+    await press('login-sms');
     expect(screen.getByTestId('login-sms').textContent).toBe('(60秒后可重新获取)');
-    tap('login-sms');
-    await settle();
+    await press('login-sms');
+    await eventually(() => expect(serverCalls(seen)).toHaveLength(1));
+    await expectQuiet();
     expect(serverCalls(seen)).toHaveLength(1);
     expect(serverCalls(seen)[0].url).toBe(config.baseUri + 'api/login/getCode');
     expect(serverCalls(seen)[0].json()).toEqual({ phoneNumber: demoAccount.mobile });
@@ -191,17 +191,16 @@ describe('Login SMS code', () => {
     expect(screen.getByTestId('login-sms').textContent).toBe('(59秒后可重新获取)');
     // Switching modes empties the code and leaves the countdown running.
     type('login-code', '123');
-    tap('login-tab-0');
-    tap('login-tab-1');
+    await press('login-tab-0');
+    await press('login-tab-1');
     expect((screen.getByTestId('login-code') as HTMLInputElement).value).toBe('');
     expect(screen.getByTestId('login-sms').textContent).toBe('(59秒后可重新获取)');
     act(() => vi.advanceTimersByTime(58000));
     expect(screen.getByTestId('login-sms').textContent).toBe('(1秒后可重新获取)');
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByTestId('login-sms').textContent).toBe('重新获取');
-    tap('login-sms');
-    await settle();
-    expect(serverCalls(seen)).toHaveLength(2);
+    await press('login-sms');
+    await eventually(() => expect(serverCalls(seen)).toHaveLength(2));
   });
 
   it.each([
@@ -210,9 +209,9 @@ describe('Login SMS code', () => {
   ])('reports %s in an alert and keeps counting', async (_, reply, message) => {
     simServer.use(http.post(config.baseUri + 'api/login/getCode', reply));
     openLogin();
-    tap('login-tab-1');
+    await press('login-tab-1');
     type('login-phone', demoAccount.mobile);
-    tap('login-sms');
+    await press('login-sms');
     await waitFor(() => expect(__currentAlert()).toEqual({ title: '', message, buttons: ['确定'] }));
     expect(screen.getByTestId('login-sms').textContent).toBe('(60秒后可重新获取)');
   });
@@ -286,7 +285,7 @@ describe('Login links', () => {
     ['login-agreement-link', 'Agreement'],
   ])('%s opens %s', async (testID, route) => {
     const { stack } = openLogin();
-    tap(testID);
+    await press(testID);
     await screen.findByTestId(`route-${route}`);
     expect(stack()).toEqual(['Login', route]);
   });

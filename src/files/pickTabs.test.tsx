@@ -1,9 +1,9 @@
 import React from 'react';
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { View } from 'react-native';
 import { renderScreen } from '../../test/render';
-import { settle } from '../../test/requests';
+import { press } from '../../test/press';
 import { createRootStore, type RootStore } from '../store';
 import type { AppInfo } from '../store/records';
 import { __setDevice } from '../platform/device';
@@ -34,17 +34,13 @@ function open(prepare?: (store: RootStore) => void, Screen: React.ComponentType<
   return renderScreen(Screen, { store });
 }
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const marked = (testID: string) => screen.getByTestId(testID).getAttribute('aria-checked') === 'true';
 const selection = (s: RootStore) => [s.selectFileCount, s.selectFileSize, s.selectFiles.map((f) => (f as { filePath: string }).filePath)];
 const fileRows = () => screen.queryAllByTestId(/^file-row-\d+$/).map((row) => row.textContent);
 
 async function openFolder(name: string) {
-  const row = await screen.findByText(name);
-  fireEvent.click(row);
+  await press(await screen.findByText(name));
   await waitFor(() => expect(screen.queryByText(name)).toBeNull());
-  // The new listing is drawn once its parent entry leads it.
-  await settle();
 }
 
 describe('App list', () => {
@@ -56,10 +52,10 @@ describe('App list', () => {
     });
     expect(selection(store)).toEqual([0, 0, []]);
     expect(marked('app-mark-2')).toBe(false);
-    tap('app-row-0');
+    await press('app-row-0');
     expect(selection(store)).toEqual([2, 30, ['/a/p.one.apk', '/a/p.one.apk']]);
     expect([marked('app-mark-0'), marked('app-mark-1')]).toEqual([true, true]);
-    tap('app-row-1');
+    await press('app-row-1');
     expect(selection(store)).toEqual([0, 0, []]);
   });
 
@@ -67,9 +63,9 @@ describe('App list', () => {
     ['a second item', [app('a', 1), app('b', 1)], ['app-row-0', 'app-row-1'], [1, 1]],
     ['one byte over 2 GiB', [app('big', 2 * GIB + 1)], ['app-row-0'], [0, 0]],
     ['exactly 2 GiB', [app('big', 2 * GIB)], ['app-row-0'], [1, 2 * GIB]],
-  ])('with %s the limits hold', (_case, apps, taps, [count, size]) => {
+  ])('with %s the limits hold', async (_case, apps, taps, [count, size]) => {
     const { store } = open((s) => s.setAppinfos(apps));
-    taps.forEach(tap);
+    for (const testID of taps) await press(testID);
     expect([store.selectFileCount, store.selectFileSize]).toEqual([count, size]);
     expect(__toasts().includes(SELECT_LIMIT_TEXT)).toBe(count === 0 || taps.length > 1);
   });
@@ -87,7 +83,7 @@ describe('File browser', () => {
   it('lists the root without the parent entry and says "已经根目录" there', async () => {
     open();
     await waitFor(() => expect(fileRows()).toEqual(['Download', 'Pictures', '从电脑选择文件']));
-    tap('file-up');
+    await press('file-up');
     expect(__toasts()).toEqual(['已经根目录']);
   });
 
@@ -95,16 +91,16 @@ describe('File browser', () => {
     __putWebFile(`${STORAGE_ROOT}/Pictures/b.png`, 'bb');
     const { store } = open();
     await openFolder('Download');
-    fireEvent.click(await screen.findByText('notes.txt'));
+    await press(await screen.findByText('notes.txt'));
     await waitFor(() => expect(selection(store)).toEqual([1, 21, [`${STORAGE_ROOT}/Download/notes.txt`]]));
-    tap('file-up');
+    await press('file-up');
     await openFolder('Pictures');
-    fireEvent.click(screen.getByText('b.png'));
+    await press(await screen.findByText('b.png'));
     expect(__toasts()).toEqual([SELECT_LIMIT_TEXT]);
-    tap('file-up');
+    await press('file-up');
     await openFolder('Download');
-    const notes = screen.getByText('notes.txt').closest('[data-testid^="file-row-"]')!;
-    expect(notes.querySelector('[aria-checked="true"]')).not.toBeNull();
+    const notes = (await screen.findByText('notes.txt')).closest('[data-testid^="file-row-"]')!;
+    await waitFor(() => expect(notes.querySelector('[aria-checked="true"]')).not.toBeNull());
     // Clearing the selection anywhere unmarks the listing.
     act(() => store.initAppinfos_isSelect());
     expect(notes.querySelector('[aria-checked="true"]')).toBeNull();
@@ -120,9 +116,8 @@ describe('File browser', () => {
       fileIsDirectory: (_p: string, cb: (f: boolean) => void) => setTimeout(() => cb(false)),
     });
     open();
-    await screen.findByText('sub');
-    fireEvent.click(screen.getByText('sub'));
-    tap('file-up');
+    await press(await screen.findByText('sub'));
+    await press('file-up');
     await waitFor(() => expect(__toasts()).toEqual(['没有权限']));
     expect(fileRows()).toEqual(['sub']);
   });
@@ -146,7 +141,7 @@ describe('File browser', () => {
     __setBrowserPicker(async () => [new File(['hello'], 'pc.zip')]);
     const { store } = open();
     await openFolder('从电脑选择文件');
-    fireEvent.click(await screen.findByText('pc.zip'));
+    await press(await screen.findByText('pc.zip'));
     expect(selection(store)).toEqual([1, 5, [`${PICKED_FOLDER}/pc.zip`]]);
   });
 
