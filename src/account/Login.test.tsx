@@ -255,7 +255,7 @@ describe('Login back key', () => {
       return true;
     });
     for (const [link, route] of [['login-register', 'Register'], ['login-forget', 'ForgetPassword']]) {
-      tap(link);
+      await press(link);
       await screen.findByTestId(`route-${route}`);
       act(() => BackHandler.press());
       await waitFor(() => expect(stack()).toEqual(['Drawer']));
