@@ -127,6 +127,20 @@ test.describe('paying', () => {
     await expect(byId(page, 'user-message-dot')).toHaveCount(0);
   });
 
+  test('after "购买成功" the back key returns to a home that already lists the new phone', async ({ page }) => {
+    await startSignedIn(page);
+    const before = (await simState<{ phones: { ownerId: number }[] }>(page)).phones.filter((p) => p.ownerId === 10001).length;
+    await expect(byId(page, 'home-group')).toHaveText(` 所有分组(${before})`);
+    await byId(page, 'home-buy').click();
+    await byId(page, 'package-0').click();
+    await payThroughSheet(page);
+    await expect(byId(page, 'pay-result-status')).toHaveText('购买成功');
+    await page.keyboard.press('Escape');
+    await expect(byId(page, 'screen-Recharge')).toHaveCount(0);
+    await expect(byId(page, 'home-group')).toHaveText(` 所有分组(${before + 1})`);
+    await expect(byId(page, 'home-state-face')).toHaveText(`全部状态(${before + 1})`);
+  });
+
   test('a cancelled payment says "支付失败" and keeps the purchase view', async ({ page }) => {
     await openBuy(page);
     await page.evaluate(() => ((window as any).__xcSim.getSimState().weChatPay = { errCode: -2 }));

@@ -10,6 +10,7 @@ import { getSimState } from '../../sim';
 import { serverUrl } from '../../sim/http';
 import type { BuyPhoneData } from '../store/records';
 import { __currentAlert } from '../platform/alert';
+import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { __fail, __payments, __setInstalled } from '../platform/wechat';
 import { Recharge } from './Recharge';
 
@@ -41,7 +42,9 @@ function pay() {
 }
 
 describe('Recharge payment', () => {
-  it('pays a month, shows the result, marks the record unread, reloads the user and leaves for the main frame', async () => {
+  it('pays a month, shows the result, marks the record unread, reloads the user, tells the home and leaves for the main frame', async () => {
+    const homeEvents: unknown[] = [];
+    const listening = appEvents.addListener(YUN_PHONE_HOME, (payload) => homeEvents.push(payload));
     const { seen, store, stack } = await open();
     tap('recharge-buy');
     expect(screen.getByText('支付方式')).toBeTruthy();
@@ -55,6 +58,8 @@ describe('Recharge payment', () => {
     expect(sent(seen, RESULT).map((r) => String(r.json()))).toEqual([outTradeNo]);
     expect([store.newInfo, localStorage.getItem('newInfo')]).toEqual([true, 'true']);
     await waitFor(() => expect(sent(seen, USER)).toHaveLength(1));
+    expect(homeEvents).toEqual(['getNewPhone']);
+    listening.remove();
     tap('pay-result-ok');
     await waitFor(() => expect(stack()).toEqual(['Drawer']));
   });

@@ -7,6 +7,7 @@ import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { Alert } from '../platform/alert';
+import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { storage } from '../platform/storage';
 import { wechat, type WeChatPayRequest } from '../platform/wechat';
 import { payResToString } from '../util/utils';
@@ -259,6 +260,9 @@ export class PayFlow {
         this.paySuccess = true;
         // A bought trial or a new user's first order changes what the user may buy next.
         void this.hooks.reloadUser();
+        // The home under this screen lists the phones bought or renewed by the time it shows again,
+        // however the user leaves.
+        appEvents.emit(YUN_PHONE_HOME, 'getNewPhone');
         return;
       }
       if (attempt < RESULT_TRIES) {
