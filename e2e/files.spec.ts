@@ -36,6 +36,12 @@ async function pickFromComputer(page: Page, file: ReturnType<typeof fileOf>) {
   await expect(byId(page, 'upload-bar-button')).toHaveText('上传(1)');
 }
 
+test('an empty cloud disk says so under its heading', async ({ page }) => {
+  await startSignedIn(page);
+  await openDisk(page);
+  await expect(byId(page, 'disk-empty')).toHaveText('云盘中暂无文件');
+});
+
 test.describe('cloud disk uploads', () => {
   test('a picked file goes up with progress and shows in the disk; the same bytes again are reused at once', async ({ page }) => {
     test.setTimeout(60_000);

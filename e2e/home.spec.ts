@@ -130,6 +130,27 @@ test('a double tap on the refresh icon reloads the phones once', async ({ page }
   await expect.poll(() => lists.length).toBe(2);
 });
 
+test('an empty phone list says so: a search without a match, 本地手机 with 新机, the list mode', async ({ page }) => {
+  await startOnHome(page);
+  await byId(page, 'home-group').click();
+  await byId(page, 'group-search').click();
+  const search = byId(page, 'home-search');
+  await search.getByTestId('home-search-input').fill('无此手机');
+  await expect(search.getByTestId('home-empty')).toHaveText('没有找到相关设备');
+  await byId(page, 'home-back').click();
+
+  await pick(page, 'home-devmode', '本地手机');
+  await pick(page, 'home-state', '新机');
+  await expect(byId(page, 'home-state-face')).toHaveText('新机(0)');
+  await expect(byId(page, 'home-empty')).toHaveText('暂无设备');
+  await pick(page, 'home-grid', '列表');
+  await expect(byId(page, 'home-empty')).toHaveText('暂无设备');
+  // Phones again: the line goes.
+  await pick(page, 'home-state', '全部状态');
+  await expect(byId(page, 'phone-list')).toBeVisible();
+  await expect(byId(page, 'home-empty')).toHaveCount(0);
+});
+
 test('the search route finds phones by remark and by id', async ({ page }) => {
   await startOnHome(page);
   const phones = await ownPhones(page);

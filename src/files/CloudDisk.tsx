@@ -5,6 +5,7 @@ import type { RootStore } from '../store';
 import { config } from '../config';
 import { TitleBar } from '../components/TitleBar';
 import { ConfirmDialog } from '../components/ConfirmDialog';
+import { EmptyListLine } from '../components/EmptyListLine';
 import { $alertTip } from '../components/AlertTip';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { navigate } from '../app/navigation';
@@ -71,6 +72,8 @@ function CloudFileRow({ file, index, selected, onPress }: { file: CloudFile; ind
 
 function CloudDiskView({ RootStore: store, navigation }: CloudDiskProps) {
   const [files, setFiles] = useState<CloudFile[]>([]);
+  // Until a list has come, an empty one says nothing about the disk.
+  const [listed, setListed] = useState(false);
   const [selection, setSelection] = useState<CloudFile[]>([]);
   const [dialog, setDialog] = useState<DialogState | null>(null);
   const alive = useRef(true);
@@ -98,6 +101,7 @@ function CloudDiskView({ RootStore: store, navigation }: CloudDiskProps) {
       return;
     }
     setFiles(list);
+    setListed(true);
     setSelection([]);
   }, [store]);
 
@@ -209,6 +213,7 @@ function CloudDiskView({ RootStore: store, navigation }: CloudDiskProps) {
         renderItem={({ item, index }) => (
           <CloudFileRow file={item} index={index} selected={selection.some((f) => f.id === item.id)} onPress={() => toggle(item)} />
         )}
+        ListEmptyComponent={listed ? <EmptyListLine testID="disk-empty" text="云盘中暂无文件" /> : null}
         ListFooterComponent={<View style={styles.footer} />}
       />
       <ConfirmDialog

@@ -443,6 +443,12 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
     void this.onRefresh(false);
   }
 
+  /** What the phone area says with no phone to show: nothing where the buy slot stands in for the list. */
+  private emptyText(gridNumber: number): string | undefined {
+    if (this.showBack) return this.m.phoneNumber.trim() === '' ? undefined : '没有找到相关设备';
+    return this.store.isLocalDev || gridNumber === 7 ? '暂无设备' : undefined;
+  }
+
   // ---- Taps ----
 
   onControlPhone = (index: number) => this.takeOver.onControlPhone(index);
@@ -681,6 +687,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
                 onControlPhone={this.onControlPhone}
                 onControlPhone_Grid={this.onControlPhone_Grid}
                 onCarouselChage={this.onCarouselChage}
+                emptyText={this.emptyText(gridNumber)}
               />
             </View>
           )}

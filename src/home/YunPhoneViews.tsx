@@ -3,6 +3,7 @@ import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } fro
 import type { RootStore } from '../store';
 import { isRealPhone, type CloudPhone, type PhoneEntry } from '../store/records';
 import { screenHeight } from '../util/utils';
+import { EmptyListLine } from '../components/EmptyListLine';
 import { PhoneItem, type DevSize } from './PhoneItem';
 import { PhoneGridPage } from './PhoneGridPage';
 import type { GridCount } from './PhoneItemGrid';
@@ -28,6 +29,8 @@ export interface PhoneViewsProps {
   onControlPhone_Grid(page: number, cell: number): void;
   /** The pager shows page `page` (from 1). */
   onCarouselChage(page: number): void;
+  /** Shown in place of the views while no phone is in the list; none keeps the views (and the buy slot). */
+  emptyText?: string;
 }
 
 interface PagerProps<T> {
@@ -93,6 +96,8 @@ export function PhoneViews(props: PhoneViewsProps) {
   const rows = useMemo(() => shown.filter(isRealPhone), [shown]);
   // Both pagers page the phone area alike and keep their place across a new area size.
   const pager = { size: maxDevSize, extraData, initialPage: carouselIndex, onCarouselChage: props.onCarouselChage };
+
+  if (props.emptyText !== undefined && rows.length === 0) return <EmptyListLine testID="home-empty" text={props.emptyText} />;
 
   if (grid === 7) {
     return (
