@@ -95,6 +95,7 @@ export const ClipboardSlot = forwardRef<ClipboardSlotHandle, ClipboardSlotProps>
         placeholder="最多几个字"
         placeholderTextColor="#999"
         maxLength={CLIPBOARD_SLOT_MAX}
+        keyboardType="phone-pad"
         numberOfLines={1}
         onChangeText={inputTextChange}
       />

@@ -172,6 +172,8 @@ describe('clipboard slots', () => {
     await waitFor(() => expect(getOpsState().clipboards[101]).toBe(''));
     const slot2 = () => screen.getByLabelText('剪切板2') as HTMLInputElement;
     expect(slot2().maxLength).toBe(200);
+    // The phone-number keypad.
+    expect(slot2().type).toBe('tel');
     fireEvent.change(slot2(), { target: { value: 'abc' } });
     expect(localStorage.getItem('myClipBoard2')).toBe('abc');
     tap('clipboard-panel');
