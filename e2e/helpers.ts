@@ -14,9 +14,12 @@ export async function closeDailyPopups(page: Page, wait = 3_000) {
   await expect(byId(page, 'xiangou-dim')).toBeHidden();
 }
 
-/** A signed-in start on the main frame, from the scenario's own stored values, with the day's popups closed. */
-export async function startSignedIn(page: Page, scenario = 'signedIn') {
-  await page.goto(`/?scenario=${scenario}&fresh=1`);
+/**
+ * A signed-in start on the main frame, from the scenario's own stored values, with the day's popups
+ * closed. `timeoutMs` cuts the clients' time-out short, for journeys whose replies come late.
+ */
+export async function startSignedIn(page: Page, scenario = 'signedIn', timeoutMs?: number) {
+  await page.goto(`/?scenario=${scenario}&fresh=1${timeoutMs ? `&timeout=${timeoutMs}` : ''}`);
   await expect(page.getByRole('tab', { name: '云手机' })).toBeVisible({ timeout: 15_000 });
   await closeDailyPopups(page);
 }
@@ -29,4 +32,14 @@ export async function simState<T>(page: Page): Promise<T> {
 /** A stored value as the app reads it (the keys that carry tokens are sealed in the raw storage). */
 export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => (window as any).__xcStored(k) as Promise<string | null>, key);
+}
+
+/** The next request to `url` is carried out by the sim, its reply held past the short client time-out. */
+export function replyLate(page: Page, url: string, ms = 6_000) {
+  return page.evaluate(([u, late]) => (window as any).__xcSim.addFault({ url: u, times: 1, fault: { kind: 'late', ms: late } }), [url, ms] as const);
+}
+
+/** The next request to `url` is answered after `ms`, in time, so that what the screen shows meanwhile can be seen. */
+export function replySlowly(page: Page, url: string, ms = 700) {
+  return page.evaluate(([u, slow]) => (window as any).__xcSim.addFault({ url: u, times: 1, fault: { kind: 'slow', ms: slow } }), [url, ms] as const);
 }

@@ -17,6 +17,11 @@ export type Fault =
   | { kind: 'hang' }
   /** The real reply, after this many ms. */
   | { kind: 'slow'; ms: number }
+  /**
+   * Carried out at once, its reply sent only after this many ms: held past the client's time-out, it
+   * is the write that went through while the client heard nothing.
+   */
+  | { kind: 'late'; ms: number }
   /** The real reply with fields taken out (`drop`) or replaced (`set`), named by dotted paths ("result.user.token"). */
   | { kind: 'edit'; drop?: string[]; set?: Record<string, unknown> };
 

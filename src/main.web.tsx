@@ -3,12 +3,19 @@ import '../index';
 import { name as appName } from '../app.json';
 import { storage } from './platform/storage';
 import { holdStartUntil } from './app/startGate';
+import { config } from './config';
 
 // The simulated service is lazy-loaded so that a build with a real server never carries it.
 async function startSim(): Promise<void> {
   const params = new URLSearchParams(window.location.search);
   const { startSim } = await import('../sim/browser');
   const { scenario, seed } = await startSim(params.get('scenario') ?? 'demo', { fresh: params.has('fresh') });
+  // Journeys with a reply held past the time-out shorten the time-out rather than wait out the real one.
+  const timeout = Number(params.get('timeout'));
+  if (timeout > 0) {
+    config.serverTimeout = timeout;
+    config.directSlowPostTimeout = timeout;
+  }
   if (seed) {
     // A scenario starts from its own stored values (the key-value store is localStorage on the web).
     const keep = Object.keys(localStorage).filter((k) => k.startsWith('xc.sim.'));

@@ -1,6 +1,9 @@
 // The ways a main-server reply can go wrong, for screen tests that answer one endpoint with each.
+import { onTestFinished } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { serverUrl } from '../sim/http';
+import { addFault } from '../sim/faults';
+import { config } from '../src/config';
 import { simServer } from './setup';
 
 export interface ReplyFault {
@@ -39,4 +42,20 @@ export function holdReplies(method: 'get' | 'post', path: string) {
     }),
   );
   return { release };
+}
+
+/**
+ * The next request to `path` (a main-server path or an absolute URL) gets no answer within the
+ * clients' time-out, cut short for this test: with `carriedOut` the sim does the work and holds the
+ * reply past the time-out, without it the request is never answered.
+ */
+export function noAnswer(path: string, { carriedOut }: { carriedOut: boolean }, timeoutMs = 150) {
+  const saved = { server: config.serverTimeout, slow: config.directSlowPostTimeout };
+  config.serverTimeout = timeoutMs;
+  config.directSlowPostTimeout = timeoutMs;
+  onTestFinished(() => {
+    config.serverTimeout = saved.server;
+    config.directSlowPostTimeout = saved.slow;
+  });
+  addFault({ url: path, times: 1, fault: carriedOut ? { kind: 'late', ms: timeoutMs * 4 } : { kind: 'hang' } });
 }

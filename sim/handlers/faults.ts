@@ -4,6 +4,8 @@ import { handlers } from './index';
 
 // Answers a request for which a fault is scripted (sim/faults.ts); every other request goes on to
 // the ordinary handlers.
+const ordinary = () => handlers.filter((h) => !faultHandlers.includes(h));
+
 export const faultHandlers: RequestHandler[] = [
   http.all(
     () => true,
@@ -25,8 +27,13 @@ export const faultHandlers: RequestHandler[] = [
         case 'slow':
           await delay(fault.ms);
           return undefined;
+        case 'late': {
+          const real = await getResponse(ordinary(), request);
+          await delay(fault.ms);
+          return real ?? HttpResponse.error();
+        }
         case 'edit': {
-          const real = await getResponse(handlers.filter((h) => !faultHandlers.includes(h)), request);
+          const real = await getResponse(ordinary(), request);
           if (!real) return HttpResponse.error();
           return HttpResponse.json(editBody(await real.json(), fault) as never, { status: real.status });
         }

@@ -1,7 +1,7 @@
 import { rootStore } from '../store';
 import { config as settings } from '../config';
 import { UPLoad_URI } from './endpoints';
-import { describeFailure, failureValue, toFailure, type RequestFailure } from './failure';
+import { describeFailure, failureValue, toFailure, writeFailure, type RequestFailure, type Unanswered } from './failure';
 import { callerGaveHeaders, createHttp, deadline, joinUrl, withHeaders, type Headers, type RequestConfig } from './http';
 import { logLine } from './log';
 import type { DirectReply } from './ReplyEnvelope';
@@ -16,7 +16,7 @@ export const DIRECT_POST_TIMEOUT_MS = 500;
 
 export function createDirectClient(
   store: () => TokenSource = () => rootStore,
-  slowPostTimeoutMs: number = settings.directSlowPostTimeout,
+  slowPostTimeoutMs: number | (() => number) = () => settings.directSlowPostTimeout,
   getTimeoutMs: number = settings.directGetTimeout,
 ) {
   const http = createHttp();
@@ -26,7 +26,13 @@ export function createDirectClient(
     return [s.token, s.token123];
   }
 
-  async function send(method: 'GET' | 'POST', url: string, request: object, timeoutMs?: number): Promise<DirectReply> {
+  async function send(
+    method: 'GET' | 'POST',
+    url: string,
+    request: object,
+    timeoutMs?: number,
+    failed: (failure: RequestFailure) => DirectReply = failureValue.direct,
+  ): Promise<DirectReply> {
     const target = joinUrl(UPLoad_URI, url);
     const limit = timeoutMs === undefined ? undefined : deadline(timeoutMs);
     try {
@@ -35,7 +41,7 @@ export function createDirectClient(
     } catch (error) {
       const failure: RequestFailure = limit?.timedOut() ? { kind: 'timeout' } : toFailure(error);
       logLine(`${method} ${target} failed: ${describeFailure(failure)}`, secrets());
-      return failureValue.direct(failure);
+      return failed(failure);
     } finally {
       limit?.clear();
     }
@@ -50,8 +56,11 @@ export function createDirectClient(
     return headers;
   }
 
-  function post(url: string, body: unknown, config: RequestConfig, timeout: number) {
-    return send('POST', url, withHeaders(config, postHeaders(config), { data: body }), timeout);
+  const slowPostMs = () => (typeof slowPostTimeoutMs === 'function' ? slowPostTimeoutMs() : slowPostTimeoutMs);
+  const writeFailed = writeFailure(failureValue.direct);
+
+  function post(url: string, body: unknown, config: RequestConfig, timeout: number, failed?: (failure: RequestFailure) => DirectReply) {
+    return send('POST', url, withHeaders(config, postHeaders(config), { data: body }), timeout, failed);
   }
 
   return {
@@ -74,7 +83,15 @@ export function createDirectClient(
      * backup): a 500 ms cut-off would report their slow successes as failures and invite a repeat.
      */
     privatePostSlow(url: string, body: unknown = {}, config: RequestConfig = {}): Promise<DirectReply> {
-      return post(url, body, config, slowPostTimeoutMs);
+      return post(url, body, config, slowPostMs());
+    },
+
+    /**
+     * As privatePostSlow, for a write the host carries out: a request that was sent and got no answer
+     * resolves to `Unanswered` (its outcome is to be checked), any other failure to "".
+     */
+    writePostSlow(url: string, body: unknown = {}, config: RequestConfig = {}): Promise<DirectReply | Unanswered> {
+      return post(url, body, config, slowPostMs(), writeFailed);
     },
 
     /** Posts one body to every URL at once, without headers or time-out; logs only the first outcome. */

@@ -2,7 +2,7 @@ import { rootStore } from '../store';
 import { config as settings } from '../config';
 import { Alert } from '../platform/alert';
 import { BASE_URI } from './endpoints';
-import { failureValue } from './failure';
+import { failureValue, writeFailure, type Unanswered } from './failure';
 import { callerGaveHeaders, createHttp, withHeaders, type Headers, type RequestConfig } from './http';
 import { loadingSend, plainCalls } from './clientCalls';
 import type { ReplyEnvelope, ServerReply } from './ReplyEnvelope';
@@ -19,7 +19,7 @@ interface TokenSource {
 export function createServerClient(
   base: string = BASE_URI,
   store: () => TokenSource = () => rootStore,
-  timeoutMs: number = settings.serverTimeout,
+  timeoutMs: number | (() => number) = () => settings.serverTimeout,
 ) {
   const http = createHttp();
   // Client-wide, as every privatePost re-arms or disarms it; armed until the first post.
@@ -52,15 +52,24 @@ export function createServerClient(
     );
   }
 
-  const send = loadingSend<ReplyEnvelope, '{}'>({
+  const common = {
     http,
     base,
     secret: () => store().token,
-    failed: failureValue.server,
     onReply: maybePromptRelogin,
     // A hung server must not hold the splash or the loading toast for good.
     timeoutMs,
-  });
+  };
+  const send = loadingSend<ReplyEnvelope, '{}'>({ ...common, failed: failureValue.server });
+  const sendWrite = loadingSend<ReplyEnvelope, '{}' | Unanswered>({ ...common, failed: writeFailure(failureValue.server) });
+
+  function postHeaders(config: RequestConfig): Headers {
+    if (callerGaveHeaders(config)) return { ...(config.headers as Headers) };
+    const token = store().token;
+    const headers: Headers = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    if (token) headers.token = token;
+    return headers;
+  }
 
   return {
     privateGet(url: string, params: object = {}, config: RequestConfig = {}, showLoading = true): Promise<ServerReply> {
@@ -77,14 +86,17 @@ export function createServerClient(
       promptReloginOn500 = false,
     ): Promise<ServerReply> {
       promptRelogin = promptReloginOn500;
-      const token = store().token;
-      let headers: Headers;
-      if (callerGaveHeaders(config)) headers = { ...(config.headers as Headers) };
-      else {
-        headers = { 'Content-Type': 'application/json', Accept: 'application/json' };
-        if (token) headers.token = token;
-      }
-      return send('POST', url, withHeaders(config, headers, { data: body }), showLoading);
+      return send('POST', url, withHeaders(config, postHeaders(config), { data: body }), showLoading);
+    },
+
+    /**
+     * As privatePost without the re-login prompt, for a write the server carries out: a request that
+     * was sent and got no answer resolves to `Unanswered` (its outcome is to be checked), any other
+     * failure to "{}".
+     */
+    writePost(url: string, body: unknown = {}, config: RequestConfig = {}, showLoading = false): Promise<ServerReply | Unanswered> {
+      promptRelogin = false;
+      return sendWrite('POST', url, withHeaders(config, postHeaders(config), { data: body }), showLoading);
     },
 
     /** Remembers the navigation the re-login prompt resets; null forgets it. */

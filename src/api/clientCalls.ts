@@ -17,8 +17,8 @@ export interface LoadingSendOptions<F> {
   failed: (failure: RequestFailure) => F;
   /** Sees each usable reply, after the loading toast has gone. */
   onReply?: (body: object) => void;
-  /** A request still unanswered after this many ms counts as failed; none when absent. */
-  timeoutMs?: number;
+  /** A request still unanswered after this many ms counts as failed; none when absent. Read per request. */
+  timeoutMs?: number | (() => number);
 }
 
 /**
@@ -29,9 +29,10 @@ export function loadingSend<R extends object, F>({ http, base, secret, failed, o
   return async (method: 'GET' | 'POST', url: string, request: object, showLoading: boolean): Promise<R | F> => {
     const target = joinUrl(base, url);
     if (showLoading) LoadingToast.showLoading(LOADING_TEXT);
-    const limit = timeoutMs === undefined ? undefined : deadline(timeoutMs);
+    const ms = typeof timeoutMs === 'function' ? timeoutMs() : timeoutMs;
+    const limit = ms === undefined ? undefined : deadline(ms);
     try {
-      const res = await http.request({ ...request, method, url: target, ...(limit && { timeout: timeoutMs, signal: limit.signal }) });
+      const res = await http.request({ ...request, method, url: target, ...(limit && { timeout: ms, signal: limit.signal }) });
       if (typeof res.data !== 'object' || res.data === null) throw new BadReplyError();
       if (showLoading) LoadingToast.hideLoading();
       onReply?.(res.data);

@@ -1,12 +1,15 @@
 import React from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { recordRequests, serverCalls } from '../../test/requests';
 import { signedInStore } from '../../test/signedIn';
 import { hearHome } from '../../test/home';
 import { makePhone, seedSimPhones, withBuySlot } from '../../test/fixtures';
-import { answer, holdReplies, replyFaults } from '../../test/replyFaults';
+import { answer, holdReplies, noAnswer, replyFaults } from '../../test/replyFaults';
+import { addFault } from '../../sim';
+import { CHECKING_TEXT, UNCONFIRMED_TEXT } from '../components/WriteGate';
+import { __toasts } from '../platform/toast';
 import { getSimState } from '../../sim';
 import { getPromotionState } from '../../sim/promotionState';
 import { $alertTip, AlertTip } from '../components/AlertTip';
@@ -117,7 +120,7 @@ describe('ExchangeCoin', () => {
     fireEvent.click(screen.getByTestId('exchange-go'));
     fireEvent.click(screen.getByTestId('alerttip-ok'));
     fireEvent.click(screen.getByTestId('exchange-go'));
-    fireEvent.click(screen.getByTestId('alerttip-ok'));
+    expect(alertText()).toBe('');
     hold.release();
     await waitFor(() => expect(alertText()).toContain('兑换成功!!!'));
     expect(serverCalls(seen).filter((r) => r.url.endsWith(EXCHANGE))).toHaveLength(1);
@@ -138,6 +141,68 @@ describe('ExchangeCoin', () => {
     await waitFor(() => expect(alertText()).toContain(message));
     expect(text('exchange-cost')).toBe('6/100');
     expect(store.selectGroupPhones.map((p) => p.id)).toEqual([silverA.id]);
+  });
+
+  describe('an exchange that gets no answer is checked against the balance, never sent again', () => {
+    const exchanges = (seen: ReturnType<typeof recordRequests>) => serverCalls(seen).filter((r) => r.url.endsWith(EXCHANGE));
+    const exchange = () => {
+      fireEvent.click(phoneRows()[0]);
+      hours('5');
+      fireEvent.click(screen.getByTestId('exchange-go'));
+      fireEvent.click(screen.getByTestId('alerttip-ok'));
+    };
+
+    it('carried out: says it succeeded, and the coins went once', async () => {
+      const { store } = mount();
+      noAnswer(EXCHANGE, { carriedOut: true });
+      const seen = recordRequests();
+      exchange();
+      await waitFor(() => expect(alertText()).toContain('兑换成功!!!'));
+      expect(__toasts()).toContain(CHECKING_TEXT);
+      expect(exchanges(seen)).toHaveLength(1);
+      expect(getSimState().users.find((u) => u.id === store.user.id)!.coin).toBe(90);
+      expect(store.user.coin).toBe(90);
+    });
+
+    it('not carried out: says it failed once the balance shows it, and a new press may try again', async () => {
+      mount();
+      noAnswer(EXCHANGE, { carriedOut: false });
+      const seen = recordRequests();
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        exchange();
+        await waitFor(() => expect(__toasts()).toContain(CHECKING_TEXT));
+        await vi.advanceTimersByTimeAsync(5000);
+        await waitFor(() => expect(alertText()).toContain('网络出错!!!'));
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(text('exchange-cost')).toBe('10/100');
+      fireEvent.click(screen.getByTestId('alerttip-ok'));
+      fireEvent.click(screen.getByTestId('exchange-go'));
+      expect(alertText()).toContain('确定兑换？');
+      expect(exchanges(seen)).toHaveLength(1);
+    });
+
+    it('the balance cannot be read: says so and the button stays shut', async () => {
+      mount();
+      noAnswer(EXCHANGE, { carriedOut: true });
+      addFault({ url: 'api/app/userInfo', fault: { kind: 'refuse' } });
+      const seen = recordRequests();
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        exchange();
+        await waitFor(() => expect(__toasts()).toContain(CHECKING_TEXT));
+        await vi.advanceTimersByTimeAsync(5000);
+        await waitFor(() => expect(alertText()).toContain(UNCONFIRMED_TEXT));
+      } finally {
+        vi.useRealTimers();
+      }
+      fireEvent.click(screen.getByTestId('alerttip-ok'));
+      fireEvent.click(screen.getByTestId('exchange-go'));
+      expect(alertText()).toContain(UNCONFIRMED_TEXT);
+      expect(exchanges(seen)).toHaveLength(1);
+    });
   });
 
   it('leaving empties the choice; "记录" opens the log', () => {

@@ -8,8 +8,10 @@ import { $alertTip } from '../components/AlertTip';
 import { DownSelectList } from '../components/DownSelectList';
 import { PhoneNameLabel } from '../components/PhoneNameLabel';
 import { useBlurOnKeyboardHide } from '../account/LoginForm';
+import { useWriteGate } from '../components/WriteGate';
 import { ServerClient } from '../api/ServerClient';
-import { api_shareExchange } from '../api/endpoints';
+import { ACCOUNT_userInfo, api_shareExchange } from '../api/endpoints';
+import { isGoodReply } from '../api/ReplyEnvelope';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { onGetDevTypeToImage, onGetLessThanPhone_time, onGetTimePhone, pxToDp } from '../util/utils';
 import { coinsOf, digitsOnly, phoneTypes, removeLeadingZeros } from './promotion';
@@ -23,6 +25,13 @@ interface Props {
 }
 
 const LABELS = phoneTypes.map((t) => t.label);
+
+/** The user's coin balance as the server has it now; null when it cannot be read. */
+async function serverCoins(): Promise<number | null> {
+  const reply = await ServerClient.privatePost(ACCOUNT_userInfo, {}, {}, false, false);
+  const coin = isGoodReply(reply) ? (reply.result as { user?: { coin?: unknown } } | null)?.user?.coin : undefined;
+  return typeof coin === 'number' || (typeof coin === 'string' && coin.trim() !== '') ? coinsOf(coin) : null;
+}
 
 const ExchangePhoneItem = observer(function ExchangePhoneItem({ phone, store, onPress }: { phone: CloudPhone; store: RootStore; onPress: (p: CloudPhone) => void }) {
   const chosen = store.checkSelectGroupPhones(phone);
@@ -44,7 +53,7 @@ function ExchangeCoinView({ RootStore: store, navigation }: Props) {
   const [timeToCoin, setTimeToCoin] = useState(phoneTypes[0].timeToCoin);
   const [exchangeTime, setExchangeTime] = useState('');
   const [coin, setCoin] = useState<number | ''>('');
-  const sending = useRef(false);
+  const gate = useWriteGate();
   const input = useRef<TextInput>(null);
   useBlurOnKeyboardHide([input]);
 
@@ -86,13 +95,20 @@ function ExchangeCoinView({ RootStore: store, navigation }: Props) {
   const onRIgthPress = async () => {
     const refused = refusal();
     if (refused) return $alertTip.show(refused, 'alert');
-    if (sending.current) return;
     const phone = store.selectGroupPhones[0];
     if (!phone) return;
     const before = balance;
-    sending.current = true;
-    const reply = await ServerClient.privatePost(api_shareExchange, { sociatyId: phone.id, time: exchangeTime }, {}, false, false);
-    sending.current = false;
+    const result = await gate.run(
+      () => ServerClient.writePost(api_shareExchange, { sociatyId: phone.id, time: exchangeTime }),
+      // No answer came: the exchange went through if the coins it costs are gone.
+      async () => {
+        const now = await serverCoins();
+        return now === null ? null : now <= before - cost;
+      },
+    );
+    if (!result) return;
+    if ('outcome' in result && result.outcome === 'unknown') return;
+    const reply = 'reply' in result ? result.reply : result.outcome === 'done' ? { code: 0 } : '{}';
     const code = typeof reply === 'object' && reply !== null ? Number((reply as { code?: unknown }).code) : NaN;
     if (code === 0) {
       appEvents.emit(YUN_PHONE_HOME, 'getNewPhone');
@@ -111,6 +127,7 @@ function ExchangeCoinView({ RootStore: store, navigation }: Props) {
   };
 
   const onOperation = () => {
+    if (gate.refuses()) return;
     const refused = refusal();
     if (refused) return $alertTip.show(refused, 'alert');
     $alertTip.show('确定兑换？', '', () => void onRIgthPress());
@@ -157,7 +174,7 @@ function ExchangeCoinView({ RootStore: store, navigation }: Props) {
         <Text testID="exchange-count" style={styles.text}>{`已选择${chosenCount}台手机`}</Text>
         <Pressable
           testID="exchange-go"
-          disabled={chosenCount === 0}
+          disabled={chosenCount === 0 || gate.checking}
           style={[styles.go, chosenCount > 0 ? styles.goActive : styles.goIdle]}
           onPress={onOperation}
         >
