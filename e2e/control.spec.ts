@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { byId, closeDailyPopups, simState, startSignedIn } from './helpers';
 
 // Taking a phone over: its live stream, keys and touches, leaving, and what happens when the
-// stream fails or its server rejects the token. Phone 101 is the home's first card.
+// stream fails. Phone 101 is the home's first card.
 
 interface Stream {
   frames: Record<number, number>;
@@ -39,10 +39,10 @@ test.describe('control screen', () => {
     await byId(page, 'control-exit-ok').click();
     await expect(byId(page, 'control-phone')).toHaveCount(0);
     await expect(byId(page, 'phone-preview')).toBeVisible();
-    // No stream is asked for once the screen has gone.
+    // No stream is asked for once the screen has gone; the card itself asks once on its return.
     const frames = (await stream(page)).frames[101];
     await page.waitForTimeout(1_500);
-    expect((await stream(page)).frames[101]).toBe(frames);
+    expect((await stream(page)).frames[101]).toBeLessThanOrEqual(frames + 1);
 
     // The home lets the next tap through again; this time the question is turned off.
     await takeOver(page);
@@ -81,15 +81,6 @@ test.describe('control screen', () => {
     await takeOver(page);
     await expect(picture(page)).toBeVisible({ timeout: 10_000 });
     await expect(byId(page, 'float-menu-button')).toHaveCSS('top', '-14px');
-  });
-
-  test('a rejected token signs the user out to the login screen', async ({ page }) => {
-    await startSignedIn(page, 'streamTokenRejected');
-    await takeOver(page);
-    await expect(page.getByText('链接出错,请重新登录！')).toBeVisible({ timeout: 10_000 });
-    await byId(page, 'control-token-ok').click();
-    await expect(byId(page, 'login')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
   });
 
   test('a failing stream restarts the stream service and recovers', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { FrpHosts, SimPhone, SimUser, SimWeChatUser, WireGroup, WireProduct, WirePhone, WireRoom, WireUser } from './records';
 import { userToWire } from './records';
 import type { SimState } from './state';
-import { LANDSCAPE_STREAM, seedStream } from './stream';
+import { seedStream } from './stream';
 import { homeDemoGroups, homeDemoLocalPhones, homeDemoPhones, homeNotices, withManyPhones } from './homeScenario';
 
 /** A named starting point: the service's data, and what the client's key-value store holds at start. */
@@ -331,26 +331,18 @@ export const scenarios: Record<string, Scenario> = {
     storage: signedInStorage,
   },
   streamFailing: {
-    description: 'Signed in; the stream of phone 101 fails until its stream service has been restarted once.',
+    description: 'Signed in; phone 101 answers no screenshot until its stream service has been restarted once.',
     seed: (now) => {
       const seed = demoSeed(now);
       return { ...seed, scenario: 'streamFailing', stream: { ...seed.stream, brokenUntilRestarts: { 101: 1 } } };
     },
     storage: signedInStorage,
   },
-  streamTokenRejected: {
-    description: "Signed in; the stream server rejects the user's token for phone 101.",
-    seed: (now) => {
-      const seed = demoSeed(now);
-      return { ...seed, scenario: 'streamTokenRejected', stream: { ...seed.stream, rejectToken: [101] } };
-    },
-    storage: signedInStorage,
-  },
   streamLandscape: {
-    description: 'Signed in; phone 101 streams in landscape (1280 × 720).',
+    description: 'Signed in; phone 101 is turned to landscape.',
     seed: (now) => {
       const seed = demoSeed(now);
-      return { ...seed, scenario: 'streamLandscape', stream: { ...seed.stream, sizes: { 101: { ...LANDSCAPE_STREAM } } } };
+      return { ...seed, scenario: 'streamLandscape', stream: { ...seed.stream, landscape: [101] } };
     },
     storage: signedInStorage,
   },

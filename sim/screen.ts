@@ -141,9 +141,16 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 
 
+/** Turns the picture a quarter turn clockwise: a phone held in landscape. */
+function turned(pixels: Uint8Array): Uint8Array {
+  const out = new Uint8Array(pixels.length);
+  for (let y = 0; y < HEIGHT; y++) for (let x = 0; x < WIDTH; x++) out[x * HEIGHT + (HEIGHT - 1 - y)] = pixels[y * WIDTH + x];
+  return out;
+}
+
 /** The screenshot of a phone at a moment: its id large in the middle, the time under it. */
-export function renderScreenPng(phoneId: number, at: Date = new Date()): Uint8Array {
-  const pixels = new Uint8Array(WIDTH * HEIGHT).fill(BG);
+export function renderScreenPng(phoneId: number, at: Date = new Date(), { landscape = false } = {}): Uint8Array {
+  let pixels: Uint8Array = new Uint8Array(WIDTH * HEIGHT).fill(BG);
   // The top stays plain: the app's cards lay their own bar (name, time left) over it.
   pixels.fill(BAR, 0, WIDTH * 12);
   const clock = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
@@ -154,14 +161,16 @@ export function renderScreenPng(phoneId: number, at: Date = new Date()): Uint8Ar
   drawText(pixels, id, centred(id, idScale), 110, idScale);
   drawText(pixels, clock, centred(clock, 3), 170, 3);
   drawText(pixels, day, centred(day, 2), 200, 2);
+  const [w, h] = landscape ? [HEIGHT, WIDTH] : [WIDTH, HEIGHT];
+  if (landscape) pixels = turned(pixels);
 
-  const raw = new Uint8Array(HEIGHT * (WIDTH + 1));
-  for (let y = 0; y < HEIGHT; y++) {
-    raw[y * (WIDTH + 1)] = 0;
-    raw.set(pixels.subarray(y * WIDTH, (y + 1) * WIDTH), y * (WIDTH + 1) + 1);
+  const raw = new Uint8Array(h * (w + 1));
+  for (let y = 0; y < h; y++) {
+    raw[y * (w + 1)] = 0;
+    raw.set(pixels.subarray(y * w, (y + 1) * w), y * (w + 1) + 1);
   }
   const [r, g, b] = hueColour(phoneId);
-  const header = new Uint8Array([...u32(WIDTH), ...u32(HEIGHT), 8, 3, 0, 0, 0]);
+  const header = new Uint8Array([...u32(w), ...u32(h), 8, 3, 0, 0, 0]);
   const palette = new Uint8Array([r, g, b, 20, 22, 28, 240, 240, 240]);
   return concat([
     new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

@@ -1,10 +1,5 @@
-// The phones' stream service as the control screens meet it: what each phone's stream shows and
-// how it behaves, and what reached the phones through it. Seeded per scenario, changed by tests.
-
-export interface StreamSize {
-  width: number;
-  height: number;
-}
+// The phones' screens as the control screens meet them: how each phone's agent answers its
+// screenshots, and what touches and keys reached the phones. Seeded per scenario, changed by tests.
 
 export interface StreamTouch {
   phoneId: number;
@@ -16,24 +11,19 @@ export interface StreamTouch {
 }
 
 export interface StreamConditions {
-  /** Stream size per phone id; a phone without an entry streams 720 × 1280 (portrait). */
-  sizes: Record<number, StreamSize>;
-  /** A phone listed here fails every stream request until its stream service has been restarted that many times. */
+  /** Phones turned to landscape: their screenshots are wider than high. */
+  landscape: number[];
+  /** A phone listed here answers no screenshot until its stream service has been restarted that many times. */
   brokenUntilRestarts: Record<number, number>;
-  /** Phones whose stream server rejects every token. */
-  rejectToken: number[];
-  /** How long the stream client waits between two pictures, in ms. */
-  paceMs: number;
-  /** Pictures served, per phone id. */
+  /** How long an agent takes to answer a screenshot, in ms. */
+  answerMs: number;
+  /** Screenshots served, per phone id. */
   frames: Record<number, number>;
-  /** Touches and key presses that reached the phones through their streams, oldest first. */
+  /** Touches and key presses that reached the phones' agents, oldest first. */
   touches: StreamTouch[];
   keys: { phoneId: number; code: number }[];
 }
 
-export const PORTRAIT_STREAM: StreamSize = { width: 720, height: 1280 };
-export const LANDSCAPE_STREAM: StreamSize = { width: 1280, height: 720 };
-
 export function seedStream(): StreamConditions {
-  return { sizes: {}, brokenUntilRestarts: {}, rejectToken: [], paceMs: 700, frames: {}, touches: [], keys: [] };
+  return { landscape: [], brokenUntilRestarts: {}, answerMs: 0, frames: {}, touches: [], keys: [] };
 }

@@ -24,7 +24,8 @@ export interface OpenControlOptions {
 
 /** Signed in as the demo account with the sim's rooms, products and phones; phone `id` under control. */
 export async function openControl({ id = 101, phone: patch = {}, local = false, stored = {}, line }: OpenControlOptions = {}) {
-  if (getSimState().stream.paceMs === 700) getSimState().stream.paceMs = 40;
+  // The stand-in asks again as soon as the agent answers: a slower agent keeps the tests light.
+  if (getSimState().stream.answerMs === 0) getSimState().stream.answerMs = 40;
   const { store } = signedInStore(line === undefined ? {} : { line });
   store.setTeleRoom(makeRooms(5));
   store.setIsLocalDev(local);

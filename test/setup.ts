@@ -3,11 +3,23 @@ import { cleanup } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { handlers, resetSim } from '../sim';
 import { resetPlatform } from '../src/platform/testing';
+import { __setPictureLoader } from '../src/platform/webStream';
 
 // Every request a test makes must be answered by the simulated service.
 export const simServer = setupServer(...handlers);
 
 beforeAll(() => simServer.listen({ onUnhandledRequest: 'error' }));
+
+// jsdom decodes no images: the stream stand-in's pictures are fetched and sized by their PNG header.
+__setPictureLoader(async (uri, signal) => {
+  const bytes = uri.startsWith('data:')
+    ? Uint8Array.from(atob(uri.slice(uri.indexOf(',') + 1)), (c) => c.charCodeAt(0))
+    : new Uint8Array(await (await fetch(uri, { signal })).arrayBuffer());
+  const png = [0x89, 0x50, 0x4e, 0x47];
+  if (bytes.length < 24 || png.some((b, i) => bytes[i] !== b)) throw new Error('not a picture');
+  const view = new DataView(bytes.buffer, bytes.byteOffset);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+});
 afterEach(() => {
   cleanup();
   simServer.resetHandlers();

@@ -23,6 +23,7 @@ import { hostOf, screenshotLanes, setTokenLanes } from './hostLanes';
 import { ServerClient } from './ServerClient';
 import { api_changeLine, api_fileDelete, phone_clipboardByFileServer, phone_recovery, phone_reStart } from './endpoints';
 import type { DirectReply, ServerReply } from './ReplyEnvelope';
+import type { StreamAgent } from '../platform/myVideo';
 import { get123CloudFileId, type CloudDiskStore } from './sendersCloudDisk';
 
 type Phone = CloudPhone;
@@ -104,6 +105,18 @@ export async function onSendInputEvent(
     return `http://${ip}:${httpPort}/${path}`;
   }
   return relayAgentUrl(getServerIp(phone.id, phone.local, enum_line.gLine, addressState(store)), phone.ip, path);
+}
+
+/** Quality bit the web stream asks of an agent that answers base64 screenshots: the preview card's. */
+const STREAM_SCREEN_BIT = 5;
+
+/** The phone's agent as the web stream reaches it: its screenshots as the cards ask them, its event addresses as the sync does. */
+export function streamAgent(phone: Phone, store: SenderStore = rootStore): StreamAgent {
+  return {
+    devId: phone.id,
+    screen: (signal) => onSendPhoneGetScreen(phone, store, STREAM_SCREEN_BIT, signal),
+    inputUrl: (event) => onSendInputEvent(phone, undefined, store, event),
+  };
 }
 
 /** An admin reply is good only as `code` 0 with an empty `result` object. */

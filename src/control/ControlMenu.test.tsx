@@ -38,8 +38,8 @@ async function openMenu(options: Parameters<typeof openControl>[0] = {}) {
   render(<AlertTip />);
   const opened = await openControl(options);
   await streaming();
-  // A slow pace, so that the pictures do not redraw the screen all the time.
-  getSimState().stream.paceMs = 100000;
+  // A slow agent, so that the pictures do not redraw the screen all the time.
+  getSimState().stream.answerMs = 100000;
   await settle();
   tapFloat();
   await screen.findByTestId('control-menu');

@@ -55,8 +55,8 @@ describe('ControlPhone: opening and the stream', () => {
     await streaming();
     await new Promise((r) => setTimeout(r, 200));
     const frames = getSimState().stream.frames[101];
-    // 40 ms apart, one after the other: never more than one per pace.
-    expect(frames).toBeLessThanOrEqual(Math.ceil(200 / 40) + 2);
+    // One after the other, each taking the agent's answer time.
+    expect(frames).toBeLessThanOrEqual(Math.ceil(200 / getSimState().stream.answerMs) + 2);
     act(() => navRef.current!.goBack());
     await settle();
     const after = __webStreamRequests();
@@ -96,13 +96,13 @@ describe('ControlPhone: native events', () => {
     expect(store.screenOrientation).toBe(storeOrientation);
     expect(__orientation()).toBe(nativeOrientation);
     act(() => __emit({ type: 'resetWH', devId: 101, videoWidth: 720, videoHeight: 1280 }));
-    getSimState().stream.paceMs = 100000;
+    getSimState().stream.answerMs = 100000;
   });
 
   it('takes the speed only when it is not 0, and a token check only when it failed', async () => {
     await openControl();
     await streaming();
-    getSimState().stream.paceMs = 100000;
+    getSimState().stream.answerMs = 100000;
     await settle();
     act(() => __emit({ type: 'speed', devId: 101, res: 345 }));
     expect(screen.getByTestId('float-menu-button').getAttribute('aria-label')).toBe('菜单 345');
@@ -113,8 +113,9 @@ describe('ControlPhone: native events', () => {
   });
 
   it('a refused token shows the dialog, whose OK signs out to the login screen in portrait', async () => {
-    getSimState().stream.rejectToken.push(101);
     const { store, currentRoute } = await openControl();
+    await streaming();
+    act(() => __emit({ type: 'TokenIsVerification', devId: 101, res: 0 }));
     await screen.findByText('链接出错,请重新登录！', undefined, { timeout: 3000 });
     act(() => __emit({ type: 'resetWH', devId: 101, videoWidth: 1280, videoHeight: 720 }));
     tap('control-token-ok');
@@ -167,7 +168,7 @@ describe('ControlPhone: failures and restarts', () => {
     simServer.use(http.post(serverUrl(RESTART), reply));
     await openControl();
     await streaming();
-    getSimState().stream.paceMs = 100000;
+    getSimState().stream.answerMs = 100000;
     act(() => __emit({ type: 'Error', devId: 101 }));
     expect(screen.queryByTestId('my-video')).toBeNull();
     await waitFor(() => expect(screen.queryByTestId('my-video')).not.toBeNull());
@@ -210,7 +211,7 @@ describe('ControlPhone: failures and restarts', () => {
 describe('ControlPhone: keys', () => {
   it('drops keys until the view first connects, after a failure until the restart reply, and reaches the phone otherwise', async () => {
     let answer: (() => void) | undefined;
-    getSimState().stream.paceMs = 300;
+    getSimState().stream.answerMs = 300;
     await openControl({ stored: { proMode: 'true' } });
     await screen.findByTestId('pro-side-bar');
     fireEvent.click(screen.getByRole('button', { name: 'HOME' }));

@@ -21,7 +21,7 @@ function Stub() {
 }
 
 async function openOP(ids = [101, 103, 104], patch: Record<number, Partial<CloudPhone>> = {}) {
-  getSimState().stream.paceMs = 100000;
+  getSimState().stream.answerMs = 40;
   $alertTip.hide();
   render(<AlertTip />);
   const { store } = signedInStore();

@@ -1,8 +1,8 @@
 import React from 'react';
 import { requireNativeComponent, UIManager, View, type HostComponent } from 'react-native';
-import type { MyVideoProps } from './myVideo';
+import type { MyVideoProps, StreamAgent } from './myVideo';
 
-export type { MyVideoProps, StreamAddress } from './myVideo';
+export type { MyVideoProps, StreamAddress, StreamAgent } from './myVideo';
 
 const NAME = 'MyVideo';
 
@@ -17,3 +17,6 @@ export function MyVideo(props: MyVideoProps) {
   if (!NativeMyVideo) return <View style={[{ backgroundColor: '#000' }, props.style]} />;
   return <NativeMyVideo {...props} />;
 }
+
+/** The native view reaches its phone by the address alone: nothing to bind. */
+export function bindStreamAgent(_address: { ip: string; port: string }, _agent: StreamAgent): void {}

@@ -3,6 +3,8 @@ import { Image, StyleSheet, View, type GestureResponderEvent, type LayoutChangeE
 import { emitWebStreamEvent } from './toastExample';
 import { openWebStream, sendToWebStream, type WebStreamConnection, type WebStreamFrame } from './webStream';
 
+export { bindStreamAgent, type StreamAgent } from './webStream';
+
 // The native stream view `MyVideo`: it connects to the stream host, shows the decoded picture,
 // captures touches, and reports through ToastExample's `controlPhonePageBack` event.
 
@@ -32,9 +34,9 @@ const MOVE_EVERY_MS = 50;
 let mounted: StreamAddress[] = [];
 
 /**
- * Web stand-in: shows the pictures the simulated stream service answers at the address, and sends
- * touches there (also reported as "sendControlWrite", which the batch-control screen mirrors).
- * Like the native view it connects once, when created: a new address needs a new view.
+ * Web stand-in: shows the screenshots of the phone agent behind the address, and sends touches to
+ * the agent's "inputEvent" address (also reported as "sendControlWrite", which the batch-control
+ * screen mirrors). Like the native view it connects once, when created: a new address needs a new view.
  */
 export function MyVideo({ setIpAndPort, style }: MyVideoProps) {
   const [frame, setFrame] = useState<WebStreamFrame | null>(null);
@@ -66,7 +68,8 @@ export function MyVideo({ setIpAndPort, style }: MyVideoProps) {
       w: Math.round(box.current.w),
       h: Math.round(box.current.h),
     };
-    void sendToWebStream(c, 'touch', sample);
+    const text = (n: number) => String(n);
+    void sendToWebStream(c, 'inputEvent', { action: text(action), pointerId: '0', x: text(sample.x), y: text(sample.y), w: text(sample.w), h: text(sample.h) });
     emitWebStreamEvent({ type: 'sendControlWrite', ...(c.devId !== undefined ? { devId: c.devId } : {}), ...sample });
   };
 

@@ -140,24 +140,6 @@ let localInputResult: unknown = true;
 
 const record = (name: keyof Native, args: unknown[]) => void calls.push({ method: name, args });
 
-/** Per target address, the events still on their way: each agent gets its events in the order sent. */
-const syncQueues = new Map<string, Promise<void>>();
-
-function syncToAgent(url: string, event: Record<string, string>): void {
-  if (typeof url !== 'string' || !/^https?:\/\//.test(url)) return;
-  const previous = syncQueues.get(url) ?? Promise.resolve();
-  const next = previous
-    .then(() => fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(event) }))
-    .then(
-      () => undefined,
-      (error: unknown) => console.log('[sync] event not delivered', error instanceof Error ? error.message : error),
-    );
-  syncQueues.set(url, next);
-  void next.then(() => {
-    if (syncQueues.get(url) === next) syncQueues.delete(url);
-  });
-}
-
 const webStandIn: Native = {
   startInitApp: () => record('startInitApp', []),
   GetApkComment: (callback) => {
@@ -172,10 +154,11 @@ const webStandIn: Native = {
   setSocketBack: () => record('setSocketBack', []),
   postKeyCodeClick: (code) => {
     record('postKeyCodeClick', [code]);
-    // The phone of the current stream gets the key, as with the native stream client.
+    // The phone of the current stream gets the key at its agent's key address, as a synced key is sent.
     void webStream().then(({ currentWebStream, sendToWebStream }) => {
       const stream = currentWebStream();
-      if (stream) void sendToWebStream(stream, 'key', { code });
+      const none = '0';
+      if (stream) void sendToWebStream(stream, 'keyEvent', { action: String(code), pointerId: none, x: none, y: none, w: none, h: none });
     });
   },
   setIdleTimerDisabled: (flag) => record('setIdleTimerDisabled', [flag]),
@@ -187,7 +170,7 @@ const webStandIn: Native = {
     record('SyncToAllPhones', args);
     // The web has no input sync: the event goes to the agent address it names, in call order per phone.
     const [url, token, action, pointerId, x, y, w, h, phoneId] = args;
-    syncToAgent(url, { token, action, pointerId, x, y, w, h, phoneId });
+    void webStream().then(({ postAgentEvent }) => postAgentEvent(url, token, { action, pointerId, x, y, w, h, phoneId }));
   },
   MyFunc: (callback) => {
     record('MyFunc', []);

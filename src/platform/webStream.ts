@@ -1,18 +1,29 @@
 import type { ControlPhonePageBackEvent } from './toastExample';
 
 // The web build's stand-in for the native stream client, behind the `MyVideo` stand-in and the
-// key injection of `MyGetAppsInfo`. There is no stream socket on the web: the simulated service
-// answers the current picture at the stream address, and takes touches and keys there.
+// key injection of `MyGetAppsInfo`. The web has no stream socket: the pictures are the phone
+// agent's screenshots, asked one after the other, and touches and keys go to the agent's
+// `inputEvent` and `keyEvent` addresses with the fields the input sync sends.
 
+/** The stream address the view was given. */
 export interface WebStreamAddress {
   ip: string;
   port: string;
-  /** The signed-in user's token: the stream server checks it. */
+  /** The signed-in user's token. */
   code: string;
 }
 
+/** The phone agent behind a stream address, as the screen that computed the address knows it. */
+export interface StreamAgent {
+  /** The phone's id: the `devId` of the reports. */
+  devId: number;
+  /** The current screen: an address the browser loads (or a data URL), or nothing. */
+  screen(signal: AbortSignal): Promise<string | undefined>;
+  /** Where an event goes: "inputEvent" for touches, "keyEvent" for keys. */
+  inputUrl(event: 'inputEvent' | 'keyEvent'): Promise<string | undefined>;
+}
+
 export interface WebStreamFrame {
-  /** data: URL of the picture. */
   uri: string;
   width: number;
   height: number;
@@ -26,41 +37,83 @@ export interface WebStreamCallbacks {
 
 export interface WebStreamConnection {
   readonly address: WebStreamAddress;
-  /** The phone the stream server named; undefined until it answered. */
+  /** The phone behind the address; undefined when none is known. */
   readonly devId: number | undefined;
   close(): void;
 }
 
-/** Waits this long between pictures when the server names no pace. */
-const DEFAULT_PACE_MS = 700;
+/** The six fields of one event as the input sync sends them (all texts). */
+export interface AgentEventFields {
+  action: string;
+  pointerId: string;
+  x: string;
+  y: string;
+  w: string;
+  h: string;
+  phoneId: string;
+}
 
-const base = (a: WebStreamAddress) => `http://${a.ip}:${a.port}/__stream/`;
+/** Loads a picture and gives its size; rejects when it cannot be shown. */
+export type PictureLoader = (uri: string, signal: AbortSignal) => Promise<{ width: number; height: number }>;
+
+/** Pictures are asked for no closer together than one display frame: faster is never seen. */
+const MIN_FRAME_MS = 16;
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
+const browserLoader: PictureLoader = (uri, signal) =>
+  new Promise((resolve, reject) => {
+    // An image element, as the cards load their screenshots: no cross-origin read is needed.
+    const img = new Image();
+    const stop = () => {
+      img.onload = img.onerror = null;
+      img.src = '';
+      reject(new Error('closed'));
+    };
+    signal.addEventListener('abort', stop, { once: true });
+    img.onload = () => {
+      signal.removeEventListener('abort', stop);
+      if (img.naturalWidth > 0 && img.naturalHeight > 0) resolve({ width: img.naturalWidth, height: img.naturalHeight });
+      else reject(new Error('empty picture'));
+    };
+    img.onerror = () => {
+      signal.removeEventListener('abort', stop);
+      reject(new Error('picture not loaded'));
+    };
+    img.src = uri;
+  });
+
+let loadPicture: PictureLoader = browserLoader;
+const agents = new Map<string, StreamAgent>();
 let live: WebStreamConnection[] = [];
 let requestCount = 0;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
+const addressKey = (a: { ip: string; port: string }) => `${a.ip.toLowerCase()}:${a.port}`;
+
+/** Tells the stand-in which phone's agent a stream address leads to (the newest binding counts). */
+export function bindStreamAgent(address: { ip: string; port: string }, agent: StreamAgent): void {
+  if (address.ip) agents.set(addressKey(address), agent);
 }
 
+/** A picture that names no data is no picture. */
+const isPicture = (uri: string | undefined): uri is string => !!uri && !/^data:[^,]*,\s*$/.test(uri);
+
 /**
- * Connects and keeps asking for pictures, one request at a time, at the pace the server gives.
- * The first picture reports "Success", a token check and the stream size ("resetWH", again when it
- * changes); every picture reports its round trip as "speed". A failure before the first picture is
- * "Failed", after it "Error"; a refused token is "TokenIsVerification" with res 0. Each ends the
- * connection; nothing is asked or reported after `close`.
+ * Connects and keeps asking the agent for the screen, one request at a time, the next as soon as
+ * the last is shown. The first picture reports "Success", a passed token check and the size
+ * ("resetWH", again when it changes); every picture reports its round trip as "speed". A failure
+ * before the first picture is "Failed", after it "Error"; either ends the connection. Nothing is
+ * asked or reported after `close`.
  */
 export function openWebStream(address: WebStreamAddress, callbacks: WebStreamCallbacks): WebStreamConnection {
+  const agent = agents.get(addressKey(address));
   const controller = new AbortController();
   let closed = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let devId: number | undefined;
   let size: { width: number; height: number } | undefined;
 
   const report = (event: ControlPhonePageBackEvent) => {
-    if (!closed) callbacks.onEvent(devId === undefined ? event : { devId, ...event });
+    if (!closed) callbacks.onEvent(agent ? { devId: agent.devId, ...event } : event);
   };
   const end = () => {
     closed = true;
@@ -77,52 +130,35 @@ export function openWebStream(address: WebStreamAddress, callbacks: WebStreamCal
   const next = async () => {
     timer = undefined;
     if (closed) return;
+    if (!agent) return fail('no phone at this stream address');
     const started = now();
-    let reply: unknown;
+    let frame: WebStreamFrame;
     try {
       requestCount += 1;
-      const response = await fetch(base(address) + 'frame', {
-        headers: { token: address.code },
-        cache: 'no-store',
-        signal: controller.signal,
-      });
-      if (!response.ok) return fail(`stream answered ${response.status}`);
-      reply = await response.json();
+      const uri = await agent.screen(controller.signal);
+      if (closed) return;
+      if (!isPicture(uri)) return fail('the phone sent no picture');
+      frame = { uri, ...(await loadPicture(uri, controller.signal)) };
     } catch (error) {
       return fail(error instanceof Error ? error.message : String(error));
     }
     if (closed) return;
-    if (!isRecord(reply)) return fail('stream sent no picture');
-    if (reply.devId !== undefined) devId = Number(reply.devId);
-    if (reply.error === 'token') {
-      report({ type: 'TokenIsVerification', res: 0 });
-      return end();
-    }
-    const width = Number(reply.width);
-    const height = Number(reply.height);
-    if (typeof reply.image !== 'string' || !(width > 0) || !(height > 0)) return fail('stream sent no picture');
     const first = size === undefined;
-    callbacks.onFrame({ uri: `data:image/png;base64,${reply.image}`, width, height });
+    callbacks.onFrame(frame);
     if (first) {
       report({ type: 'Success' });
       report({ type: 'TokenIsVerification', res: 1 });
     }
-    if (first || size!.width !== width || size!.height !== height) {
-      size = { width, height };
-      report({ type: 'resetWH', videoWidth: width, videoHeight: height });
+    if (first || size!.width !== frame.width || size!.height !== frame.height) {
+      size = { width: frame.width, height: frame.height };
+      report({ type: 'resetWH', videoWidth: frame.width, videoHeight: frame.height });
     }
-    report({ type: 'speed', res: Math.max(1, Math.round(now() - started)) });
-    const pace = Number(reply.paceMs);
-    if (!closed) timer = setTimeout(() => void next(), pace >= 0 ? pace : DEFAULT_PACE_MS);
+    const took = now() - started;
+    report({ type: 'speed', res: Math.max(1, Math.round(took)) });
+    if (!closed) timer = setTimeout(() => void next(), Math.max(0, MIN_FRAME_MS - took));
   };
 
-  const connection: WebStreamConnection = {
-    address,
-    get devId() {
-      return devId;
-    },
-    close: end,
-  };
+  const connection: WebStreamConnection = { address, devId: agent?.devId, close: end };
   live.push(connection);
   void next();
   return connection;
@@ -131,24 +167,52 @@ export function openWebStream(address: WebStreamAddress, callbacks: WebStreamCal
 /** The connection key presses go to: the newest one still open. */
 export const currentWebStream = (): WebStreamConnection | undefined => live[live.length - 1];
 
-/** Sends a touch or a key to the phone behind a stream; failures are only logged, as a lost packet would be. */
-export async function sendToWebStream(connection: WebStreamConnection, op: 'touch' | 'key', payload: object): Promise<void> {
-  try {
-    await fetch(base(connection.address) + op, {
-      method: 'POST',
-      headers: { token: connection.address.code, 'Content-Type': 'application/json' },
-      body: JSON.stringify(payload),
-    });
-  } catch (error) {
-    console.log(`[stream] ${op} not delivered`, error instanceof Error ? error.message : error);
-  }
+/** Per agent address, the events still on their way: each agent gets its events in the order sent. */
+const queues = new Map<string, Promise<void>>();
+
+/**
+ * Posts one event to an agent address, as the native input sync does: the token and the six
+ * fields, in call order per address. A lost event is only logged.
+ */
+export function postAgentEvent(url: string, token: string, fields: AgentEventFields): void {
+  if (typeof url !== 'string' || !/^https?:\/\//.test(url)) return;
+  const previous = queues.get(url) ?? Promise.resolve();
+  const sent = previous
+    .then(() => fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token, ...fields }) }))
+    .then(
+      () => undefined,
+      (error: unknown) => console.log('[stream] event not delivered', error instanceof Error ? error.message : error),
+    );
+  queues.set(url, sent);
+  void sent.then(() => {
+    if (queues.get(url) === sent) queues.delete(url);
+  });
 }
 
+/** Sends a touch or a key to the phone behind a stream. */
+export async function sendToWebStream(
+  connection: WebStreamConnection,
+  event: 'inputEvent' | 'keyEvent',
+  fields: Omit<AgentEventFields, 'phoneId'>,
+): Promise<void> {
+  const agent = agents.get(addressKey(connection.address));
+  if (!agent) return;
+  const url = await agent.inputUrl(event);
+  // Keys name no phone, as the batch-control screen's synced keys do.
+  // The token is the one the view was given, as the native view authenticates with it.
+  if (url) postAgentEvent(url, connection.address.code, { ...fields, phoneId: event === 'keyEvent' ? '0' : String(agent.devId) });
+}
+
+/** Tests: how pictures are loaded (jsdom decodes none). */
+export function __setPictureLoader(loader: PictureLoader): void {
+  loadPicture = loader;
+}
 /** Tests: picture requests made so far, and the connections still open. */
 export const __webStreamRequests = () => requestCount;
 export const __openWebStreams = () => live.length;
 export function __reset(): void {
   for (const c of [...live]) c.close();
   live = [];
+  agents.clear();
   requestCount = 0;
 }
