@@ -13,7 +13,8 @@ import { __nativeAppsCalls, __orientation } from '../platform/nativeApps';
 import { __openWebStreams } from '../platform/webStream';
 import { recordRequests } from '../../test/requests';
 import { serverUrl } from '../../sim/http';
-import { buildPhoneList, fitVideo, OPControl } from './OPControl';
+import { pxToDpH } from '../util/utils';
+import { buildPhoneList, fitVideo, OPControl, OPControlPhoneCell } from './OPControl';
 import { RESTART_PAUSE_MS } from './streamSession';
 
 function Stub() {
@@ -63,6 +64,11 @@ describe('batch control: list and fitting', () => {
     ['a landscape stream too tall for the box is fitted to its height', { w: 400, h: 100 }, { w: 1280, h: 720 }, false, { w: 177.77777777777777, h: 100 }],
   ])('%s', (_name, box, stream, portrait, size) => {
     expect(fitVideo(box, stream, portrait)).toEqual(size);
+  });
+
+  it("a cell's name label is at most 116 design px of the grid wide", () => {
+    render(<OPControlPhoneCell cell={makePhone({ id: 101, epitaphs: '一个很长很长很长的备注' })} selected={false} landscape onPress={() => {}} />);
+    expect(getComputedStyle(screen.getByTestId('op-name-101')).maxWidth).toBe(`${pxToDpH(116)}px`);
   });
 });
 

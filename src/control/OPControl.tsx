@@ -139,7 +139,7 @@ export const OPControlPhoneCell = observer(function OPControlPhoneCell({ cell, s
         />
       ) : null}
       <View style={[styles.nameBar, { height: pxToDpH(91) }]}>
-        <View style={{ maxWidth: pxToDpH(116) * 2 }}>
+        <View style={{ maxWidth: pxToDpH(116) }} testID={`op-name-${cell.id}`}>
           <PhoneNameLabel item={cell} style={styles.name} />
         </View>
         <Image source={{ uri: selected ? tickOn : tickOff }} style={{ width: pxToDpH(32), height: pxToDpH(32) }} />
