@@ -119,3 +119,37 @@ test('WeChat sign-in through the stand-in reaches the main frame', async ({ page
   const stored = JSON.parse((await storedValue(page, 'user')) ?? 'null');
   expect(stored).toMatchObject({ mobile: '12345678910' });
 });
+
+test.describe('the login screen on small phones', () => {
+  for (const size of [
+    { width: 360, height: 560 },
+    { width: 320, height: 568 },
+  ]) {
+    test(`lays its parts out one under the other, all on a ${size.width}×${size.height} screen`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openLogin(page);
+      const parts = [
+        byId(page, 'login-tab-0'),
+        byId(page, 'login-phone'),
+        byId(page, 'login-password'),
+        byId(page, 'login-agreement'),
+        byId(page, 'login-submit'),
+        byId(page, 'login-register'),
+        page.getByText('其他登录方式'),
+        byId(page, 'login-wechat'),
+      ];
+      const boxes = [];
+      for (const part of parts) {
+        const box = await part.boundingBox();
+        expect(box).not.toBeNull();
+        boxes.push(box!);
+      }
+      for (let i = 1; i < boxes.length; i++) expect(boxes[i].y).toBeGreaterThanOrEqual(boxes[i - 1].y + boxes[i - 1].height);
+      const forget = (await byId(page, 'login-forget').boundingBox())!;
+      expect(forget.y + forget.height).toBeLessThanOrEqual(boxes[6].y);
+      const last = boxes[boxes.length - 1];
+      expect(last.y + last.height).toBeLessThanOrEqual(size.height);
+      await page.screenshot({ path: `test-results/login-${size.width}x${size.height}.png` });
+    });
+  }
+});

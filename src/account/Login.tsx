@@ -210,6 +210,9 @@ function LoginView({ RootStore: store, navigation, route }: LoginProps) {
           </Pressable>
         </View>
       </View>
+      {/* The space left takes up what is free; on a short screen the pictures above give way, so the
+          bottom block never lies over the links. */}
+      <View style={styles.gap} />
       <View style={styles.other}>
         <Text style={styles.otherText}>其他登录方式</Text>
         <Pressable testID="login-wechat" onPress={() => void onWeChat()} aria-label="微信登录" role="button">
@@ -222,9 +225,9 @@ function LoginView({ RootStore: store, navigation, route }: LoginProps) {
 
 const styles = StyleSheet.create({
   strip: { height: pxToDp(88) },
-  brand: { alignItems: 'center', marginTop: pxToDp(40) },
-  logo: { width: pxToDp(150), height: pxToDp(150) },
-  name: { width: pxToDp(240), height: pxToDp(120), marginTop: pxToDp(10) },
+  brand: { alignItems: 'center', marginTop: pxToDp(40), flexShrink: 1, minHeight: 0 },
+  logo: { width: pxToDp(150), height: pxToDp(150), flexShrink: 1 },
+  name: { width: pxToDp(240), height: pxToDp(120), marginTop: pxToDp(10), flexShrink: 1 },
   tabs: { flexDirection: 'row', marginTop: pxToDp(30) },
   tab: { flex: 1, alignItems: 'center', paddingVertical: pxToDp(16) },
   tabText: { fontSize: pxToDp(30), color: '#999999' },
@@ -233,7 +236,8 @@ const styles = StyleSheet.create({
   underlineOn: { backgroundColor: BLUE },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: pxToDp(30) },
   link: { fontSize: pxToDp(26), color: '#666666' },
-  other: { position: 'absolute', left: 0, right: 0, bottom: pxToDp(50), alignItems: 'center' },
+  gap: { flexGrow: 1, minHeight: pxToDp(30) },
+  other: { alignItems: 'center', paddingBottom: pxToDp(50) },
   otherText: { fontSize: pxToDp(24), color: '#AAAAAA', marginBottom: pxToDp(20) },
   weChat: { width: pxToDp(88), height: pxToDp(88) },
 });
