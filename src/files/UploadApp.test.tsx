@@ -11,7 +11,7 @@ import { config } from '../config';
 import { rootStore, type RootStore } from '../store';
 import { AlertTip } from '../components/AlertTip';
 import { appEvents, CLOUD_DISK_HOME, CONTROL_PHONE } from '../platform/events';
-import { md5OfBlob } from '../platform/fileMd5';
+import { md5OfBlob } from '../platform/md5Digest';
 import { __setUploadStepMs } from '../platform/uploader';
 import { __setInstalledApps } from '../platform/nativeApps';
 import { STORAGE_ROOT, getWebFile } from '../platform/webFiles';
