@@ -4,11 +4,16 @@ import { setupServer } from 'msw/node';
 import { handlers, resetSim } from '../sim';
 import { resetPlatform } from '../src/platform/testing';
 import { __setPictureLoader } from '../src/platform/webStream';
+import { sendFormsAsMultipart } from './formFetch';
 
 // Every request a test makes must be answered by the simulated service.
 export const simServer = setupServer(...handlers);
 
-beforeAll(() => simServer.listen({ onUnhandledRequest: 'error' }));
+let restoreFetch = () => {};
+beforeAll(() => {
+  simServer.listen({ onUnhandledRequest: 'error' });
+  restoreFetch = sendFormsAsMultipart();
+});
 
 // jsdom decodes no images: the stream stand-in's pictures are fetched and sized by their PNG header.
 __setPictureLoader(async (uri, signal) => {
@@ -27,4 +32,7 @@ afterEach(() => {
   resetPlatform();
   localStorage.clear();
 });
-afterAll(() => simServer.close());
+afterAll(() => {
+  restoreFetch();
+  simServer.close();
+});

@@ -37,6 +37,20 @@ async function json(request: Request): Promise<any> {
   }
 }
 
+/** The fields of a multipart form (the DOM's FormData as the sim reads it). */
+interface FormFields {
+  get(name: string): string | Blob | null;
+}
+
+async function sliceForm(request: Request): Promise<FormFields | null> {
+  if (!/^multipart\/form-data/i.test(request.headers.get('Content-Type') ?? '')) return null;
+  try {
+    return (await request.formData()) as unknown as FormFields;
+  } catch {
+    return null;
+  }
+}
+
 const panUrl = (path: string) => config.pan123Base + path;
 
 export const filesPanHandlers = [
@@ -60,15 +74,19 @@ export const filesPanHandlers = [
     return panReply(0, 'ok', { fileID: 0, reuse: false, preuploadID, sliceSize: PAN_SLICE_SIZE, servers: PAN_UPLOAD_SERVERS });
   }),
 
+  // A slice comes as a multipart form (preuploadID, sliceNo, sliceMD5, slice); anything else carries
+  // no pre-upload id the API can read.
   ...PAN_UPLOAD_SERVERS.map((server) =>
     http.post(`${server}/upload/v2/file/slice`, async ({ request }) => {
       if (!authorised(request)) return refused();
-      const q = new URL(request.url).searchParams;
-      const session = sessionsOf().get(q.get('preuploadID') ?? '');
-      const sliceNo = Number(q.get('sliceNo'));
-      if (!session || !(sliceNo >= 1)) return panReply(1, '上传会话不存在');
-      const bytes = await request.arrayBuffer();
-      if (SparkMD5.ArrayBuffer.hash(bytes) !== q.get('sliceMD5')) return panReply(1, '分片校验失败');
+      const form = await sliceForm(request);
+      const session = sessionsOf().get(String(form?.get('preuploadID') ?? ''));
+      if (!form || !session) return panReply(1, 'preuploadID无效');
+      const sliceNo = Number(form.get('sliceNo'));
+      const slice = form.get('slice');
+      if (!(sliceNo >= 1) || typeof slice === 'string' || slice === null) return panReply(1, '分片参数错误');
+      const bytes = await slice.arrayBuffer();
+      if (SparkMD5.ArrayBuffer.hash(bytes) !== form.get('sliceMD5')) return panReply(1, '分片校验失败');
       session.slices.set(sliceNo, bytes.byteLength);
       return panReply(0, 'ok', null);
     }),

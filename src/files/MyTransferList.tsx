@@ -25,6 +25,7 @@ function MyTransferListView({ RootStore: store }: MyTransferListProps) {
   const [editing, setEditing] = useState(false);
   const [uploading, setUploading] = useState<UploadTask[]>([]);
   const [completed, setCompleted] = useState<UploadTask[]>([]);
+  const [failed, setFailed] = useState<UploadTask[]>(() => manager.getFailedTasks());
 
   useEffect(() => {
     store.initUpLoadingInfos();
@@ -35,6 +36,7 @@ function MyTransferListView({ RootStore: store }: MyTransferListProps) {
     if (pan) {
       offs.push(manager.onUploadingTasksChanged((tasks) => alive && setUploading(tasks)));
       offs.push(manager.onCompletedTasksChanged((tasks) => alive && setCompleted(tasks)));
+      offs.push(manager.onFailedTasksChanged((tasks) => alive && setFailed(tasks)));
       Promise.all([manager.getCompletedTasks(), manager.getUploadingTasks()]).then(([done, running]) => {
         if (!alive) return;
         setCompleted(done);
@@ -52,6 +54,10 @@ function MyTransferListView({ RootStore: store }: MyTransferListProps) {
   const selection: UploadQueueEntry[] = [...store.UpRecordsInfos.filter((e) => e?.isSelect), ...store.UpLoadingInfos.filter((e) => e?.isSelect)];
 
   const removeTask = (taskId: string) => manager.removeCompletedTask(taskId).catch(logFailure('删除失败'));
+  const dismissFailed = (taskId: string) => manager.removeFailedTask(taskId).catch(logFailure('删除失败'));
+  // A failed task leads the history with its reason; one the uploader counts as completed shows once.
+  const failedIds = new Set(failed.map((task) => task.taskId));
+  const history = [...failed, ...completed.filter((task) => !failedIds.has(task.taskId))];
 
   const clearHistory = async () => {
     if (pan) {
@@ -62,6 +68,7 @@ function MyTransferListView({ RootStore: store }: MyTransferListProps) {
         return;
       }
       done.forEach((task) => void removeTask(task.taskId));
+      manager.getFailedTasks().forEach((task) => void dismissFailed(task.taskId));
     }
     store.delUpRecordsInfos(store.UpRecordsInfos);
   };
@@ -71,7 +78,7 @@ function MyTransferListView({ RootStore: store }: MyTransferListProps) {
     store.delUpLoadingInfos(selection);
   };
 
-  const counts = pan ? [uploading.length, completed.length] : [store.UpLoadingInfos.length, store.UpRecordsInfos.length];
+  const counts = pan ? [uploading.length, history.length] : [store.UpLoadingInfos.length, store.UpRecordsInfos.length];
   const labels = [`上传(${counts[0]})`, `传输历史(${counts[1]})`];
 
   const list = (() => {
@@ -88,9 +95,15 @@ function MyTransferListView({ RootStore: store }: MyTransferListProps) {
       return (
         <FlatList
           testID="transfer-list"
-          data={completed}
+          data={history}
           keyExtractor={(task) => task.taskId}
-          renderItem={({ item, index }) => <CompletedTaskRow task={item} index={index} onDelete={() => void removeTask(item.taskId)} />}
+          renderItem={({ item, index }) => (
+            <CompletedTaskRow
+              task={item}
+              index={index}
+              onDelete={() => void (failedIds.has(item.taskId) ? dismissFailed(item.taskId) : removeTask(item.taskId))}
+            />
+          )}
         />
       );
     if (tab === 0)

@@ -122,6 +122,7 @@ export function UploadingTaskRow({ task, index, manager }: { task: UploadTask; i
   );
 }
 
+/** A finished task of the history; one that left no file in the disk says why in red. */
 export function CompletedTaskRow({ task, index, onDelete }: { task: UploadTask; index: number; onDelete: () => void }) {
   return (
     <View style={styles.row} testID={`done-row-${index}`}>
@@ -131,6 +132,11 @@ export function CompletedTaskRow({ task, index, onDelete }: { task: UploadTask; 
           {task.fileName}
         </Text>
         <Text style={styles.sub}>{timeText(task.createdAt?.valueOf?.() ?? task.createdTime)}</Text>
+        {task.failure ? (
+          <Text testID={`done-row-${index}-failure`} style={styles.failure} numberOfLines={2}>
+            {task.failure}
+          </Text>
+        ) : null}
       </View>
       <Pressable testID={`done-delete-${index}`} onPress={onDelete} hitSlop={8} aria-label="删除">
         <Image source={{ uri: deleteIcon }} style={styles.delete} />
@@ -148,6 +154,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   sub: { fontSize: pxToDp(22), color: '#888888', marginTop: pxToDp(6) },
   status: { fontSize: pxToDp(22), color: '#2F7BFF', marginTop: pxToDp(4) },
+  failure: { fontSize: pxToDp(22), color: '#E53935', marginTop: pxToDp(4) },
   box: { minWidth: pxToDp(120), paddingVertical: pxToDp(8), borderRadius: pxToDp(8), borderWidth: 1, borderColor: '#2F7BFF', alignItems: 'center' },
   boxText: { fontSize: pxToDp(24), color: '#2F7BFF' },
   mark: { width: pxToDp(36), height: pxToDp(36), borderRadius: pxToDp(18), borderWidth: 2, borderColor: '#BBBBBB', marginRight: pxToDp(16) },

@@ -16,13 +16,14 @@ import { __setUploadStepMs } from '../platform/uploader';
 import { __setInstalledApps } from '../platform/nativeApps';
 import { STORAGE_ROOT, getWebFile } from '../platform/webFiles';
 import { UploadApp } from './UploadApp';
+import { MyTransferList } from './MyTransferList';
 
 const FOLDER = 800001;
 const APK = `${STORAGE_ROOT}/Download/demo-app.apk`;
 const createUrl = `${config.pan123Base}/upload/v2/file/create`;
 const saveUrl = `${config.baseUri}api/file/saveFile123`;
 
-function open({ pan = true, pageName = '', prepare }: { pan?: boolean; pageName?: string; prepare?: (s: RootStore) => void } = {}) {
+function open({ pan = true, pageName = '', prepare, transferList = false }: { pan?: boolean; pageName?: string; prepare?: (s: RootStore) => void; transferList?: boolean } = {}) {
   render(<AlertTip />);
   const { store } = signedInStore();
   getOpsState().token123 = { token: 'pan-t', expiredAt: '2099-01-01 00:00:00' };
@@ -32,7 +33,7 @@ function open({ pan = true, pageName = '', prepare }: { pan?: boolean; pageName?
   store.setUse123yunPan(pan);
   store.setPageName(pageName);
   prepare?.(store);
-  return renderScreen(UploadApp, { name: 'UploadApp', store, routes: { MyTransferList: true } });
+  return renderScreen(UploadApp, { name: 'UploadApp', store, routes: { MyTransferList: transferList ? MyTransferList : true } });
 }
 
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
@@ -222,3 +223,39 @@ describe('UploadApp 123pan path', () => {
     await waitFor(() => expect(dialog()).toContain('晚了'));
   });
 });
+
+describe('UploadApp 123pan path, a sliced upload that ends failed', () => {
+  const sliceUrl = /\/upload\/v2\/file\/slice$/;
+  it.each<[string, () => void, string, string]>([
+    [
+      'a refused slice',
+      () => simServer.use(http.post(sliceUrl, () => HttpResponse.json({ code: 1, message: '分片校验失败', data: null }))),
+      '上传失败：分片校验失败',
+      '演示应用.apk 上传失败：分片校验失败，请重新上传',
+    ],
+    ['a slice without an answer', () => simServer.use(http.post(sliceUrl, () => HttpResponse.error())), '上传失败：', '演示应用.apk 上传失败：'],
+    [
+      'a refused registration of the finished file',
+      () => simServer.use(http.post(saveUrl, () => HttpResponse.json({ code: 500, msg: '保存失败', result: null }))),
+      '保存到云盘失败',
+      '演示应用.apk 已上传，但保存到云盘失败，请重新上传',
+    ],
+    ['an unanswered registration', () => simServer.use(http.post(saveUrl, () => HttpResponse.error())), '保存到云盘失败', '保存到云盘失败'],
+  ])('%s: the transfer list keeps the task with its reason and a message says so', async (_case, fault, rowText, message) => {
+    __setUploadStepMs(0);
+    fault();
+    const { currentRoute } = await openAndPickApp({ transferList: true });
+    tap('upload-bar-button');
+    await waitFor(() => expect(currentRoute()?.name).toBe('MyTransferList'));
+    await waitFor(() => expect(dialog()).toContain(message));
+    await waitFor(() => expect([text('transfer-tab-0'), text('transfer-tab-1')]).toEqual(['上传(0)', '传输历史(1)']));
+    tap('transfer-tab-1');
+    expect(text('done-row-0')).toContain('演示应用.apk');
+    expect(text('done-row-0-failure')).toContain(rowText);
+    expect(getOpsState().files.some((f) => f.name === '演示应用.apk')).toBe(false);
+    // Dismissed by its delete mark, like a finished one.
+    tap('done-delete-0');
+    await waitFor(() => expect(text('transfer-tab-1')).toBe('传输历史(0)'));
+  });
+});
+

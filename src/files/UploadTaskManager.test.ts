@@ -4,7 +4,8 @@ import { DEFAULT_UPLOADER_EVENTS, type UploadTaskReport, type UploaderModuleApi 
 import { recordRequests, serverCalls, settle } from '../../test/requests';
 import { signedInStore } from '../../test/signedIn';
 import { getOpsState } from '../../sim/handlers/serverSenders';
-import { UploadTaskManager } from './UploadTaskManager';
+import { $alertTip } from '../components/AlertTip';
+import { SAVE_FAILED, UploadTaskManager } from './UploadTaskManager';
 
 const E = DEFAULT_UPLOADER_EVENTS;
 
@@ -125,13 +126,52 @@ describe('UploadTaskManager completion', () => {
     if (registrations) expect(saves[0].json()).toEqual({ md5: 'm', name: 'f.apk', fileId: 77, parentFileId: 900, fileSize: 9 });
   });
 
-  it('a refused registration is only logged and the task stays completed', async () => {
+  it('a refused registration leaves the task completed but failed, and tells the user once', async () => {
     signedInStore();
-    const { manager, emit } = makeManager({}, { cloudDiskFileId: 0 });
+    const { manager, emit, native } = makeManager({}, { cloudDiskFileId: 0 });
+    const failed = vi.fn();
+    manager.onFailedTasksChanged(failed);
+    const shown = vi.spyOn($alertTip, 'show');
     emit('EVENT_TASK_COMPLETED', { taskId: 'z', status: 2, fileId: 5, fileName: 'z.txt' });
     await settle();
-    expect(manager.completedTasks.get('z')?.status).toBe(2);
+    const task = manager.completedTasks.get('z')!;
+    expect([task.status, task.failure]).toEqual([2, SAVE_FAILED]);
     expect(getOpsState().files.some((f) => f.name === 'z.txt')).toBe(false);
+    expect(failed).toHaveBeenLastCalledWith([task]);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls[0][0]).toBe('z.txt 已上传，但保存到云盘失败，请重新上传');
+    // Dismissing it also takes it off the uploader's completed list.
+    await manager.removeFailedTask('z');
+    expect(native.removeCompletedTask).toHaveBeenCalledWith('z');
+    expect(failed).toHaveBeenLastCalledWith([]);
+  });
+});
+
+describe('UploadTaskManager failed tasks', () => {
+  it('a task that ends unfinished is kept as failed, newest first, and announced once with its reason', () => {
+    const { manager, emit } = makeManager();
+    const shown = vi.spyOn($alertTip, 'show');
+    emit('EVENT_TASK_UPDATE', { taskId: 'a', fileName: 'a.zip', status: 1 });
+    emit('EVENT_TASK_UPDATE', { taskId: 'a', status: 4, error: 'preuploadID无效' });
+    emit('EVENT_TASK_UPDATE', { taskId: 'a', status: 4, error: 'preuploadID无效' });
+    emit('EVENT_TASK_UPDATE', { taskId: 'b', fileName: 'b.zip', status: 3 });
+    expect(manager.getFailedTasks().map((t) => [t.taskId, t.failure])).toEqual([
+      ['b', '上传失败'],
+      ['a', '上传失败：preuploadID无效'],
+    ]);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(['a.zip 上传失败：preuploadID无效，请重新上传', 'b.zip 上传失败，请重新上传']);
+    expect(manager.uploadingTasks.size).toBe(0);
+  });
+
+  it('dismissing an unfinished one stays local; clearing all empties the failed list too', async () => {
+    const { manager, emit, native } = makeManager();
+    emit('EVENT_TASK_UPDATE', { taskId: 'a', status: 4 });
+    emit('EVENT_TASK_UPDATE', { taskId: 'b', status: 4 });
+    await manager.removeFailedTask('a');
+    expect(native.removeCompletedTask).not.toHaveBeenCalled();
+    expect([manager.allTasks.has('a'), manager.getFailedTasks().map((t) => t.taskId)]).toEqual([false, ['b']]);
+    await manager.clearAllTasks();
+    expect(manager.getFailedTasks()).toEqual([]);
   });
 });
 

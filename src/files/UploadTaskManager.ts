@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { sendSaveFile123 } from '../api/sendersServer';
 import { isGoodReply } from '../api/ReplyEnvelope';
+import { $alertTip } from '../components/AlertTip';
 import { rootStore } from '../store';
 import type { NativeEvents } from '../platform/native';
 import {
@@ -32,6 +33,8 @@ export interface UploadTask {
   completedTime: number;
   createdAt: Dayjs;
   completedAt?: Dayjs;
+  /** Why the task left no file in the cloud disk: the upload ended unfinished, or its registration failed. */
+  failure?: string;
 }
 
 export interface StartUploadRequest {
@@ -56,6 +59,9 @@ export interface CompletionStore {
   cloudDiskFileId: number;
 }
 
+/** Row text of a task whose upload went up but whose registration with the service failed. */
+export const SAVE_FAILED = '保存到云盘失败';
+
 const has = (report: object, key: string) => Object.prototype.hasOwnProperty.call(report, key);
 const nonEmpty = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
@@ -71,6 +77,9 @@ export class UploadTaskManager {
   uploadingTasksCallbacks = new Set<ListListener>();
   completedTasksCallbacks = new Set<ListListener>();
   taskUpdateCallbacks = new Map<string, Set<TaskListener>>();
+  /** Tasks that ended without a file in the cloud disk, newest first, until the user dismisses them. */
+  failedTasks = new Map<string, UploadTask>();
+  failedTasksCallbacks = new Set<ListListener>();
 
   private readonly native: UploaderModuleApi | null;
 
@@ -186,6 +195,9 @@ export class UploadTaskManager {
     if (report?.taskId == null) return undefined;
     const task = this.createOrUpdateTask(report);
     this.updateTaskInLists(task);
+    if ((task.status === 3 || task.status === 4) && !this.failedTasks.has(task.taskId)) {
+      this.markFailed(task, nonEmpty(task.error) ? `上传失败：${task.error}` : '上传失败');
+    }
     for (const listener of [...(this.taskUpdateCallbacks.get(task.taskId) ?? [])]) listener(task);
     return task;
   }
@@ -208,8 +220,44 @@ export class UploadTaskManager {
       parentFileId: this.folderOf(task),
       fileSize: task.fileSize,
     });
-    if (isGoodReply(reply)) console.log(task.fileName + ' 保存成功');
-    else console.log(task.fileName + ' 保存失败', reply);
+    if (isGoodReply(reply)) {
+      console.log(task.fileName + ' 保存成功');
+      return;
+    }
+    console.log(task.fileName + ' 保存失败', reply);
+    // Uploaded but not in the disk: the user must hear of it, or he takes the file as stored.
+    this.markFailed(task, SAVE_FAILED);
+  }
+
+  /** Files the task as failed, tells the failed-list listeners and tells the user. */
+  private markFailed(task: UploadTask, failure: string) {
+    task.failure = failure;
+    this.failedTasks = new Map([[task.taskId, task], ...[...this.failedTasks].filter(([id]) => id !== task.taskId)]);
+    this.tellFailed();
+    $alertTip.show(`${task.fileName} ${failure === SAVE_FAILED ? '已上传，但保存到云盘失败' : failure}，请重新上传`);
+  }
+
+  private tellFailed() {
+    const tasks = [...this.failedTasks.values()];
+    for (const listener of [...this.failedTasksCallbacks]) listener(tasks);
+  }
+
+  /** The failed tasks, newest first. */
+  getFailedTasks(): UploadTask[] {
+    return [...this.failedTasks.values()];
+  }
+
+  /** Dismisses a failed task; one the uploader holds as completed also leaves its list. */
+  async removeFailedTask(taskId: string): Promise<true> {
+    if (this.completedTasks.has(taskId) || this.allTasks.get(taskId)?.status === 2) await this.removeCompletedTask(taskId);
+    else this.allTasks.delete(taskId);
+    if (this.failedTasks.delete(taskId)) this.tellFailed();
+    return true;
+  }
+
+  onFailedTasksChanged(listener: ListListener): () => void {
+    this.failedTasksCallbacks.add(listener);
+    return () => void this.failedTasksCallbacks.delete(listener);
   }
 
   /** Folder the task was started for; tasks from before this run go to the current folder. */
@@ -278,8 +326,10 @@ export class UploadTaskManager {
     this.allTasks.clear();
     this.uploadingTasks.clear();
     this.completedTasks.clear();
+    this.failedTasks.clear();
     for (const listener of [...this.uploadingTasksCallbacks]) listener([]);
     for (const listener of [...this.completedTasksCallbacks]) listener([]);
+    this.tellFailed();
     return true;
   }
 

@@ -4,6 +4,7 @@ import { getUploaderModule, uploaderEvents, __setUploadStepMs, __reset as resetU
 import { hotUpdate, __script, __reset as resetHotUpdate } from './hotUpdate';
 import { STORAGE_ROOT } from './webFiles';
 import { getFileMd5 } from './fileMd5';
+import { md5OfBytes } from './md5Digest';
 import { config } from '../config';
 import { getOpsState } from '../../sim/handlers/serverSenders';
 
@@ -66,6 +67,26 @@ describe('uploader stand-in', () => {
     subs.forEach((s) => s.remove());
   });
 
+  it('the provider reads a slice only from its multipart form, not from a raw body with the fields in the query', async () => {
+    const bytes = new TextEncoder().encode('星槎');
+    const md5 = await md5OfBytes(bytes);
+    const { preuploadID, servers } = await grant(md5, bytes.length);
+    const headers = { Authorization: 'Bearer pan-t', Platform: 'open_platform' };
+    const raw = await fetch(`${servers[0]}/upload/v2/file/slice?preuploadID=${preuploadID}&sliceNo=1&sliceMD5=${md5}`, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/octet-stream' },
+      body: bytes,
+    });
+    expect(await raw.json()).toMatchObject({ code: 1, message: 'preuploadID无效' });
+    const form = new FormData();
+    form.append('preuploadID', preuploadID);
+    form.append('sliceNo', '1');
+    form.append('sliceMD5', md5);
+    form.append('slice', new Blob([bytes]), 'a.part1');
+    const good = await fetch(`${servers[0]}/upload/v2/file/slice`, { method: 'POST', headers, body: form });
+    expect(await good.json()).toMatchObject({ code: 0 });
+  });
+
   it('ends a task with status 4 when the provider refuses a slice', async () => {
     __setUploadStepMs(0);
     const uploader = getUploaderModule()!;
@@ -74,7 +95,7 @@ describe('uploader stand-in', () => {
     );
     getOpsState().token123 = { token: 'pan-t', expiredAt: '2099-01-01 00:00:00' };
     await uploader.startUpload(`${STORAGE_ROOT}/Download/notes.txt`, 'notes.txt', 'x', 'pan-t', 'pre-unknown', 1024, ['https://upload-1.123pan.sim']);
-    expect(await ended).toMatchObject({ status: 4, error: '上传会话不存在' });
+    expect(await ended).toMatchObject({ status: 4, error: 'preuploadID无效' });
   });
 });
 

@@ -1,7 +1,7 @@
 import { nativeEvents, nativeModule, registerWebStandIn, type NativeEvents } from './native';
-import SparkMD5 from 'spark-md5';
 import { config } from '../config';
 import { getWebFile } from './webFiles';
+import { md5OfBytes } from './md5Digest';
 
 // The app's sliced uploader `UploaderModule` (uploads into the user's 123pan folder on native
 // threads), reporting through its events. `getUploaderModule()` is null when the build lacks it.
@@ -142,14 +142,15 @@ async function run(task: WebTask, blob: Blob, token: string, preuploadId: string
     for (let sliceNo = 1; sliceNo <= total; sliceNo++) {
       if (stepMs > 0) await pause(stepMs);
       if (task.cancelled) return;
-      const bytes = await blob.slice((sliceNo - 1) * sliceSize, sliceNo * sliceSize).arrayBuffer();
+      const slice = blob.slice((sliceNo - 1) * sliceSize, sliceNo * sliceSize);
       const server = servers[(sliceNo - 1) % servers.length].replace(/\/+$/, '');
-      const query = `preuploadID=${encodeURIComponent(preuploadId)}&sliceNo=${sliceNo}&sliceMD5=${SparkMD5.ArrayBuffer.hash(bytes)}`;
-      const reply = await panJson(`${server}/upload/v2/file/slice?${query}`, {
-        method: 'POST',
-        headers: { ...headers, 'Content-Type': 'application/octet-stream' },
-        body: bytes,
-      });
+      // The open API's own form: the fields and the slice as multipart parts (the browser sets the boundary).
+      const form = new FormData();
+      form.append('preuploadID', preuploadId);
+      form.append('sliceNo', String(sliceNo));
+      form.append('sliceMD5', await md5OfBytes(new Uint8Array(await slice.arrayBuffer())));
+      form.append('slice', slice, `${task.fileName ?? 'file'}.part${sliceNo}`);
+      const reply = await panJson(`${server}/upload/v2/file/slice`, { method: 'POST', headers, body: form });
       if (task.cancelled) return;
       if (reply.code !== 0) return end(task, 4, reply.message || '分片上传失败');
       task.currentSlice = sliceNo;
