@@ -52,6 +52,11 @@ test.describe('cloud disk uploads', () => {
     await expect(byId(page, 'titlebar-title').last()).toHaveText('上传云盘');
     const file = fileOf('报告.zip', 1024 * 1024);
     await pickFromComputer(page, file);
+    // Each slice goes up as the open API's multipart form.
+    const sliceTypes: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/upload/v2/file/slice')) sliceTypes.push(r.headers()['content-type'] ?? '');
+    });
     await byId(page, 'upload-bar-button').click();
 
     await expect(byId(page, 'screen-MyTransferList')).toBeVisible({ timeout: 15_000 });
@@ -59,6 +64,9 @@ test.describe('cloud disk uploads', () => {
     await expect(byId(page, 'transfer-tab-1')).toHaveText('传输历史(1)', { timeout: 15_000 });
     await byId(page, 'transfer-tab-1').click();
     await expect(byId(page, 'done-row-0')).toContainText('报告.zip');
+    await expect(byId(page, 'done-row-0-failure')).toHaveCount(0);
+    expect(sliceTypes.length).toBeGreaterThan(1);
+    for (const type of sliceTypes) expect(type).toMatch(/^multipart\/form-data; boundary=/);
 
     // Back through the picker to the disk, which reloads its list.
     await page.keyboard.press('Escape');
@@ -72,6 +80,41 @@ test.describe('cloud disk uploads', () => {
     await expect(byId(page, 'alerttip-text')).toHaveText('上传成功');
     const pan: { filename: string; type: number }[] = await page.evaluate(() => JSON.parse(JSON.stringify((window as any).__xcSim.getOpsState().pan)));
     expect(pan.filter((e) => e.type === 0 && e.filename === '报告.zip')).toHaveLength(2);
+  });
+
+  test('a slice the service refuses ends the task with a message, and the transfer list keeps it with its reason until dismissed', async ({ page }) => {
+    test.setTimeout(60_000);
+    await startSignedIn(page);
+    await openDisk(page);
+    await page.evaluate(() =>
+      (window as any).__xcSim.addFault({
+        url: 'https://upload-1.123pan.sim/upload/v2/file/slice',
+        times: 1,
+        fault: { kind: 'json', body: { code: 1, message: '分片校验失败', data: null } },
+      }),
+    );
+    await byId(page, 'disk-upload').click();
+    await pickFromComputer(page, fileOf('坏的.zip', 200 * 1024));
+    await byId(page, 'upload-bar-button').click();
+
+    await expect(byId(page, 'alerttip-text')).toHaveText('坏的.zip 上传失败：分片校验失败，请重新上传', { timeout: 15_000 });
+    await byId(page, 'alerttip-ok').click();
+    await expect(byId(page, 'transfer-tab-0')).toHaveText('上传(0)');
+    await expect(byId(page, 'transfer-tab-1')).toHaveText('传输历史(1)');
+    await byId(page, 'transfer-tab-1').click();
+    await expect(byId(page, 'done-row-0')).toContainText('坏的.zip');
+    await expect(byId(page, 'done-row-0-failure')).toHaveText('上传失败：分片校验失败');
+
+    // Back in the disk the file is not there; the transfer list still tells of it.
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(byId(page, 'screen-CloudDisk')).toBeVisible();
+    await expect(page.getByText('坏的.zip', { exact: true })).toBeHidden();
+    await byId(page, 'disk-transfer').click();
+    await byId(page, 'transfer-tab-1').click();
+    await expect(byId(page, 'done-row-0-failure')).toHaveText('上传失败：分片校验失败');
+    await byId(page, 'done-delete-0').click();
+    await expect(byId(page, 'transfer-tab-1')).toHaveText('传输历史(0)');
   });
 
   test('the disk guards its uploads in their order, deletes a chosen file, and scrolls to its end', async ({ page }) => {
