@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { recordRequests, settle } from '../../test/requests';
 import { signedInStore } from '../../test/signedIn';
+import { press } from '../../test/press';
 import { simServer } from '../../test/setup';
 import { getOpsState } from '../../sim/handlers/serverSenders';
 import { config } from '../config';
@@ -245,16 +246,16 @@ describe('UploadApp 123pan path, a sliced upload that ends failed', () => {
     __setUploadStepMs(0);
     fault();
     const { currentRoute } = await openAndPickApp({ transferList: true });
-    tap('upload-bar-button');
+    await press('upload-bar-button');
     await waitFor(() => expect(currentRoute()?.name).toBe('MyTransferList'));
     await waitFor(() => expect(dialog()).toContain(message));
     await waitFor(() => expect([text('transfer-tab-0'), text('transfer-tab-1')]).toEqual(['上传(0)', '传输历史(1)']));
-    tap('transfer-tab-1');
+    await press('transfer-tab-1');
     expect(text('done-row-0')).toContain('演示应用.apk');
     expect(text('done-row-0-failure')).toContain(rowText);
     expect(getOpsState().files.some((f) => f.name === '演示应用.apk')).toBe(false);
     // Dismissed by its delete mark, like a finished one.
-    tap('done-delete-0');
+    await press('done-delete-0');
     await waitFor(() => expect(text('transfer-tab-1')).toBe('传输历史(0)'));
   });
 });
