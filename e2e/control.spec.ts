@@ -152,15 +152,42 @@ test.describe('control menu', () => {
     await expect(byId(page, 'phone-preview')).toBeVisible();
   });
 
-  test('the back key leaves from an open menu through the question', async ({ page }) => {
+  test("the back key closes what lies on top first, and only then asks to leave", async ({ page }) => {
     await startSignedIn(page);
     await takeOver(page);
+    const question = page.getByText('返回云手机列表，云手机会不锁屏持续运行');
+    const backCloses = async (what: string, back: () => Promise<unknown>) => {
+      await expect(byId(page, what)).toBeVisible();
+      await back();
+      await expect(byId(page, what)).toHaveCount(0);
+      await expect(question).toHaveCount(0);
+      await expect(byId(page, 'control-phone')).toBeVisible();
+    };
     await openMenu(page);
+    await backCloses('control-menu', () => page.keyboard.press('Escape'));
+    // Each picker the menu opens, by the browser's Back as well as by Escape.
+    for (const [link, picker] of [
+      ['menu-quality', 'quality-picker'],
+      ['menu-mode', 'mode-picker'],
+      ['menu-resolution', 'resolution-picker'],
+      ['menu-line', 'route-picker'],
+    ]) {
+      await openMenu(page);
+      await byId(page, link).click();
+      await backCloses(picker, () => page.goBack());
+    }
+    await openMenu(page);
+    await page.getByRole('button', { name: '切换手机' }).click();
+    await backCloses('switch-panel', () => page.keyboard.press('Escape'));
+    await openMenu(page);
+    await page.getByRole('tab', { name: '功能' }).click();
+    await page.getByRole('button', { name: '剪切板' }).click();
+    await backCloses('clipboard-panel', () => page.goBack());
+    // Nothing over the stream: the question.
     await page.keyboard.press('Escape');
-    await expect(page.getByText('返回云手机列表，云手机会不锁屏持续运行')).toBeVisible();
-    await byId(page, 'control-exit-cancel').click();
-    await byId(page, 'control-menu-close').click();
-    await expect(byId(page, 'control-menu')).toHaveCount(0);
+    await expect(question).toBeVisible();
+    await byId(page, 'control-exit-ok').click();
+    await expect(byId(page, 'control-phone')).toHaveCount(0);
   });
 });
 

@@ -41,7 +41,8 @@ export async function openControl({ id = 101, phone: patch = {}, local = false, 
   store.setPhone_local(phone.local);
   const view = renderScreen(Home, { store, name: 'YunPhone', routes: { ControlPhone, Login: true, Recharge: true, UploadApp: true } });
   act(() => view.navRef.current!.navigate('ControlPhone'));
-  await screen.findByTestId('control-phone');
+  // Drawn at once, before its opening sequence has brought the stream view up.
+  screen.getByTestId('control-phone');
   return { ...view, phone };
 }
 

@@ -141,6 +141,38 @@ describe('control menu: rows and tabs', () => {
   });
 });
 
+describe('the back key over the stream', () => {
+  const EXIT = '返回云手机列表，云手机会不锁屏持续运行';
+  it.each([
+    ['the menu', () => {}, 'control-menu'],
+    ['the quality picker', () => tap('menu-quality'), 'quality-picker'],
+    ['the mode picker', () => tap('menu-mode'), 'mode-picker'],
+    ['the resolution picker', () => tap('menu-resolution'), 'resolution-picker'],
+    ['the route picker', () => tap('menu-line'), 'route-picker'],
+    ['the switch panel, on its group list', () => (press('切换手机'), tap('switch-group-header')), 'switch-panel'],
+    ['the clipboard panel', () => (fireEvent.click(screen.getByRole('tab', { name: '功能' })), press('剪切板')), 'clipboard-panel'],
+  ])('closes %s first; the next press asks to leave', async (_name, open, overlay) => {
+    await openMenu();
+    open();
+    expect(screen.getByTestId(overlay)).toBeTruthy();
+    act(() => BackHandler.press());
+    expect(screen.queryByTestId(overlay)).toBeNull();
+    expect(screen.queryByText(EXIT)).toBeNull();
+    act(() => BackHandler.press());
+    expect(screen.getByText(EXIT)).toBeTruthy();
+  });
+
+  it('a panel closed by the back key opens again as it should: the switcher on its phones', async () => {
+    await openMenu();
+    press('切换手机');
+    tap('switch-group-header');
+    act(() => BackHandler.press());
+    tapFloat();
+    press('切换手机');
+    expect(screen.getByTestId('switch-phone-grid')).toBeTruthy();
+  });
+});
+
 describe('control menu: remark', () => {
   it('sends the remark as typed, at most 15 characters, the empty text included', async () => {
     const seen = recordRequests();

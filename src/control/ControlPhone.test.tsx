@@ -213,9 +213,13 @@ describe('ControlPhone: keys', () => {
     let answer: (() => void) | undefined;
     getSimState().stream.answerMs = 300;
     await openControl({ stored: { proMode: 'true' } });
-    await screen.findByTestId('pro-side-bar');
-    fireEvent.click(screen.getByRole('button', { name: 'HOME' }));
+    // First drawn in the default layout, before the stored mode is read and the view is up.
+    const float = screen.getByTestId('float-menu-button');
+    fireEvent.mouseDown(float, { clientX: 10, clientY: 10, pageX: 10, pageY: 10 });
+    fireEvent.mouseUp(float, { clientX: 10, clientY: 10, pageX: 10, pageY: 10 });
+    fireEvent.click(screen.getByRole('button', { name: '本机主界面' }));
     expect(keysSent()).toEqual([]);
+    await screen.findByTestId('pro-side-bar');
     await streaming();
     await waitFor(() => expect(waitingShown()).toBe(false));
     fireEvent.click(screen.getByRole('button', { name: 'HOME' }));

@@ -117,6 +117,8 @@ export const GroupSwitchPanel = observer(function GroupSwitchPanel({ store, show
       }
       scrollToPhoneSoon(group);
     }
+    // However it was hidden (a pick, the back key), it comes back on the phone view.
+    if (!showGroup && wasShown.current) setSelectGroup(false);
     wasShown.current = showGroup;
   }, [showGroup]);
 

@@ -3,8 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { inject, observer } from 'mobx-react';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { RootStore } from '../store';
-import { isRealPhone, type CloudPhone } from '../store/records';
-import { onSendInputEvent, onSendPhoneGetScreen, onSendRestartScrcpy } from '../api/senders';
+import { onSendInputEvent, onSendRestartScrcpy } from '../api/senders';
 import { $alertTip } from '../components/AlertTip';
 import { PhoneNameLabel } from '../components/PhoneNameLabel';
 import { pxToDpH } from '../util/utils';
@@ -19,103 +18,25 @@ import { MyVideoView } from './MyVideoView';
 import { streamAddress } from './streamAddress';
 import { StreamSession } from './streamSession';
 import { StreamFailedCover } from './StreamFailedCover';
+import { fitVideo, isPhone, OPControlModel, sweepScreens, type OPCell, type OPPhone } from './OPControlModel';
+
+export { buildPhoneList, fitVideo, sweepScreens, SCREEN_TIMEOUT_MS, type OPCell, type OPPhone, type PlaceholderCell } from './OPControlModel';
+
+const SWEEP_EVERY_S = 5;
+const MOUNT_MS = 500;
+const IOS_REMOUNT_MS = 4000;
+/** Agents up to this version cannot take a synced key. */
+const KEY_SYNC_MAX_OLD_VER = 151;
+
 import keyMenuIcon from '../res/image/controlPhone/key_menu.svg';
 import keyHomeIcon from '../res/image/controlPhone/key_home.svg';
 import keyBackIcon from '../res/image/controlPhone/key_back.svg';
 import tickOn from '../res/image/Group/tick_on.svg';
 import tickOff from '../res/image/Group/tick_off.svg';
 
-/** A padding cell of the grid. */
-export interface PlaceholderCell {
-  id: -1;
-}
-export type OPPhone = CloudPhone & { screen?: string };
-export type OPCell = OPPhone | PlaceholderCell;
-
-const MIN_CELLS = 4;
-const SWEEP_EVERY_S = 5;
-/** One screenshot request of a sweep may take this long: a dead agent does not hold the grid. */
-export const SCREEN_TIMEOUT_MS = 3000;
-const SCREEN_BIT = 10;
-const MOUNT_MS = 500;
-const IOS_REMOUNT_MS = 4000;
-/** Agents up to this version cannot take a synced key. */
-const KEY_SYNC_MAX_OLD_VER = 151;
-
-const isPhone = (cell: OPCell): cell is OPPhone => Number(cell?.id) > 0;
-
-/** The picked phones as the store lists them, in the order picked, padded to four cells. */
-export function buildPhoneList(picked: readonly CloudPhone[], phoneArr: readonly unknown[]): OPCell[] {
-  const list: OPCell[] = [];
-  for (const pick of picked) {
-    for (const entry of phoneArr) {
-      if (isRealPhone(entry as never) && (entry as CloudPhone).id === pick?.id) list.push({ ...(entry as CloudPhone) });
-    }
-  }
-  while (list.length < MIN_CELLS) list.push({ id: -1 });
-  return list;
-}
-
-/** The stream view's size in its box: the box's width, or its height when the picture would be taller. */
-export function fitVideo(box: { w: number; h: number }, stream: { w: number; h: number }, portrait: boolean) {
-  let w = box.w;
-  let h = (box.w * stream.h) / stream.w;
-  if (h > box.h) {
-    h = box.h;
-    w = (box.h * stream.w) / stream.h;
-  }
-  if (portrait) w = box.w;
-  return { w, h };
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(undefined);
-      },
-    );
-  });
-}
-
-/** New copies of the cells, each phone with its latest screenshot where one came back in time. */
-export async function sweepScreens(list: readonly OPCell[], store: RootStore, timeoutMs = SCREEN_TIMEOUT_MS): Promise<OPCell[]> {
-  const copies = list.map((cell) => ({ ...cell }) as OPCell);
-  await Promise.all(
-    copies.map(async (cell) => {
-      if (!isPhone(cell)) return;
-      const screen = await withTimeout(onSendPhoneGetScreen(cell, store, SCREEN_BIT), timeoutMs);
-      if (screen) cell.screen = screen;
-    }),
-  );
-  return copies;
-}
-
 interface Props {
   RootStore: RootStore;
   navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
-}
-
-interface State {
-  phoneList: OPCell[];
-  selectedId: number | '';
-  curPhone: OPCell;
-  phoneIp: string;
-  phonePort: string;
-  socketSuccess: boolean;
-  LoadingVideo: boolean;
-  isRight: boolean;
-  videoW: number;
-  videoH: number;
-  isTongBu: boolean;
-  /** The stream's restarts gave up: the screen offers to retry or leave. */
-  streamFailed: boolean;
 }
 
 interface CellProps {
@@ -148,28 +69,26 @@ export const OPControlPhoneCell = observer(function OPControlPhoneCell({ cell, s
   );
 });
 
-class OPControlView extends React.Component<Props, State> {
+class OPControlView extends React.Component<Props> {
   private open = true;
+  readonly model: OPControlModel;
   private session = new StreamSession({
-    phoneId: () => this.state.curPhone.id,
+    phoneId: () => this.model.curPhone.id,
     takeDown: () => this.set({ socketSuccess: false, LoadingVideo: true }),
     canRestart: () => true,
     restart: async () => {
-      await onSendRestartScrcpy(Number(this.state.curPhone.id), this.store.token);
-      await this.set({ socketSuccess: true });
+      await onSendRestartScrcpy(Number(this.model.curPhone.id), this.store.token);
+      this.set({ socketSuccess: true });
     },
-    bringUp: () => void this.set({ socketSuccess: true }),
+    bringUp: () => this.set({ socketSuccess: true }),
     onSize: (w, h) => this.onStreamSize(w, h),
     onEvent: (event) => {
       if (event.type === 'sendControlWrite') void this.syncTouch(event);
     },
-    onState: (state) => {
-      if (state.failed !== this.state.streamFailed) void this.set({ streamFailed: state.failed });
-    },
+    onState: (state) => this.set({ streamFailed: state.failed }),
   });
   private cycle: ReturnType<typeof setInterval> | undefined;
   private countdown = SWEEP_EVERY_S;
-  private sweeping = false;
   private streamSize = { w: 100, h: 100 };
   private streamBox = { w: 0, h: 0 };
   isClosePage = false;
@@ -182,20 +101,7 @@ class OPControlView extends React.Component<Props, State> {
     MyGetAppsInfo.orientation('right');
     this.events = ToastExample.addListener(CONTROL_PHONE_PAGE_BACK, this.controlPhonePageBack);
     MyGetAppsInfo.setSocketBack();
-    this.state = {
-      phoneList: buildPhoneList(store.selectGroupPhones, store.phoneArr),
-      selectedId: '',
-      curPhone: { id: -1 },
-      phoneIp: '',
-      phonePort: '',
-      socketSuccess: false,
-      LoadingVideo: true,
-      isRight: false,
-      videoW: 0,
-      videoH: 0,
-      isTongBu: false,
-      streamFailed: false,
-    };
+    this.model = new OPControlModel(store);
   }
 
   get store() {
@@ -224,19 +130,18 @@ class OPControlView extends React.Component<Props, State> {
     if (!device.isIOS) KeepAwake.enableIdleTimer();
   }
 
-  private set(partial: Partial<State>): Promise<void> {
-    if (!this.open) return Promise.resolve();
-    return new Promise((resolve) => this.setState(partial as State, resolve));
+  private set(partial: Parameters<OPControlModel['set']>[0]) {
+    if (this.open) this.model.set(partial);
   }
 
   /** One screenshot of every listed phone at once; never two sweeps at a time. */
   onGetAllPhoneScreen = async () => {
-    if (this.sweeping) return;
-    this.sweeping = true;
+    if (!this.model.isAllPhoneScreen) return;
+    this.set({ isAllPhoneScreen: false });
     try {
-      await this.set({ phoneList: await sweepScreens(this.state.phoneList, this.store) });
+      this.set({ phoneList: await sweepScreens(this.model.phoneList, this.store) });
     } finally {
-      this.sweeping = false;
+      this.set({ isAllPhoneScreen: true });
     }
   };
 
@@ -250,19 +155,19 @@ class OPControlView extends React.Component<Props, State> {
       Toast.show('正在切换中，请稍候', { duration: 2000, position: 'center' });
       return;
     }
-    if (this.state.selectedId === phone.id) return;
+    if (this.model.selectedId === phone.id) return;
     this.session.beginSwitch(phone.id);
     this.sizeSinceTap = false;
-    await this.set({ selectedId: phone.id, socketSuccess: false, curPhone: phone, LoadingVideo: true });
+    this.set({ selectedId: phone.id, socketSuccess: false, curPhone: phone, LoadingVideo: true });
     const { ip, port } = await streamAddress(phone, this.store);
     if (!this.open) return;
-    await this.set({ phoneIp: ip, phonePort: port });
+    this.set({ phoneIp: ip, phonePort: port });
     this.session.remountAfter(MOUNT_MS);
   };
 
   private refit() {
-    const { w, h } = fitVideo(this.streamBox, this.streamSize, !this.state.isRight);
-    void this.set({ videoW: w, videoH: h });
+    const { w, h } = fitVideo(this.streamBox, this.streamSize, !this.model.isRight);
+    this.set({ videoW: w, videoH: h });
   }
 
   controlPhonePageBack = (event: ControlPhonePageBackEvent) => {
@@ -272,19 +177,20 @@ class OPControlView extends React.Component<Props, State> {
   private onStreamSize(w: number, h: number) {
     this.streamSize = { w, h };
     const right = w / h > 1;
-    if (right !== this.state.isRight && this.sizeSinceTap && device.isIOS) {
+    if (right !== this.model.isRight && this.sizeSinceTap && device.isIOS) {
       // The iOS view cannot turn: it comes back new, a while later.
-      void this.set({ socketSuccess: false, LoadingVideo: true });
+      this.set({ socketSuccess: false, LoadingVideo: true });
       this.session.remountAfter(IOS_REMOUNT_MS);
     }
     this.sizeSinceTap = true;
-    void this.set({ LoadingVideo: false, isRight: right }).then(() => this.refit());
+    this.set({ LoadingVideo: false, isRight: right });
+    this.refit();
   }
 
   /** Replays a touch on every other listed phone; each phone gets its touches in the order they came. */
   private async syncTouch(event: ControlPhonePageBackEvent) {
-    if (!this.state.isTongBu) return;
-    const targets = this.state.phoneList.filter((c): c is OPPhone => isPhone(c) && c.id !== this.state.curPhone.id);
+    if (!this.model.isTongBu) return;
+    const targets = this.model.phoneList.filter((c): c is OPPhone => isPhone(c) && c.id !== this.model.curPhone.id);
     const addresses = await Promise.all(targets.map((t) => onSendInputEvent(t, undefined, this.store)));
     const token = this.store.token;
     targets.forEach((t, i) => {
@@ -296,12 +202,12 @@ class OPControlView extends React.Component<Props, State> {
 
   /** MENU, HOME or BACK on every listed phone while sync is on. */
   onClickSendHBM = async (code: number) => {
-    if (!this.state.isTongBu) {
+    if (!this.model.isTongBu) {
       Toast.show('同步已关闭', { duration: 2000, position: 'center' });
       return;
     }
     let refused = '';
-    const entries = this.state.phoneList;
+    const entries = this.model.phoneList;
     const addresses = await Promise.all(
       entries.map(async (entry) => {
         if (!isPhone(entry)) return undefined;
@@ -324,7 +230,7 @@ class OPControlView extends React.Component<Props, State> {
   onBack = () => {
     if (this.isClosePage) return;
     this.isClosePage = true;
-    void this.set({ socketSuccess: false });
+    this.set({ socketSuccess: false });
     this.props.navigation.dispatch(StackActions.pop(2));
     MyGetAppsInfo.orientation('');
     MyGetAppsInfo.closeThreadPool?.();
@@ -345,16 +251,20 @@ class OPControlView extends React.Component<Props, State> {
   }
 
   override render() {
-    const s = this.state;
+    return <OPControlBody screen={this} />;
+  }
+
+  renderBody() {
+    const s = this.model;
     const store = this.store;
     const showView = s.socketSuccess && !this.isClosePage && s.phoneIp !== '';
-    const columns = s.isRight ? 2 : 4;
+    const columns = s.columns;
     return (
       <View style={styles.page} testID="screen-OPControl">
         <View style={[styles.header, { height: pxToDpH(106) }]}>
           <Text style={styles.logo}>星槎</Text>
           <View style={styles.headerButtons}>
-            {this.headerButton(s.isTongBu ? '同步开启' : '同步关闭', () => void this.set({ isTongBu: !this.state.isTongBu }), 'op-sync')}
+            {this.headerButton(s.isTongBu ? '同步开启' : '同步关闭', () => this.set({ isTongBu: !this.model.isTongBu }), 'op-sync')}
             {this.headerButton('返回首页', this.onBack, 'op-back')}
             {this.headerButton('刷新', () => void this.onGetAllPhoneScreen(), 'op-refresh')}
           </View>
@@ -364,7 +274,7 @@ class OPControlView extends React.Component<Props, State> {
             <View style={styles.streamBox} onLayout={this.onStreamBoxLayout} testID="op-stream">
               {showView ? (
                 <MyVideoView
-                  key={s.phonePort || '1'}
+                  key={`${s.phonePort || '1'}#${s.viewGeneration}`}
                   socketFailed={false}
                   useFFmpeg
                   setIpAndPort={{ ip: s.phoneIp, port: s.phonePort, code: store.token, screenRotation: 'false' }}
@@ -409,6 +319,11 @@ class OPControlView extends React.Component<Props, State> {
   }
 }
 
+/** Draws the screen from its model; a function observer redraws at once after a tap's change. */
+const OPControlBody = observer(function OPControlBody({ screen }: { screen: OPControlView }) {
+  return screen.renderBody();
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#1b1f26' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, backgroundColor: '#11151b' },
@@ -432,6 +347,6 @@ const styles = StyleSheet.create({
   name: { color: '#fff', fontSize: 11 },
 });
 
-export const OPControl = inject('RootStore')(observer(OPControlView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const OPControl = inject('RootStore')(OPControlView) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
 
 export default OPControl;

@@ -103,8 +103,11 @@ export class RootStore {
   selectDevs: CloudPhone[] = [];
 
   // Home flags and notices
+  /** Cards refresh their screenshots: cleared by the control screen's opening and the other tabs, set by its closing, the home tab, the frame. */
   getScreen = true;
+  /** Cards drop their picture and ask anew: set by the home's view-mode change, cleared by its taps, page turns, menus and the home tab. */
   getNewScreen = false;
+  /** A take-over may start: cleared when the home accepts a card tap, set when the control screen closes, the tap is refused or the home refreshes. */
   isControlPhone = true;
   showAppMsg = true;
   showXianGouPhone = true;
@@ -408,10 +411,12 @@ export class RootStore {
 
   // ---- Single fields of one phone ----
 
+  /** The phone list's entry and, when it is that phone, the control target: the control screen reads the target only. */
   private updatePhones(phoneId: unknown, update: (phone: CloudPhone) => void) {
     for (const phone of this.phoneArr) {
       if (phone != null && sameNumericId(phone.id, phoneId)) update(phone as CloudPhone);
     }
+    if (sameNumericId(this.controlPhone.id, phoneId)) update(this.controlPhone as CloudPhone);
   }
 
   setPhoneEpitaphs(phoneId: number | string, epitaphs: string) {
