@@ -40,6 +40,9 @@ export function replyLate(page: Page, url: string, ms = 6_000) {
 }
 
 /** The next request to `url` is answered after `ms`, in time, so that what the screen shows meanwhile can be seen. */
-export function replySlowly(page: Page, url: string, ms = 700) {
-  return page.evaluate(([u, slow]) => (window as any).__xcSim.addFault({ url: u, times: 1, fault: { kind: 'slow', ms: slow } }), [url, ms] as const);
+export function replySlowly(page: Page, url: string, times = 1, ms = 700) {
+  return page.evaluate(
+    ([u, n, slow]) => (window as any).__xcSim.addFault({ url: u, times: n, fault: { kind: 'slow', ms: slow } }),
+    [url, times, ms] as const,
+  );
 }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { byId, replyLate, replySlowly, simState, startSignedIn } from './helpers';
 
 // A write whose reply comes after the client has given up: the screen says it is checking, reads the
@@ -35,4 +35,73 @@ test('a coin exchange answered late is checked against the balance and paid once
   expect(expiry(after) - expiry(before)).toBe(5 * 3600_000);
   await byId(page, 'titlebar-right').last().click();
   await expect(byId(page, 'coinlog-doc').filter({ hasText: '设备102兑换5小时' })).toHaveCount(1);
+});
+
+/** The records of the order record screen, opened from the user centre. */
+async function orderRecords(page: Page) {
+  await page.getByRole('tab', { name: '我' }).click();
+  await byId(page, 'user-message').click();
+  await expect(byId(page, 'titlebar-title')).toHaveText('消息记录');
+  return page.locator('[data-testid^="pay-record-"]');
+}
+
+const orders: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'a purchase',
+    open: async (page) => {
+      await byId(page, 'home-buy').click();
+      await byId(page, 'package-0').click();
+    },
+  },
+  {
+    name: 'a renewal',
+    open: async (page) => {
+      const card = page.getByTestId('phone-preview').getByTestId('phone-item').first();
+      await card.getByRole('button', { name: '设置' }).click();
+      await byId(page, 'sheet-renew').click();
+      await expect(byId(page, 'titlebar-title')).toHaveText('云手机续费');
+    },
+  },
+  {
+    name: 'a change service',
+    open: async (page) => {
+      await byId(page, 'home-buy').click();
+      await byId(page, 'recharge-tab-5').click();
+      await expect(byId(page, 'package-0')).toContainText('30天包月');
+    },
+  },
+];
+
+for (const order of orders) {
+  test(`${order.name} answered late is found in the order record, made once, and said so`, async ({ page }) => {
+    await startSignedIn(page, 'signedIn', TIMEOUT_MS);
+    await order.open(page);
+    await replyLate(page, 'api/wx/pay/public2');
+    // The record is read before the order and again to check it.
+    await replySlowly(page, 'api/market/record', 2);
+    await byId(page, 'recharge-buy').click();
+    await byId(page, 'pay-confirm').click();
+    await byId(page, 'alerttip-ok').click();
+    await expect(page.getByText(CHECKING)).toBeVisible();
+    await expect(byId(page, 'recharge-message-text')).toHaveText('订单已创建，但未收到支付信息，请重新下单');
+    await byId(page, 'recharge-message-ok').click();
+    await byId(page, 'titlebar-back').click();
+
+    const records = await orderRecords(page);
+    await expect(records).toHaveCount(1);
+    await expect(records.first()).toContainText('待付款');
+  });
+}
+
+test('without WeChat the pay sheet says so and no order is made', async ({ page }) => {
+  await startSignedIn(page, 'signedInNoWeChat');
+  await byId(page, 'home-buy').click();
+  await byId(page, 'package-0').click();
+  await byId(page, 'recharge-buy').click();
+  await expect(byId(page, 'pay-wechat-missing')).toHaveText('请安装微信');
+  await byId(page, 'pay-confirm').click();
+  await expect(byId(page, 'alert-message')).toHaveText('请安装微信');
+  await byId(page, 'alert-button-0').click();
+  await byId(page, 'titlebar-back').click();
+  await expect(await orderRecords(page)).toHaveCount(0);
 });

@@ -386,6 +386,11 @@ export const scenarios: Record<string, Scenario> = {
     seed: (now) => ({ ...demoSeed(now), scenario: 'signedInPackageExpired' }),
     storage: signedInStorage,
   },
+  signedInNoWeChat: {
+    description: 'The demo account signed in on a device without WeChat, as the web is without the simulated service: nothing can be paid.',
+    seed: (now) => ({ ...demoSeed(now), scenario: 'signedInNoWeChat' }),
+    storage: signedInStorage,
+  },
 };
 
 /** What the client's key-value store holds at the start of a scenario. */

@@ -1,6 +1,6 @@
 import { __script as scriptHotUpdate, type HotUpdateScript } from '../../src/platform/hotUpdate';
 import { __setRegistrationId } from '../../src/platform/push';
-import { __fail as failWeChat } from '../../src/platform/wechat';
+import { __fail as failWeChat, __setInstalled as setWeChatInstalled } from '../../src/platform/wechat';
 import { config } from '../../src/config';
 
 // What the platform stand-ins answer at start-up, per scenario: the hot-update service, the push
@@ -13,6 +13,8 @@ export interface StartupScript {
   push?: { registrationId: unknown; answer?: boolean };
   /** The WeChat registration fails with this message. */
   weChatRegisterFails?: string;
+  /** No WeChat app on the device, as on the web without the simulated service. */
+  weChatMissing?: boolean;
 }
 
 /** Address of the full installation package the expired-package scenario offers. */
@@ -38,6 +40,7 @@ export const startupScripts: Record<string, StartupScript> = {
   // A package from before 123pan support (7.0.5 and older on Android).
   signedInOldClient: { hotUpdate: { packageVersion: '7.0.5' } },
   signedInPackageExpired: { hotUpdate: { ...hotUpdateAnswers.expired, progressStepMs: 300 } },
+  signedInNoWeChat: { weChatMissing: true },
 };
 
 /** Scripts the stand-ins for a scenario; scenarios without a script keep their defaults. */
@@ -47,4 +50,5 @@ export function applyStartupScript(scenario: string): void {
   if (script.hotUpdate) scriptHotUpdate(script.hotUpdate);
   if (script.push) __setRegistrationId(script.push.registrationId, { answer: script.push.answer ?? true });
   if (script.weChatRegisterFails) failWeChat('registerApp', script.weChatRegisterFails);
+  if (script.weChatMissing) setWeChatInstalled(false);
 }

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { pxToDp } from '../util/utils';
 import { ACCENT } from './PackageCards';
-import { onStatusToString, type PayFlow } from './rechargePay';
+import { NO_WECHAT_TEXT, onStatusToString, type PayFlow } from './rechargePay';
 import wechatIcon from '../res/image/login/wechat.png';
 import radioOn from '../res/image/chongZhi/radio_on.svg';
 import radioOff from '../res/image/chongZhi/radio_off.svg';
@@ -23,6 +23,11 @@ export const PayMethodSheet = observer(function PayMethodSheet({ flow, onConfirm
           <Pressable testID="pay-wechat" role="radio" aria-checked={ticked} style={styles.method} onPress={() => flow.setPayType(0)}>
             <Image source={{ uri: wechatIcon }} style={styles.icon} />
             <Text style={styles.methodText}>微信支付</Text>
+            {flow.weChatInstalled === false && (
+              <Text testID="pay-wechat-missing" style={[styles.missing, styles.red]}>
+                {NO_WECHAT_TEXT}
+              </Text>
+            )}
             <Image source={{ uri: ticked ? radioOn : radioOff }} style={styles.radio} />
           </Pressable>
           <View style={styles.separator} />
@@ -103,6 +108,7 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: pxToDp(32), color: '#FFFFFF' },
   confirm: { fontSize: pxToDp(30), color: '#333333', textAlign: 'center', marginVertical: pxToDp(20) },
   red: { color: '#FF4D4F' },
+  missing: { fontSize: pxToDp(26), marginRight: pxToDp(16) },
   grey: { color: '#8A94A6' },
   result: { flex: 1 },
   resultContent: { alignItems: 'center', paddingHorizontal: pxToDp(60), paddingVertical: pxToDp(60) },

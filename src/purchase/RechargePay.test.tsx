@@ -1,5 +1,5 @@
 import React from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { simPhone } from '../../test/cards';
@@ -8,6 +8,8 @@ import { mountPurchase } from '../../test/purchase';
 import { simServer } from '../../test/setup';
 import { getSimState } from '../../sim';
 import { serverUrl } from '../../sim/http';
+import { getPurchaseState } from '../../sim/handlers/purchase';
+import { noAnswer } from '../../test/replyFaults';
 import type { BuyPhoneData } from '../store/records';
 import { __currentAlert } from '../platform/alert';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
@@ -91,7 +93,6 @@ describe('Recharge payment', () => {
   });
 
   it.each([
-    ['WeChat missing', '请安装微信', 'alert', () => __setInstalled(false)],
     ['the payment request failing', '支付失败', 'alert', () => __fail('pay', 'sdk')],
     ['the user cancelling', '支付失败', 'message', () => (getSimState().weChatPay = { errCode: -2 })],
   ])('%s says "%s" in the %s, looks nothing up and a new tap orders again', async (_case, text, where, script) => {
@@ -103,6 +104,45 @@ describe('Recharge payment', () => {
     if (where === 'message') tap('recharge-message-ok');
     pay();
     await waitFor(() => expect(sent(seen, ORDER)).toHaveLength(2));
+  });
+
+  it('without WeChat the sheet says so before anything is ordered, and "确认" orders nothing', async () => {
+    __setInstalled(false);
+    const { seen } = await open();
+    tap('recharge-buy');
+    await waitFor(() => expect(byId('pay-wechat-missing').textContent).toBe('请安装微信'));
+    tap('pay-confirm');
+    expect(__currentAlert()?.message).toBe('请安装微信');
+    expect(alertTip()).toBeUndefined();
+    expect(sent(seen, ORDER)).toEqual([]);
+  });
+
+  describe('an order that gets no answer is looked for in the order record', () => {
+    it('made: says it cannot be paid, pays nothing, and the next tap may order again', async () => {
+      const { seen } = await open();
+      noAnswer('api/wx/pay/public2', { carriedOut: true });
+      pay();
+      await waitFor(() => expect(message()).toBe('订单已创建，但未收到支付信息，请重新下单'));
+      expect(getPurchaseState().orders).toHaveLength(1);
+      expect(__payments()).toEqual([]);
+      tap('recharge-message-ok');
+      pay();
+      await waitFor(() => expect(sent(seen, ORDER)).toHaveLength(2));
+    });
+
+    it('not made: says the network failed once the record shows no new order', async () => {
+      await open();
+      noAnswer('api/wx/pay/public2', { carriedOut: false });
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        pay();
+        await vi.advanceTimersByTimeAsync(5000);
+        await waitFor(() => expect(alertTip()).toBe('网络错误'));
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(getPurchaseState().orders).toHaveLength(0);
+    });
   });
 
   it.each([
@@ -126,6 +166,7 @@ describe('Recharge payment', () => {
     tap('pay-confirm');
     expect(byId('pay-confirm-text').textContent).toBe('确定续费！！！');
     tap('alerttip-ok');
+    await waitFor(() => expect(sent(seen, ORDER)).toHaveLength(1));
     act(() => unmount());
     await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
     expect(sent(seen, ORDER)[0].json()).toEqual({ mallId: 0, sociatyId: [102], num: 1 });

@@ -1,11 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import type { RootStore } from '../store';
 import type { BuyPhoneData } from '../store/records';
-import { PAY_getOutTradeNo, PAY_payWX1 } from '../api/endpoints';
+import { PAY_getOutTradeNo, PAY_payWX1, PAY_record } from '../api/endpoints';
 import { ServerClient } from '../api/ServerClient';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
+import { WriteGate, type GateOptions } from '../components/WriteGate';
 import { Alert } from '../platform/alert';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { storage } from '../platform/storage';
@@ -80,6 +81,29 @@ export interface ConfirmCofing {
   RightText: string;
 }
 
+/** An order that got no answer turned out to be made: without its payment parameters it cannot be paid. */
+export const ORDER_UNPAID_TEXT = '订单已创建，但未收到支付信息，请重新下单';
+export const NO_WECHAT_TEXT = '请安装微信';
+
+/** The user's order record, or null when it cannot be read. */
+async function orderRecord(): Promise<unknown[] | null> {
+  const reply = await ServerClient.privatePost(PAY_record, {}, {}, false, false);
+  return isGoodReply(reply) && Array.isArray(reply.result) ? reply.result : null;
+}
+
+/** Whether `after` holds a record that `before` did not (records compared whole, duplicates counted). */
+export function hasNewRecord(before: unknown[], after: unknown[]): boolean {
+  const left = new Map<string, number>();
+  for (const r of before) left.set(JSON.stringify(r), (left.get(JSON.stringify(r)) ?? 0) + 1);
+  return after.some((r) => {
+    const key = JSON.stringify(r);
+    const n = left.get(key) ?? 0;
+    if (n === 0) return true;
+    left.set(key, n - 1);
+    return false;
+  });
+}
+
 /** Result lookups after WeChat has reported the payment, and the wait between them. */
 export const RESULT_TRIES = 3;
 export const RESULT_RETRY_MS = 1500;
@@ -101,6 +125,8 @@ export interface PayFlowHooks {
   reloadUser: () => Promise<void>;
   /** Wait between result lookups, ms. */
   retryMs?: number;
+  /** How an order that got no answer is looked for in the order record. */
+  check?: GateOptions;
 }
 
 function wxRequest(payResult: Record<string, unknown> | undefined): WeChatPayRequest {
@@ -126,35 +152,56 @@ export class PayFlow {
   GoodsInfo: GoodsInfo = {};
   /** An order is on its way (request, WeChat, result): the buy and pay buttons wait for it. */
   ordering = false;
+  /** Whether WeChat can take a payment, asked when the sheet opens; null until it answers. */
+  weChatInstalled: boolean | null = null;
 
   private live = true;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly gate: WriteGate;
 
   constructor(
     private readonly model: PayChoice,
     private readonly store: RootStore,
     private readonly hooks: PayFlowHooks,
   ) {
-    makeAutoObservable<PayFlow, 'model' | 'store' | 'hooks' | 'live' | 'timers'>(
+    this.gate = new WriteGate(hooks.check);
+    makeAutoObservable<PayFlow, 'model' | 'store' | 'hooks' | 'live' | 'timers' | 'gate'>(
       this,
-      { model: false, store: false, hooks: false, live: false, timers: false },
+      { model: false, store: false, hooks: false, live: false, timers: false, gate: false },
       { autoBind: true },
     );
+  }
+
+  /** An order is out or being checked, or one could not be confirmed. */
+  get busy(): boolean {
+    return this.ordering || this.gate.locked;
   }
 
   /** The screen has closed: late replies and retries change nothing. */
   dispose() {
     this.live = false;
+    this.gate.dispose();
     this.timers.forEach(clearTimeout);
     this.timers.clear();
   }
 
   /** The buy button: nothing to pay until a package is chosen and costs something, or while an order is out. */
   getPayPhoneAlert(): boolean {
-    if (this.ordering || !this.model.hasChoice || !(this.model.amountFen > 0)) return false;
+    if (this.ordering || this.gate.refuses() || !this.model.hasChoice || !(this.model.amountFen > 0)) return false;
     this.model.onPhoneCountBlur();
     this.ShowBottomSheet = true;
+    void this.askWeChat();
     return true;
+  }
+
+  // Known before any order is made, so that a payment that cannot start leaves no unpaid order.
+  private async askWeChat() {
+    const installed = await wechat.isWXAppInstalled();
+    if (this.live) this.setWeChatInstalled(installed);
+  }
+
+  private setWeChatInstalled(installed: boolean) {
+    this.weChatInstalled = installed;
   }
 
   hideSheet() {
@@ -168,11 +215,16 @@ export class PayFlow {
   /** "确认" in the sheet: closes it; the screen then asks for confirmation. */
   Pay(): boolean {
     this.ShowBottomSheet = false;
-    return !this.ordering;
+    if (this.busy) return false;
+    if (this.weChatInstalled === false) {
+      Alert.alert('', NO_WECHAT_TEXT);
+      return false;
+    }
+    return true;
   }
 
   oKPay() {
-    if (this.ordering) return;
+    if (this.busy) return;
     if (this.payType === 0) void this.Pay_WX1();
   }
 
@@ -198,8 +250,26 @@ export class PayFlow {
     }
     this.setOrdering(true);
     try {
-      const reply = await ServerClient.privatePost(url, body, {}, false, false);
+      if (!(await wechat.isWXAppInstalled())) {
+        if (this.live) Alert.alert('', NO_WECHAT_TEXT);
+        return;
+      }
+      const before = await orderRecord();
       if (!this.live) return;
+      const sent = await this.gate.run(
+        () => ServerClient.writePost(url, body),
+        async () => {
+          const after = await orderRecord();
+          return before && after ? hasNewRecord(before, after) : null;
+        },
+      );
+      if (!this.live || !sent) return;
+      if ('outcome' in sent) {
+        if (sent.outcome === 'done') this.showMessage(ORDER_UNPAID_TEXT);
+        else if (sent.outcome === 'notDone') onHttpErrAlert('{}');
+        return;
+      }
+      const reply = sent.reply;
       if (!isGoodReply(reply)) {
         this.onOrderRefused(reply);
         return;
@@ -208,10 +278,6 @@ export class PayFlow {
       // An order without payment parameters cannot be paid: the user hears of it.
       if (typeof result?.payResult !== 'object' || result.payResult === null || result.outTradeNo == null) {
         onHttpErrAlert({});
-        return;
-      }
-      if (!(await wechat.isWXAppInstalled())) {
-        if (this.live) Alert.alert('', '请安装微信');
         return;
       }
       let errCode: unknown;
