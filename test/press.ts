@@ -46,6 +46,15 @@ export async function press(target: Target): Promise<void> {
   fireEvent.click(element);
 }
 
+/** Two taps in quick succession on one element, as a double tap: the second comes before any reply. */
+export async function pressTwice(target: Target): Promise<void> {
+  await find(target);
+  await act(reactIdle);
+  const element = current(target);
+  fireEvent.click(element);
+  fireEvent.click(element);
+}
+
 /**
  * Lets `ms` of real time pass so that whatever must not happen gets its chance; the checks after it
  * prove that nothing did. Never before a positive check: those wait with waitFor/findBy.

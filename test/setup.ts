@@ -1,10 +1,13 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { handlers, resetSim } from '../sim';
 import { resetPlatform } from '../src/platform/testing';
 import { __setPictureLoader } from '../src/platform/webStream';
 import { sendFormsAsMultipart } from './formFetch';
+
+// A wait ends as soon as its check holds; the limit only decides how long a loaded machine may take.
+configure({ asyncUtilTimeout: 5000 });
 
 // Every request a test makes must be answered by the simulated service.
 export const simServer = setupServer(...handlers);

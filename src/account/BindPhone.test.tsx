@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests, settle, serverCalls } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { makeUser } from '../../test/fixtures';
 import { simServer } from '../../test/setup';
 import { demoAccount, weChatAccount } from '../../sim';
@@ -13,12 +13,12 @@ import { AlertTip } from '../components/AlertTip';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { BindPhone } from './BindPhone';
 import { storage } from '../platform/storage';
+import { expectQuiet, press } from '../../test/press';
 
 const NUMBER = '13912345678';
 const code = demoAccount.smsCode;
 
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 
 function Opener() {
   return null;
@@ -55,9 +55,9 @@ describe('BindPhone validation', () => {
     await openBinding();
     type('bind-phone-number', phone);
     type('bind-phone-code', sms);
-    tap('bind-phone-submit');
+    await press('bind-phone-submit');
     expect(await screen.findByText(message)).toBeTruthy();
-    await settle();
+    await expectQuiet();
     expect(serverCalls(seen)).toEqual([]);
   });
 });
@@ -70,7 +70,7 @@ describe('BindPhone binding', () => {
     const { store, stack } = await openBinding();
     type('bind-phone-number', NUMBER);
     type('bind-phone-code', code);
-    tap('bind-phone-submit');
+    await press('bind-phone-submit');
     expect(await screen.findByText('微信绑定手机号成功')).toBeTruthy();
 
     const bind = serverCalls(seen).find((r) => r.url.endsWith('api/login/wxBindPhone'))!;
@@ -80,11 +80,11 @@ describe('BindPhone binding', () => {
     expect(JSON.parse((await storage.getItem('user'))!).token).toBe(newToken);
     expect(store.userList.find((u) => u.id === weChatAccount.id)!.token).toBe(newToken);
     // Nothing more until the dialog is closed.
-    await settle();
+    await expectQuiet();
     expect(serverCalls(seen).some((r) => r.url.endsWith('api/app/userInfo'))).toBe(false);
     expect(stack()).toEqual(['YunPhone', 'BindPhone']);
 
-    fireEvent.click(okButton());
+    await press(okButton());
     await waitFor(() => expect(stack()).toEqual(['YunPhone']));
     const info = serverCalls(seen).find((r) => r.url.endsWith('api/app/userInfo'))!;
     expect(info.headers.token).toBe(newToken);
@@ -99,20 +99,22 @@ describe('BindPhone binding', () => {
     const { store } = await openBinding();
     type('bind-phone-number', NUMBER);
     type('bind-phone-code', code);
-    tap('bind-phone-submit');
+    await press('bind-phone-submit');
     await screen.findByText('微信绑定手机号成功');
     expect(store.token).toBe(weChatAccount.token);
   });
 
   it('stays silently when the refresh fails, keeping the stored user', async () => {
     simServer.use(http.post(config.baseUri + 'api/app/userInfo', () => HttpResponse.error()));
+    const seen = recordRequests();
     const { store, stack } = await openBinding();
     type('bind-phone-number', NUMBER);
     type('bind-phone-code', code);
-    tap('bind-phone-submit');
+    await press('bind-phone-submit');
     await screen.findByText('微信绑定手机号成功');
-    fireEvent.click(okButton());
-    await settle();
+    await press(okButton());
+    await waitFor(() => expect(serverCalls(seen).some((r) => r.url.endsWith('api/app/userInfo'))).toBe(true));
+    await expectQuiet();
     expect(stack()).toEqual(['YunPhone', 'BindPhone']);
     expect(screen.queryByTestId('alerttip-text')?.textContent ?? '').not.toContain('网络错误');
     expect(store.user.mobile).toBe(weChatAccount.mobile);
@@ -126,7 +128,7 @@ describe('BindPhone binding', () => {
     await openBinding();
     type('bind-phone-number', phone);
     type('bind-phone-code', sms);
-    tap('bind-phone-submit');
+    await press('bind-phone-submit');
     expect(await screen.findByText(message)).toBeTruthy();
     expect((screen.getByTestId('bind-phone-code') as HTMLInputElement).value).toBe(sms);
   });
@@ -137,12 +139,10 @@ describe('BindPhone SMS code', () => {
     const seen = recordRequests();
     await openBinding();
     type('bind-phone-number', NUMBER);
-    tap('bind-phone-sms');
+    await press('bind-phone-sms');
     expect(screen.getByTestId('bind-phone-sms').textContent).toBe('60s后可重新获取');
-    await settle();
+    await waitFor(() => expect(serverCalls(seen).map((r) => [r.url, r.json()])).toEqual([[config.baseUri + 'api/login/getBindPhoneCode', { phoneNumber: NUMBER }]]));
     const [sent] = serverCalls(seen);
-    expect(sent.url).toBe(config.baseUri + 'api/login/getBindPhoneCode');
-    expect(sent.json()).toEqual({ phoneNumber: NUMBER });
     expect(sent.headers.token).toBe(weChatAccount.token);
   });
 });

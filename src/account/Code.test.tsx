@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests, serverCalls, settle } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { simServer } from '../../test/setup';
 import { demoAccount } from '../../sim';
 import { config } from '../config';
@@ -12,9 +12,9 @@ import { __currentAlert } from '../platform/alert';
 import { Code } from './Code';
 import { Submit } from './Submit';
 import { storage } from '../platform/storage';
+import { eventually, expectQuiet, press, pressTwice } from '../../test/press';
 
 const NEW_NUMBER = '13900000009';
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const typeCode = (code: string) => fireEvent.change(screen.getByTestId('code-input'), { target: { value: code } });
 const buttonColour = () => getComputedStyle(screen.getByTestId('code-submit')).backgroundColor;
 const cells = () => screen.getAllByTestId(/^code-cell-/).map((cell) => cell.textContent);
@@ -50,23 +50,22 @@ describe('code entry', () => {
     const seen = recordRequests();
     openCode();
     expect(screen.getByTestId('code-resend').textContent).toBe('重新获取');
-    tap('code-resend');
-    tap('code-resend');
-    await settle();
-    expect(serverCalls(seen).map((r) => [r.url, r.json()])).toEqual([[config.baseUri + 'api/login/getCode', { phoneNumber: NEW_NUMBER }]]);
+    await pressTwice('code-resend');
+    await eventually(() => expect(serverCalls(seen).map((r) => [r.url, r.json()])).toEqual([[config.baseUri + 'api/login/getCode', { phoneNumber: NEW_NUMBER }]]));
+    await expectQuiet();
+    expect(serverCalls(seen)).toHaveLength(1);
     expect(screen.getByTestId('code-resend').textContent).toBe('5秒后重新获取');
     act(() => vi.advanceTimersByTime(5000));
     expect(screen.getByTestId('code-resend').textContent).toBe('重新获取');
-    tap('code-resend');
-    await settle();
-    expect(serverCalls(seen)).toHaveLength(2);
+    await press('code-resend');
+    await eventually(() => expect(serverCalls(seen)).toHaveLength(2));
   });
 
-  it('stops its countdown when the screen closes', () => {
+  it('stops its countdown when the screen closes', async () => {
     const started = vi.spyOn(globalThis, 'setInterval');
     const stopped = vi.spyOn(globalThis, 'clearInterval');
     const { unmount } = openSubmit();
-    tap('code-resend');
+    await press('code-resend');
     const index = started.mock.calls.findIndex((call) => call[1] === 1000);
     const timer = started.mock.results[index].value;
     expect(stopped).not.toHaveBeenCalledWith(timer);
@@ -80,7 +79,7 @@ describe('Code', () => {
     const seen = recordRequests();
     const { store, stack } = openCode();
     typeCode(demoAccount.smsCode);
-    tap('code-submit');
+    await press('code-submit');
     await waitFor(() => expect(stack()).toEqual(['Drawer']));
     const [sent] = serverCalls(seen);
     expect([sent.url, sent.json()]).toEqual([config.baseUri + 'api/register', { mobile: NEW_NUMBER, code: demoAccount.smsCode, password: 'abc123' }]);
@@ -97,7 +96,7 @@ describe('Code', () => {
     const seen = recordRequests();
     const { store, stack } = openCode();
     typeCode('12');
-    tap('code-submit');
+    await press('code-submit');
     expect(await screen.findByText('验证码错误')).toBeTruthy();
     expect(serverCalls(seen)[0].json().code).toBe('12');
     expect(stack()).toEqual(['Code']);
@@ -107,11 +106,11 @@ describe('Code', () => {
 });
 
 describe('Submit', () => {
-  it('refuses an empty new password without sending', () => {
+  it('refuses an empty new password without sending', async () => {
     const seen = recordRequests();
     openSubmit();
     typeCode(demoAccount.smsCode);
-    tap('code-submit');
+    await press('code-submit');
     expect(__currentAlert()).toEqual({ title: '', message: '新密码不能为空!', buttons: ['确定'] });
     expect(serverCalls(seen)).toEqual([]);
     expect(screen.getByTestId('submit-password').getAttribute('maxlength')).toBe('6');
@@ -122,7 +121,7 @@ describe('Submit', () => {
     const { stack } = openSubmit();
     typeCode(demoAccount.smsCode);
     fireEvent.change(screen.getByTestId('submit-password'), { target: { value: 'new123' } });
-    tap('code-submit');
+    await press('code-submit');
     await waitFor(() => expect(stack()).toEqual(['Submit', 'Login']));
     expect(serverCalls(seen)[0].json()).toEqual({ mobile: demoAccount.mobile, code: demoAccount.smsCode, password: 'new123' });
   });
@@ -140,7 +139,7 @@ describe('Submit', () => {
     const { stack } = openSubmit();
     typeCode('000000');
     fireEvent.change(screen.getByTestId('submit-password'), { target: { value: 'new123' } });
-    tap('code-submit');
+    await press('code-submit');
     await waitFor(() => expect(__currentAlert()).toEqual({ title: '', message, buttons: ['确定'] }));
     expect(stack()).toEqual(['Submit']);
   });

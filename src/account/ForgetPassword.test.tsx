@@ -2,16 +2,16 @@ import React from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
-import { recordRequests, settle, serverCalls } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { demoAccount, getSimState } from '../../sim';
 import { AlertTip } from '../components/AlertTip';
 import { __currentAlert, __pressAlertButton, __reset as resetAlerts } from '../platform/alert';
 import { ForgetPassword } from './ForgetPassword';
+import { expectQuiet, press } from '../../test/press';
 
 const code = demoAccount.smsCode;
 
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const value = (testID: string) => (screen.getByTestId(testID) as HTMLInputElement).value;
 
 function Opener() {
@@ -30,7 +30,7 @@ async function openForm() {
 async function toStep2(phone: string, sms: string) {
   type('forget-phone', phone);
   type('forget-code', sms);
-  tap('forget-next');
+  await press('forget-next');
   await screen.findByTestId('forget-password1');
 }
 
@@ -44,7 +44,7 @@ describe('ForgetPassword step 1', () => {
     await openForm();
     type('forget-phone', phone);
     type('forget-code', sms);
-    tap('forget-next');
+    await press('forget-next');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByTestId('forget-password1')).toBeNull();
   });
@@ -54,9 +54,9 @@ describe('ForgetPassword step 1', () => {
     await toStep2(demoAccount.mobile, code);
     type('forget-password1', 'abc');
     type('forget-password2', 'abd');
-    tap('forget-step-1');
+    await press('forget-step-1');
     expect(value('forget-phone')).toBe(demoAccount.mobile);
-    tap('forget-next');
+    await press('forget-next');
     expect(value('forget-password1')).toBe('');
     expect(value('forget-password2')).toBe('');
   });
@@ -74,10 +74,10 @@ describe('ForgetPassword submit', () => {
     await toStep2(phone, code);
     type('forget-password1', p1);
     type('forget-password2', p2);
-    tap('forget-submit');
+    await press('forget-submit');
     if (alert) expect(__currentAlert()).toEqual({ title: '', message: alert, buttons: ['确定'] });
     if (tip) expect(await screen.findByText(tip)).toBeTruthy();
-    await settle();
+    await expectQuiet();
     expect(serverCalls(seen)).toEqual([]);
   });
 
@@ -94,7 +94,7 @@ describe('ForgetPassword submit', () => {
     await toStep2(demoAccount.mobile, code);
     type('forget-password1', 'new-pass');
     type('forget-password2', 'new-pass');
-    tap('forget-submit');
+    await press('forget-submit');
     await waitFor(() => expect(__currentAlert()).toEqual({ title: '', message: '密码修改成功,请重新登录', buttons: ['确定'] }));
     expect(serverCalls(seen)[0].json()).toEqual({ mobile: demoAccount.mobile, password: 'new-pass', code });
     expect(getSimState().users.find((u) => u.id === demoAccount.id)!.password).toBe('new-pass');
@@ -108,7 +108,7 @@ describe('ForgetPassword submit', () => {
     await toStep2(demoAccount.mobile, '000000');
     type('forget-password1', 'new-pass');
     type('forget-password2', 'new-pass');
-    tap('forget-submit');
+    await press('forget-submit');
     expect(await screen.findByText('验证码错误')).toBeTruthy();
     expect(value('forget-password1')).toBe('new-pass');
     expect(stack()).toEqual(['Login', 'ForgetPassword']);
@@ -120,13 +120,12 @@ describe('ForgetPassword SMS code', () => {
     const seen = recordRequests();
     await openForm();
     type('forget-phone', demoAccount.mobile);
-    tap('forget-sms');
+    await press('forget-sms');
     expect(screen.getByTestId('forget-sms').textContent).toBe('(60秒后可重新获取)');
-    await settle();
-    expect(serverCalls(seen).map((r) => r.json())).toEqual([{ phoneNumber: demoAccount.mobile }]);
+    await waitFor(() => expect(serverCalls(seen).map((r) => r.json())).toEqual([{ phoneNumber: demoAccount.mobile }]));
     type('forget-code', code);
-    tap('forget-next');
-    tap('forget-step-1');
+    await press('forget-next');
+    await press('forget-step-1');
     expect(screen.getByTestId('forget-sms').textContent).toBe('(60秒后可重新获取)');
   });
 });

@@ -1,11 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { createRootStore } from '../store';
 import { __reset as resetHotUpdate, __script } from '../platform/hotUpdate';
 import Tabbar from '../app/Tabbar';
 import KeFu from './KeFu';
 import { chunks } from '../app/routeChunks';
+import { press } from '../../test/press';
 
 // The tab page's chunk is loaded once up front; its first, slow import is no part of these cases.
 beforeAll(() => chunks.account.load(), 60_000);
@@ -44,7 +45,7 @@ describe('KeFu', () => {
   it('clears the flag when it closes; meanwhile the tab copy follows the flag', async () => {
     const store = createRootStore();
     const { navRef, stack } = renderScreen(Tabbar, { store, name: 'Tabbar', routes: { KeFu } });
-    fireEvent.click(screen.getByRole('tab', { name: '联系客服' }));
+    await press(() => screen.getByRole('tab', { name: '联系客服' }));
     expect(await screen.findAllByTestId('kefu-tab-header')).toHaveLength(1);
 
     // As the user centre opens it: the flag first, then the stack route.
@@ -56,7 +57,7 @@ describe('KeFu', () => {
     expect(screen.queryByTestId('kefu-tab-header')).toBeNull();
 
     const backArrows = screen.getAllByTestId('titlebar-back');
-    fireEvent.click(backArrows[backArrows.length - 1]);
+    await press(backArrows[backArrows.length - 1]);
     expect(stack()).toEqual(['Tabbar']);
     expect(store.shareApkViewIsBack).toBe(false);
     expect(screen.getAllByTestId('kefu-tab-header')).toHaveLength(1);

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests, settle, serverCalls } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { simServer } from '../../test/setup';
 import { demoAccount } from '../../sim';
 import { config } from '../config';
@@ -12,23 +12,23 @@ import { AlertTip } from '../components/AlertTip';
 import { __currentAlert, __pressAlertButton, __reset as resetAlerts } from '../platform/alert';
 import { Register } from './Register';
 import { storage } from '../platform/storage';
+import { expectQuiet, press } from '../../test/press';
 
 const NEW_NUMBER = '13912345678';
 const code: string = demoAccount.smsCode;
 
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 
 function openRegister(store = createRootStore()) {
   render(<AlertTip />);
   return renderScreen(Register, { name: 'Register', store, routes: { Drawer: true, Agreement: true } });
 }
 
-function fill({ phone = NEW_NUMBER, sms = code, password = 'pw1', tick = true }: { phone?: string; sms?: string; password?: string; tick?: boolean } = {}) {
+async function fill({ phone = NEW_NUMBER, sms = code, password = 'pw1', tick = true }: { phone?: string; sms?: string; password?: string; tick?: boolean } = {}) {
   type('register-phone', phone);
   type('register-code', sms);
   type('register-password', password);
-  if (tick) tap('register-agreement');
+  if (tick) await press('register-agreement');
 }
 
 
@@ -44,22 +44,22 @@ describe('Register validation', () => {
   ])('stops at $name', async ({ message, ...fields }) => {
     const seen = recordRequests();
     openRegister();
-    fill(fields);
-    tap('register-submit');
+    await fill(fields);
+    await press('register-submit');
     expect(__currentAlert()).toEqual({ title: '', message, buttons: ['确定'] });
-    await settle();
+    await expectQuiet();
     expect(serverCalls(seen)).toEqual([]);
   });
 
   it('asks for the agreement last, and its OK only ticks the box', async () => {
     const seen = recordRequests();
     openRegister();
-    fill({ tick: false });
-    tap('register-submit');
+    await fill({ tick: false });
+    await press('register-submit');
     expect(__currentAlert()).toEqual({ title: '提示', message: '请阅读并同意用户协议!', buttons: ['确定'] });
     act(() => __pressAlertButton());
     expect(screen.getByTestId('register-agreement').getAttribute('aria-checked')).toBe('true');
-    await settle();
+    await expectQuiet();
     expect(serverCalls(seen)).toEqual([]);
   });
 
@@ -76,8 +76,8 @@ describe('Register and sign in', () => {
     store.setShareId('10001');
     const { stack } = openRegister(store);
     expect((screen.getByTestId('register-share') as HTMLInputElement).value).toBe('10001');
-    fill({ password: 'a' });
-    tap('register-submit');
+    await fill({ password: 'a' });
+    await press('register-submit');
     await waitFor(() => expect(stack()).toEqual(['Drawer']));
 
     const [registered, login] = serverCalls(seen);
@@ -97,17 +97,17 @@ describe('Register and sign in', () => {
     const store = createRootStore();
     store.setShareId('10001');
     const { stack } = openRegister(store);
-    tap('register-share-clear');
-    fill();
-    tap('register-submit');
+    await press('register-share-clear');
+    await fill();
+    await press('register-submit');
     await waitFor(() => expect(stack()).toEqual(['Drawer']));
     expect(serverCalls(seen)[0].json().shareId).toBe('');
   });
 
   it("reports a refused registration in the app's dialog and keeps the fields", async () => {
     openRegister();
-    fill({ phone: demoAccount.mobile });
-    tap('register-submit');
+    await fill({ phone: demoAccount.mobile });
+    await press('register-submit');
     expect(await screen.findByText('该手机号已注册')).toBeTruthy();
     expect((screen.getByTestId('register-code') as HTMLInputElement).value).toBe(code);
   });
@@ -119,8 +119,8 @@ describe('Register and sign in', () => {
   ])('shows the sign-in failure after registering (%s) in a platform alert', async (_, reply, message) => {
     simServer.use(http.post(config.baseUri + 'api/login/passwordLogin', reply));
     const { stack } = openRegister();
-    fill();
-    tap('register-submit');
+    await fill();
+    await press('register-submit');
     await waitFor(() => expect(__currentAlert()).toEqual({ title: '', message, buttons: ['确定'] }));
     expect(stack()).toEqual(['Register']);
   });
@@ -131,7 +131,7 @@ describe('Register SMS code', () => {
     simServer.use(http.post(config.baseUri + 'api/login/getCode', () => HttpResponse.json({ code: 500, msg: '发送失败', result: null })));
     openRegister();
     type('register-phone', NEW_NUMBER);
-    tap('register-sms');
+    await press('register-sms');
     expect(screen.getByTestId('register-sms').textContent).toBe('60s后可重新获取');
     expect(await screen.findByText('发送失败')).toBeTruthy();
     expect(screen.getByTestId('register-sms').textContent).toBe('60s后可重新获取');

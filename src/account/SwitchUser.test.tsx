@@ -1,6 +1,6 @@
 import React from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { recordRequests, serverCalls } from '../../test/requests';
@@ -14,6 +14,7 @@ import { __toasts } from '../platform/toast';
 import { SwitchUser } from './SwitchUser';
 import { ManageUser } from './ManageUser';
 import { storage } from '../platform/storage';
+import { press } from '../../test/press';
 
 const me = makeUser({ nickname: '星槎体验用户' });
 const other = makeUser({ id: otherAccount.id, token: otherAccount.token, nickname: '另一位用户', mobile: otherAccount.mobile });
@@ -38,7 +39,6 @@ function open(Screen: React.ComponentType<object>, name: string, saved: UserAcco
   return renderScreen(Screen, { name, store, routes });
 }
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const rowNames = () => screen.queryAllByTestId(/^account-row-/).map((row) => row.firstChild?.textContent);
 const storedIds = async (key: string) => JSON.parse((await storage.getItem(key)) ?? '[]').map((u: UserAccount) => u.id);
 
@@ -73,13 +73,11 @@ describe('saved-account lists', () => {
 
   it('opens the manager from "管理" and the add-account login from "+添加账号"', async () => {
     const { currentRoute } = open(SwitchUser, 'SwitchUser');
-    tap('titlebar-right');
+    await press('titlebar-right');
     expect(await screen.findByTestId('manage-user')).toBeTruthy();
-    act(() => {
-      fireEvent.click(screen.getAllByTestId('titlebar-back').at(-1)!);
-    });
+    await press(() => screen.getAllByTestId('titlebar-back').at(-1)!);
     await waitFor(() => expect(currentRoute()?.name).toBe('SwitchUser'));
-    tap('account-add');
+    await press('account-add');
     await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
     expect(currentRoute()?.params).toEqual({ addUser: true });
   });
@@ -98,10 +96,10 @@ describe('switching accounts', () => {
       }),
     );
     const savedBefore = await storage.getItem('userList');
-    tap('account-switch-0');
+    await press('account-switch-0');
     expect(screen.getByText('切换账号', { selector: '[data-testid="alerttip-dialog"] *' })).toBeTruthy();
     expect(within(screen.getByTestId('alerttip-dialog')).getByText('另一位用户')).toBeTruthy();
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(stack()).toEqual(['Drawer']));
 
     const [sent] = serverCalls(seen);
@@ -128,8 +126,8 @@ describe('switching accounts', () => {
     const stale = { ...other, token };
     const { store, stack } = open(SwitchUser, 'SwitchUser', [me, stale]);
     const before = { user: { ...store.user }, phones: store.phoneArr.length, rooms: store.teleRoom.length };
-    tap('account-switch-0');
-    tap('alerttip-ok');
+    await press('account-switch-0');
+    await press('alerttip-ok');
     await waitFor(() => expect(__toasts()).toContain('账号切换失败'));
     expect(store.token).toBe(demoAccount.token);
     expect(store.user).toEqual(before.user);
@@ -141,11 +139,11 @@ describe('switching accounts', () => {
     expect(await storage.getItem('user')).toBeNull();
   });
 
-  it('"取消" in the question sends nothing', () => {
+  it('"取消" in the question sends nothing', async () => {
     const seen = recordRequests();
     const { store } = open(SwitchUser, 'SwitchUser');
-    tap('account-switch-0');
-    tap('alerttip-cancel');
+    await press('account-switch-0');
+    await press('alerttip-cancel');
     expect(screen.queryByTestId('alerttip-dialog')).toBeNull();
     expect(serverCalls(seen)).toEqual([]);
     expect(store.token).toBe(demoAccount.token);
@@ -153,9 +151,9 @@ describe('switching accounts', () => {
 
   it('asks with its full question for an account without nickname, and its buttons still work', async () => {
     const { stack } = open(SwitchUser, 'SwitchUser', [me, { ...other, nickname: '' }]);
-    tap('account-switch-0');
+    await press('account-switch-0');
     expect(within(screen.getByTestId('alerttip-dialog')).getByText('切换账号')).toBeTruthy();
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(stack()).toEqual(['Drawer']));
   });
 });
@@ -165,11 +163,11 @@ describe('removing saved accounts', () => {
     const seen = recordRequests();
     const third = makeUser({ id: 10003, token: 'sim-token-10003', nickname: '微信用户' });
     const { store } = open(ManageUser, 'ManageUser', [me, other, third]);
-    tap('account-remove-0');
+    await press('account-remove-0');
     const dialog = screen.getByTestId('alerttip-dialog');
     expect(within(dialog).getByText('删除账号')).toBeTruthy();
     expect(within(dialog).getByText('另一位用户')).toBeTruthy();
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     expect(rowNames()).toEqual(['微信用户']);
     expect(store.userList.map((u) => u.id)).toEqual([me.id, 10003]);
     expect(await storedIds('userList')).toEqual([me.id, 10003]);
@@ -178,10 +176,10 @@ describe('removing saved accounts', () => {
     expect(serverCalls(seen)).toEqual([]);
   });
 
-  it('"取消" keeps the entry', () => {
+  it('"取消" keeps the entry', async () => {
     const { store } = open(ManageUser, 'ManageUser');
-    tap('account-remove-0');
-    tap('alerttip-cancel');
+    await press('account-remove-0');
+    await press('alerttip-cancel');
     expect(rowNames()).toEqual(['另一位用户']);
     expect(store.userList).toHaveLength(2);
   });

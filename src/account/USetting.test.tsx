@@ -1,6 +1,6 @@
 import React from 'react';
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { recordRequests } from '../../test/requests';
@@ -16,6 +16,7 @@ import { __lastToast } from '../platform/toast';
 import { PushTagManager } from '../util/PushTagManager';
 import { USetting } from './USetting';
 import { storage } from '../platform/storage';
+import { press } from '../../test/press';
 
 const changeLineUrl = config.baseUri + 'api/sociaty/changeLine';
 
@@ -27,7 +28,6 @@ function open(user: Partial<UserAccount> = {}) {
   return renderScreen(USetting, { name: 'USetting', store, routes: { SwitchUser: true, Login: true } });
 }
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const text = (testID: string) => screen.getByTestId(testID).textContent;
 const ticked = () =>
   screen
@@ -41,18 +41,18 @@ describe('USetting rows', () => {
     const { currentRoute } = open({ line: 4 });
     expect(text('setting-line-text')).toBe('电信');
     expect(text('setting-switch-user-text')).toBe('星槎体验用户');
-    tap('setting-switch-user');
+    await press('setting-switch-user');
     await waitFor(() => expect(currentRoute()?.name).toBe('SwitchUser'));
     expect(currentRoute()?.params).toBeUndefined();
   });
 
-  it('turns "显示设备ID" over at each tap, row or switch, and stores it', () => {
+  it('turns "显示设备ID" over at each tap, row or switch, and stores it', async () => {
     const { store } = open();
     expect(screen.getByTestId('setting-devid').getAttribute('aria-checked')).toBe('true');
-    tap('setting-devid');
+    await press('setting-devid');
     expect(store.showDevId).toBe(false);
     expect(localStorage.getItem('showDevId')).toBe('false');
-    tap('setting-devid-switch');
+    await press('setting-devid-switch');
     expect(store.showDevId).toBe(true);
     expect(localStorage.getItem('showDevId')).toBe('true');
     expect(screen.getByTestId('setting-devid').getAttribute('aria-checked')).toBe('true');
@@ -60,12 +60,12 @@ describe('USetting rows', () => {
 });
 
 describe('USetting network line', () => {
-  it('offers four lines in order with the current one ticked; a tap above the sheet closes it', () => {
+  it('offers four lines in order with the current one ticked; a tap above the sheet closes it', async () => {
     open({ line: 2 });
-    tap('setting-line');
+    await press('setting-line');
     expect(screen.getAllByRole('radio').map((row) => row.textContent)).toEqual(['通用', '电信', '移动', '联通']);
     expect(ticked()).toEqual(['移动']);
-    tap('line-sheet-outside');
+    await press('line-sheet-outside');
     expect(screen.queryByTestId('line-sheet')).toBeNull();
   });
 
@@ -73,8 +73,8 @@ describe('USetting network line', () => {
     const seen = recordRequests();
     const { store } = open({ line: 1 });
     const storedUser = await storage.getItem('user');
-    tap('setting-line');
-    tap('line-3');
+    await press('setting-line');
+    await press('line-3');
     await waitFor(() => expect(screen.queryByTestId('line-sheet')).toBeNull());
     const [sent] = lineCalls(seen);
     expect([sent.method, sent.url.slice(config.baseUri.length), sent.headers.token]).toEqual(['GET', 'api/sociaty/changeLine?id=3', demoAccount.token]);
@@ -83,7 +83,7 @@ describe('USetting network line', () => {
     expect(getSimState().users.find((u) => u.id === demoAccount.id)!.line).toBe(3);
     expect(await storage.getItem('user')).toBe(storedUser);
     expect(__lastToast()).toMatchObject({ text: '网络线路修改成功', duration: 2000, position: 'center' });
-    tap('setting-line');
+    await press('setting-line');
     expect(ticked()).toEqual(['联通']);
   });
 
@@ -94,8 +94,8 @@ describe('USetting network line', () => {
   ])('on %s says "网络线路修改失败" and changes nothing', async (_case, reply) => {
     simServer.use(http.get(changeLineUrl, reply));
     const { store } = open({ line: 1 });
-    tap('setting-line');
-    tap('line-4');
+    await press('setting-line');
+    await press('line-4');
     await waitFor(() => expect(screen.getByTestId('alerttip-text').textContent).toBe('网络线路修改失败'));
     expect(screen.getByTestId('line-sheet')).toBeTruthy();
     expect(ticked()).toEqual(['通用']);
@@ -103,12 +103,12 @@ describe('USetting network line', () => {
     expect(store.user.line).toBe(1);
   });
 
-  it('the ticked row and its mark send nothing', () => {
+  it('the ticked row and its mark send nothing', async () => {
     const seen = recordRequests();
     open({ line: 4 });
-    tap('setting-line');
-    tap('line-4');
-    tap('line-4-mark');
+    await press('setting-line');
+    await press('line-4');
+    await press('line-4-mark');
     expect(lineCalls(seen)).toEqual([]);
     expect(screen.getByTestId('line-sheet')).toBeTruthy();
   });
@@ -120,9 +120,9 @@ describe('USetting network line', () => {
     const seen = recordRequests();
     open({ line });
     expect(text('setting-line-text')).toBe(name);
-    tap('setting-line');
+    await press('setting-line');
     expect(ticked()).toEqual([]);
-    tap('line-1-mark');
+    await press('line-1-mark');
     await waitFor(() => expect(text('setting-line-text')).toBe('通用'));
     expect(lineCalls(seen)).toHaveLength(1);
   });
@@ -131,10 +131,10 @@ describe('USetting network line', () => {
 describe('USetting sign-out', () => {
   it('"取消" leaves everything as it was', async () => {
     const { store, stack } = open();
-    tap('setting-signout');
+    await press('setting-signout');
     expect(screen.getByTestId('alerttip-text').textContent).toBe('确定退出登陆');
     expect(screen.getByTestId('alerttip-ok').textContent).toBe('退出');
-    tap('alerttip-cancel');
+    await press('alerttip-cancel');
     expect(stack()).toEqual(['USetting']);
     expect(store.token).toBe(demoAccount.token);
     expect(await storage.getItem('user')).not.toBeNull();
@@ -145,8 +145,8 @@ describe('USetting sign-out', () => {
     expect(__tags()).toEqual([`user_${demoAccount.id}`]);
     const { store, stack } = open();
     const saved = await storage.getItem('userList');
-    tap('setting-signout');
-    tap('alerttip-ok');
+    await press('setting-signout');
+    await press('alerttip-ok');
     await waitFor(() => expect(stack()).toEqual(['Login']));
     expect(__tags()).toEqual([]);
     expect(await storage.getItem('user')).toBeNull();

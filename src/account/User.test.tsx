@@ -23,6 +23,7 @@ import { PushTagManager } from '../util/PushTagManager';
 import { User, onGetHuanJiExpireTime } from './User';
 import defaultAvatar from '../res/image/my/avatar_default.svg';
 import logoutPressed from '../res/image/my/logout_pressed.svg';
+import { press, pressTwice } from '../../test/press';
 
 const MENU = ['我的设备', '我的推广', '我的订单', '修改昵称', '分享', '联系客服', '检查更新', '关于我们'];
 const ROUTES = { USetting: true, SysMessage: true, MyDevice: true, ShardApk: true, KeFu: true, AboutUs: true, Login: true } as const;
@@ -37,7 +38,6 @@ function open(user: Partial<UserAccount> = {}, prepare?: (store: RootStore) => v
   return renderScreen(User, { name: 'User', store, routes: ROUTES });
 }
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const text = (testID: string) => screen.getByTestId(testID).textContent;
 const menuTitles = () => screen.getAllByTestId(/^user-menu-[a-z]+-title$/).map((title) => title.textContent);
 const dialogText = () => screen.queryByTestId('user-dialog-text')?.textContent;
@@ -48,7 +48,7 @@ describe('User head', () => {
     expect(text('user-nickname')).toBe('星槎体验用户');
     expect(text('user-id')).toBe(`ID:${demoAccount.id}`);
     expect(screen.getByTestId('user-avatar').querySelector('img')?.getAttribute('src')).toBe(defaultAvatar);
-    tap('user-copy-id');
+    await press('user-copy-id');
     expect(await navigator.clipboard.readText()).toBe(String(demoAccount.id));
     expect(__lastToast()).toMatchObject({ text: '复制成功', duration: 1000, position: 'center' });
   });
@@ -121,7 +121,7 @@ describe('User menu', () => {
     ['user-message', 'SysMessage', false],
   ])('%s opens %s', async (testID, route, flag) => {
     const { store, currentRoute } = open();
-    tap(testID);
+    await press(testID);
     await waitFor(() => expect(currentRoute()?.name).toBe(route));
     expect(currentRoute()?.params).toBeUndefined();
     expect(store.shareApkViewIsBack).toBe(flag);
@@ -133,11 +133,11 @@ describe('User nickname', () => {
     const seen = recordRequests();
     const { store } = open();
     const storedUser = await storage.getItem('user');
-    tap('user-menu-name');
+    await press('user-menu-name');
     expect((screen.getByTestId('nickname-input') as HTMLInputElement).value).toBe('');
     expect(screen.getByTestId('nickname-input').getAttribute('maxlength')).toBe('6');
     fireEvent.change(screen.getByTestId('nickname-input'), { target: { value: '新名字' } });
-    tap('nickname-ok');
+    await press('nickname-ok');
     await waitFor(() => expect(text('user-nickname')).toBe('新名字'));
     const [sent] = serverCalls(seen);
     expect([sent.url, sent.headers.token, sent.json()]).toEqual([changeNameUrl, demoAccount.token, { name: '新名字' }]);
@@ -153,9 +153,9 @@ describe('User nickname', () => {
   ])('on %s says "昵称修改失败" and keeps the nickname', async (_case, name, arrange) => {
     arrange();
     const { store } = open();
-    tap('user-menu-name');
+    await press('user-menu-name');
     fireEvent.change(screen.getByTestId('nickname-input'), { target: { value: name } });
-    tap('nickname-ok');
+    await press('nickname-ok');
     await waitFor(() => expect(__currentAlert()).toEqual({ title: '', message: '昵称修改失败', buttons: ['确定'] }));
     await waitFor(() => expect(screen.queryByTestId('nickname-overlay')).toBeNull());
     expect(store.user.nickname).toBe('星槎体验用户');
@@ -172,25 +172,24 @@ describe('User nickname', () => {
       }),
     );
     open();
-    tap('user-menu-name');
+    await press('user-menu-name');
     fireEvent.change(screen.getByTestId('nickname-input'), { target: { value: '新名字' } });
-    tap('nickname-ok');
-    tap('nickname-ok');
+    await pressTwice('nickname-ok');
     await act(async () => release());
     await waitFor(() => expect(text('user-nickname')).toBe('新名字'));
     expect(serverCalls(seen).filter((call) => call.url === changeNameUrl)).toHaveLength(1);
   });
 
-  it.each(['nickname-cancel', 'nickname-outside'])('%s closes without sending, and the next opening starts empty', (closer) => {
+  it.each(['nickname-cancel', 'nickname-outside'])('%s closes without sending, and the next opening starts empty', async (closer) => {
     const seen = recordRequests();
     open();
-    tap('user-menu-name');
+    await press('user-menu-name');
     fireEvent.change(screen.getByTestId('nickname-input'), { target: { value: '半截' } });
-    tap('nickname-overlay');
+    await press('nickname-overlay');
     expect(screen.getByTestId('nickname-overlay')).toBeTruthy();
-    tap(closer);
+    await press(closer);
     expect(screen.queryByTestId('nickname-overlay')).toBeNull();
-    tap('user-menu-name');
+    await press('user-menu-name');
     expect((screen.getByTestId('nickname-input') as HTMLInputElement).value).toBe('');
     expect(serverCalls(seen)).toEqual([]);
   });
@@ -199,7 +198,7 @@ describe('User nickname', () => {
 describe('User share', () => {
   it('shares the service card to a chat', async () => {
     open();
-    tap('user-menu-share');
+    await press('user-menu-share');
     await waitFor(() => expect(__shared()).toHaveLength(1));
     expect(__shared()[0]).toEqual({
       scene: 'session',
@@ -218,7 +217,7 @@ describe('User share', () => {
   it('asks for WeChat when it is missing', async () => {
     __setInstalled(false);
     open();
-    tap('user-menu-share');
+    await press('user-menu-share');
     expect(await screen.findByText('请安装微信!!!')).toBeTruthy();
     expect(__shared()).toEqual([]);
   });
@@ -226,7 +225,7 @@ describe('User share', () => {
   it('titles an alert with the reason of a refused share', async () => {
     failWeChat('shareWebpage', '用户取消');
     open();
-    tap('user-menu-share');
+    await press('user-menu-share');
     await waitFor(() => expect(__currentAlert()?.title).toBe('用户取消'));
   });
 });
@@ -234,29 +233,29 @@ describe('User share', () => {
 describe('User update check', () => {
   it('says "已经是最新版本" when current and stores the label when none is stored', async () => {
     open();
-    tap('user-menu-update');
+    await press('user-menu-update');
     await waitFor(() => expect(dialogText()).toBe('已经是最新版本'));
     expect(localStorage.getItem('version')).toBe('3.3.0');
     expect(__hotUpdateCalls().map((c) => c.op)).toEqual(['checkUpdate']);
-    tap('user-dialog-ok');
+    await press('user-dialog-ok');
     expect(dialogText()).toBeUndefined();
   });
 
   it('keeps a stored label when current, and asks again at every tap', async () => {
     localStorage.setItem('version', '3.2.9');
     open();
-    tap('user-menu-update');
+    await press('user-menu-update');
     await waitFor(() => expect(dialogText()).toBe('已经是最新版本'));
-    tap('user-dialog-cancel');
-    tap('user-menu-update');
+    await press('user-dialog-cancel');
+    await press('user-menu-update');
     await waitFor(() => expect(__hotUpdateCalls()).toHaveLength(2));
     expect(localStorage.getItem('version')).toBe('3.2.9');
   });
 
-  it('says "已是最新版本" without asking while the store has updates off', () => {
+  it('says "已是最新版本" without asking while the store has updates off', async () => {
     const { store } = open();
     store.hotUpdate = false;
-    tap('user-menu-update');
+    await press('user-menu-update');
     expect(dialogText()).toBe('已是最新版本');
     expect(__hotUpdateCalls()).toEqual([]);
   });
@@ -265,7 +264,7 @@ describe('User update check', () => {
     localStorage.setItem('version', '3.3.0');
     __script(hotUpdateAnswers.failing);
     open();
-    tap('user-menu-update');
+    await press('user-menu-update');
     await waitFor(() => expect(__currentAlert()).toEqual({ title: '更新提示', message: '当前不是最新版本，请重新下载！', buttons: ['确定'] }));
     expect(localStorage.getItem('version')).toBe('');
   });
@@ -273,7 +272,7 @@ describe('User update check', () => {
   it('offers a needed package without raising newVersion', async () => {
     __script(hotUpdateAnswers.expired);
     const { store } = open({}, (s) => s.setNewVersion(false));
-    tap('user-menu-update');
+    await press('user-menu-update');
     await waitFor(() => expect(__currentAlert()).toEqual({ title: '提示', message: '您的应用版本已更新，点击确定下载安装新版本', buttons: ['确定'] }));
     expect(store.newVersion).toBe(false);
     act(() => __pressAlertButton('确定'));
@@ -287,7 +286,7 @@ describe('User update check', () => {
     __script({ ...hotUpdateAnswers.patch, progressStepMs: 0 });
     localStorage.setItem('version', '3.3.0');
     open();
-    tap('user-menu-update');
+    await press('user-menu-update');
     await waitFor(() => expect(__currentAlert()?.message).toBe('有新的版本，点确定重新打开，自动更新！'));
     const turnsBefore = __nativeAppsCalls('orientation').length;
     act(() => __pressAlertButton('确定'));
@@ -298,12 +297,12 @@ describe('User update check', () => {
 });
 
 describe('User "注销"', () => {
-  it('"取消" closes the question and lifts the pressed button', () => {
+  it('"取消" closes the question and lifts the pressed button', async () => {
     open();
-    tap('user-logout');
+    await press('user-logout');
     expect(dialogText()).toBe('确定注销该账号？');
     expect(screen.getByTestId('user-logout').querySelector('img')?.getAttribute('src')).toBe(logoutPressed);
-    tap('user-dialog-cancel');
+    await press('user-dialog-cancel');
     expect(dialogText()).toBeUndefined();
     expect(screen.getByTestId('user-logout').querySelector('img')?.getAttribute('src')).not.toBe(logoutPressed);
   });
@@ -313,8 +312,8 @@ describe('User "注销"', () => {
     const seen = recordRequests();
     const { store, stack } = open();
     const saved = await storage.getItem('userList');
-    tap('user-logout');
-    tap('user-dialog-ok');
+    await press('user-logout');
+    await press('user-dialog-ok');
     await waitFor(() => expect(stack()).toEqual(['Login']));
     expect(serverCalls(seen)).toEqual([]);
     await waitFor(() => expect(__tags()).toEqual([]));
@@ -329,10 +328,9 @@ describe('User "注销"', () => {
     // Three failed tries 2 s apart would hold the dialog open for seconds.
     __failNext('deleteTags', 3);
     const { stack } = open();
-    tap('user-logout');
+    await press('user-logout');
     const removals = vi.spyOn(storage, 'removeItem');
-    tap('user-dialog-ok');
-    tap('user-dialog-ok');
+    await pressTwice('user-dialog-ok');
     await waitFor(() => expect(stack()).toEqual(['Login']), { timeout: 1500 });
     expect(removals.mock.calls.filter(([key]) => key === 'user')).toHaveLength(1);
     removals.mockRestore();

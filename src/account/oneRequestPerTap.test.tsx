@@ -1,23 +1,23 @@
 import React from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests, settle } from '../../test/requests';
+import { recordRequests } from '../../test/requests';
 import { simServer } from '../../test/setup';
 import { config } from '../config';
 import { AlertTip, $alertTip } from '../components/AlertTip';
-import { __reset as resetAlerts } from '../platform/alert';
+import { __currentAlert, __reset as resetAlerts } from '../platform/alert';
 import { Login } from './Login';
 import { Register } from './Register';
 import { ForgetPassword } from './ForgetPassword';
 import { Code } from './Code';
 import { Submit } from './Submit';
 import { BindPhone } from './BindPhone';
+import { expectQuiet, press, pressTwice } from '../../test/press';
 
 const NUMBER = '13800000001';
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 
 /** Holds every request to the path until released; each then gets a failure reply. */
 function holdReplies(path: string) {
@@ -37,10 +37,10 @@ const cases = [
     name: 'password login',
     screen: Login,
     path: 'api/login/passwordLogin',
-    fill: () => {
+    fill: async () => {
       type('login-phone', NUMBER);
       type('login-password', 'pw');
-      tap('login-agreement');
+      await press('login-agreement');
     },
     submit: 'login-submit',
   },
@@ -48,11 +48,11 @@ const cases = [
     name: 'registration',
     screen: Register,
     path: 'api/register',
-    fill: () => {
+    fill: async () => {
       type('register-phone', '13912345678');
       type('register-code', '123456');
       type('register-password', 'pw');
-      tap('register-agreement');
+      await press('register-agreement');
     },
     submit: 'register-submit',
   },
@@ -60,10 +60,10 @@ const cases = [
     name: 'password reset',
     screen: ForgetPassword,
     path: 'api/login/changePassword',
-    fill: () => {
+    fill: async () => {
       type('forget-phone', NUMBER);
       type('forget-code', '123456');
-      tap('forget-next');
+      await press('forget-next');
       type('forget-password1', '654321');
       type('forget-password2', '654321');
     },
@@ -111,18 +111,18 @@ describe('sending forms send one request per tap', () => {
     const sent = () => seen.filter((r) => r.url === config.baseUri + path).length;
     render(<AlertTip />);
     renderScreen(Screen, { params, routes: { Drawer: true, Login: true, Agreement: true } });
-    fill();
+    await fill();
     const release = holdReplies(path);
-    tap(submit);
-    tap(submit);
-    await settle();
+    await pressTwice(submit);
+    await waitFor(() => expect(sent()).toBe(1));
+    await expectQuiet();
     expect(sent()).toBe(1);
     await release();
-    await settle();
+    // The failure shows in the screen's dialog or in a platform alert.
+    await waitFor(() => expect(screen.queryByText('失败') !== null || __currentAlert()?.message === '失败').toBe(true));
     // Once the reply is in, the next tap sends again.
     act(() => $alertTip.hide());
-    tap(submit);
-    await settle();
-    expect(sent()).toBe(2);
+    await press(submit);
+    await waitFor(() => expect(sent()).toBe(2));
   });
 });

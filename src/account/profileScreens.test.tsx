@@ -14,12 +14,12 @@ import { MyLogin } from './MyLogin';
 import { Setting } from './Setting';
 import { UserInfo } from './UserInfo';
 import { EDUCATIONS, INITIAL_BIRTHDAY, UserInfoUpdate, chooseDate, dateWheels } from './UserInfoUpdate';
+import { press } from '../../test/press';
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const rowText = (testID: string) => screen.getByTestId(testID).textContent;
 const choose = (picker: string, wheel: number, text: string) =>
-  fireEvent.click(within(screen.getByTestId(`${picker}-wheel-${wheel}`)).getByText(text, { exact: true }));
+  press(within(screen.getByTestId(`${picker}-wheel-${wheel}`)).getByText(text, { exact: true }));
 const chosen = (picker: string, wheel: number) =>
   within(screen.getByTestId(`${picker}-wheel-${wheel}`))
     .getAllByRole('option')
@@ -43,7 +43,7 @@ describe('screens that open others', () => {
     ['MyLogin', MyLogin, 'my-login-forget', 'ForgetPassword'],
   ] as const)('%s: %s opens %s without parameters', async (_name, Screen, testID, route) => {
     const { store, currentRoute } = renderScreen(Screen, { routes: { [route]: true } });
-    tap(testID);
+    await press(testID);
     await waitFor(() => expect(currentRoute()?.name).toBe(route));
     expect(currentRoute()?.params).toBeUndefined();
     expect(store.userViewIsBack).toBe(false);
@@ -53,17 +53,17 @@ describe('screens that open others', () => {
     const { navRef, stack } = renderScreen(Setting, { name: 'Home', routes: { My, UserInfo } });
     act(() => navRef.current!.navigate('My'));
     await waitFor(() => expect(stack()).toEqual(['Home', 'My']));
-    tap('my-back');
+    await press('my-back');
     await waitFor(() => expect(stack()).toEqual(['Home']));
     act(() => navRef.current!.navigate('UserInfo'));
     await waitFor(() => expect(stack()).toEqual(['Home', 'UserInfo']));
-    fireEvent.click(screen.getAllByTestId('chevron-back').at(-1)!);
+    await press(screen.getAllByTestId('chevron-back').at(-1)!);
     await waitFor(() => expect(stack()).toEqual(['Home']));
   });
 });
 
 describe('UserInfo', () => {
-  it('lists the profile rows with their texts; the phone row opens nothing', () => {
+  it('lists the profile rows with their texts; the phone row opens nothing', async () => {
     const { currentRoute } = renderScreen(UserInfo);
     expect(screen.getByTestId('chevron-title').textContent).toBe('个人信心');
     expect(rowText('profile-row-3')).toBe('邮箱未绑定');
@@ -75,7 +75,7 @@ describe('UserInfo', () => {
       '修改密码',
       '账号管理',
     ]);
-    tap('profile-row-2');
+    await press('profile-row-2');
     expect(currentRoute()?.name).toBe('Screen');
   });
 
@@ -85,7 +85,7 @@ describe('UserInfo', () => {
     const seen = recordRequests();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     renderScreen(UserInfo);
-    tap('user-info-avatar');
+    await press('user-info-avatar');
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('names no host')));
     expect(openPicker).toHaveBeenCalledWith({ width: 300, height: 400, cropping: true });
     expect(seen).toEqual([]);
@@ -93,13 +93,13 @@ describe('UserInfo', () => {
 });
 
 describe('forms that save nothing', () => {
-  it('ChangeName counts the typed characters up to 16 and clears them', () => {
+  it('ChangeName counts the typed characters up to 16 and clears them', async () => {
     renderScreen(ChangeName);
     expect(screen.getByTestId('change-name-input').getAttribute('maxlength')).toBe('16');
     expect(rowText('change-name-count')).toBe('0/16');
     type('change-name-input', '星槎用户');
     expect(rowText('change-name-count')).toBe('4/16');
-    tap('change-name-clear');
+    await press('change-name-clear');
     expect((screen.getByTestId('change-name-input') as HTMLInputElement).value).toBe('');
     expect(rowText('change-name-count')).toBe('0/16');
   });
@@ -132,48 +132,48 @@ describe('forms that save nothing', () => {
 });
 
 describe('UserInfoUpdate', () => {
-  it('starts with the sample birthday and empty values, and keeps a confirmed date', () => {
+  it('starts with the sample birthday and empty values, and keeps a confirmed date', async () => {
     renderScreen(UserInfoUpdate);
     expect(rowText('update-birthday')).toBe('生日' + dayjs(INITIAL_BIRTHDAY).format('YYYY-MM-DD'));
     expect(rowText('update-city')).toBe('所在地');
-    tap('update-birthday');
-    choose('birthday-picker', 0, '2001');
-    choose('birthday-picker', 1, '2');
-    choose('birthday-picker', 2, '28');
-    tap('birthday-picker-ok');
+    await press('update-birthday');
+    await choose('birthday-picker', 0, '2001');
+    await choose('birthday-picker', 1, '2');
+    await choose('birthday-picker', 2, '28');
+    await press('birthday-picker-ok');
     expect(rowText('update-birthday')).toBe('生日2001-02-28');
-    tap('update-birthday');
-    choose('birthday-picker', 0, '2002');
-    tap('birthday-picker-cancel');
+    await press('update-birthday');
+    await choose('birthday-picker', 0, '2002');
+    await press('birthday-picker-cancel');
     expect(rowText('update-birthday')).toBe('生日2001-02-28');
   });
 
-  it('picks a city from 北京 / 北京 on, and an education from 其他 on', () => {
+  it('picks a city from 北京 / 北京 on, and an education from 其他 on', async () => {
     renderScreen(UserInfoUpdate);
-    tap('update-city');
+    await press('update-city');
     expect(screen.getByText('选择城市')).toBeTruthy();
     expect([chosen('city-picker', 0), chosen('city-picker', 1)]).toEqual([['北京'], ['北京']]);
-    choose('city-picker', 0, '广东');
+    await choose('city-picker', 0, '广东');
     expect(chosen('city-picker', 1)).toEqual(['广州']);
-    choose('city-picker', 1, '深圳');
-    tap('city-picker-ok');
+    await choose('city-picker', 1, '深圳');
+    await press('city-picker-ok');
     expect(rowText('update-city')).toBe('所在地深圳');
-    tap('update-education');
+    await press('update-education');
     expect(chosen('education-picker', 0)).toEqual(['其他']);
     expect(within(screen.getByTestId('education-picker-wheel-0')).getAllByRole('option').map((o) => o.textContent)).toEqual([...EDUCATIONS]);
-    choose('education-picker', 0, '本科');
-    tap('education-picker-ok');
+    await choose('education-picker', 0, '本科');
+    await press('education-picker-ok');
     expect(rowText('update-education')).toBe('学历本科');
   });
 
   it.each([
     ['the birthday', 'update-birthday'],
     ['职业', 'update-job'],
-  ])('%s closes an open wheel picker', (_case, testID) => {
+  ])('%s closes an open wheel picker', async (_case, testID) => {
     renderScreen(UserInfoUpdate);
-    tap('update-city');
+    await press('update-city');
     // The sheet covers the page: reach the row through its handler as a tap on it would.
-    fireEvent.click(screen.getByTestId(testID));
+    await press(testID);
     expect(screen.queryByTestId('city-picker')).toBeNull();
   });
 
@@ -194,7 +194,7 @@ describe('BuyPhone', () => {
     const selected = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'));
     expect(selected()).toEqual(['true', 'false']);
     expect(screen.getByText('top1')).toBeTruthy();
-    fireEvent.click(screen.getByRole('tab', { name: 'two' }));
+    await press(() => screen.getByRole('tab', { name: 'two' }));
     await waitFor(() => expect(selected()).toEqual(['false', 'true']));
     expect(screen.getByText('top2')).toBeTruthy();
   });

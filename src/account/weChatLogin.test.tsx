@@ -1,10 +1,10 @@
 import React from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Platform } from 'react-native';
 import { delay, http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests, settle } from '../../test/requests';
+import { recordRequests } from '../../test/requests';
 import { simServer } from '../../test/setup';
 import { newWeChatUser, weChatAccount, weChatAuthCode } from '../../sim';
 import { config } from '../config';
@@ -16,17 +16,17 @@ import { __fail, __reset as resetWeChat, __setAuthCode, __setInstalled } from '.
 import { Login } from './Login';
 import { WECHAT_CHAIN_FAILED, installWechat } from './weChatLogin';
 import { storage } from '../platform/storage';
+import { expectQuiet, press } from '../../test/press';
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 
 function openLogin(store = createRootStore()) {
   render(<AlertTip />);
   return renderScreen(Login, { name: 'Login', store, routes: { Drawer: true } });
 }
 
-function tapWeChat(ticked = true) {
-  if (ticked) tap('login-agreement');
-  tap('login-wechat');
+async function tapWeChat(ticked = true) {
+  if (ticked) await press('login-agreement');
+  await press('login-wechat');
 }
 
 const posted = (seen: ReturnType<typeof recordRequests>, path: string) => seen.filter((r) => r.url === config.baseUri + path);
@@ -41,7 +41,7 @@ describe('WeChat sign-in', () => {
   it("after the agreement alert's OK goes straight on and signs in the WeChat account", async () => {
     const seen = recordRequests();
     const { store, stack } = openLogin();
-    tapWeChat(false);
+    await tapWeChat(false);
     // The WeChat chain loads on the first tap.
     await waitFor(() => expect(__currentAlert()).toEqual({ title: '提示', message: '请阅读并同意用户协议!', buttons: ['确定'] }));
     act(() => __pressAlertButton('确定'));
@@ -73,7 +73,7 @@ describe('WeChat sign-in', () => {
     const store = createRootStore();
     store.setShareId('10001');
     const { stack } = openLogin(store);
-    tapWeChat();
+    await tapWeChat();
     await waitFor(() => expect(stack()).toEqual(['Drawer']));
     expect(posted(seen, 'api/app/login')[0].json()).toMatchObject({ openId: newWeChatUser.openid, shareId: '10001' });
     expect(store.user.mobile).toBe('12345678910');
@@ -84,7 +84,7 @@ describe('WeChat sign-in', () => {
     __setInstalled(false);
     const seen = recordRequests();
     openLogin();
-    tapWeChat();
+    await tapWeChat();
     await waitFor(() => expect(__currentAlert()).toEqual({ title: '没有安装微信', message: '请先安装微信客户端在进行登录', buttons: ['确定'] }));
     expect(seen).toEqual([]);
   });
@@ -92,7 +92,7 @@ describe('WeChat sign-in', () => {
   it('shows a refused authorisation with its message', async () => {
     __fail('sendAuthRequest', '用户拒绝授权');
     openLogin();
-    tapWeChat();
+    await tapWeChat();
     await waitFor(() => expect(__currentAlert()).toEqual({ title: '登录授权发生错误：', message: '用户拒绝授权', buttons: ['确定'] }));
   });
 
@@ -100,7 +100,7 @@ describe('WeChat sign-in', () => {
     __setAuthCode('not-a-code');
     const seen = recordRequests();
     const { stack } = openLogin();
-    tapWeChat();
+    await tapWeChat();
     await waitFor(() => expect(__currentAlert()).toEqual({ title: '提示', message: WECHAT_CHAIN_FAILED, buttons: ['确定'] }));
     expect(weChatCalls(seen)).toHaveLength(1);
     expect(posted(seen, 'api/app/login')).toEqual([]);
@@ -117,7 +117,7 @@ describe('WeChat sign-in', () => {
     const seen = recordRequests();
     openLogin();
     const started = Date.now();
-    tapWeChat();
+    await tapWeChat();
     await waitFor(() => expect(__currentAlert()?.message).toBe(WECHAT_CHAIN_FAILED), { timeout: 4000 });
     expect(Date.now() - started).toBeLessThan(2600);
     expect(posted(seen, 'api/app/login')).toEqual([]);
@@ -126,7 +126,7 @@ describe('WeChat sign-in', () => {
   it("reports the server's refusal of the profile", async () => {
     simServer.use(http.post(config.baseUri + 'api/app/login', () => HttpResponse.json({ code: 500, msg: '账号已被冻结', result: null })));
     const { stack } = openLogin();
-    tapWeChat();
+    await tapWeChat();
     expect(await screen.findByText('账号已被冻结')).toBeTruthy();
     expect(stack()).toEqual(['Login']);
   });
@@ -146,7 +146,7 @@ describe('WeChat missing on iOS', () => {
       const open = vi.spyOn(Linking, 'openURL').mockResolvedValue();
       vi.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
       openLogin();
-      tapWeChat();
+      await tapWeChat();
       await waitFor(() => expect(__currentAlert()).toEqual({ title: '没有安装微信', message: '是否安装微信？', buttons: ['取消', '确定'] }));
       act(() => __pressAlertButton('确定'));
       await waitFor(() => expect(open).toHaveBeenCalledWith(config.weChatAppStoreUrl));
@@ -169,10 +169,10 @@ it('never writes the app secret to the log', async () => {
   const log = vi.spyOn(console, 'log');
   simServer.use(http.get(config.weChatApiBase + '/sns/oauth2/access_token', () => HttpResponse.error()));
   openLogin();
-  tapWeChat();
+  await tapWeChat();
   await waitFor(() => expect(__currentAlert()?.message).toBe(WECHAT_CHAIN_FAILED));
-  await settle();
-  const lines = log.mock.calls.map((call) => call.join(' ')).join('\n');
-  expect(lines).toContain('/sns/oauth2/access_token');
-  expect(lines).not.toContain('secret=');
+  const lines = () => log.mock.calls.map((call) => call.join(' ')).join('\n');
+  await waitFor(() => expect(lines()).toContain('/sns/oauth2/access_token'));
+  await expectQuiet();
+  expect(lines()).not.toContain('secret=');
 });

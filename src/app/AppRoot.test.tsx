@@ -15,6 +15,7 @@ import { packageDownload } from './hotUpdate';
 import { holdStartUntil } from './startGate';
 import { chunks } from './routeChunks';
 import { recordRequests } from '../../test/requests';
+import { expectQuiet } from '../../test/press';
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 
@@ -65,7 +66,8 @@ describe('AppRoot', () => {
       rootStore.changeLogin(true);
     });
     render(<AppRoot />);
-    await vi.waitFor(() => expect(stack()).toEqual([route]));
+    // The frame's chunk is compiled on its first import, which takes over a second on a loaded machine.
+    await vi.waitFor(() => expect(stack()).toEqual([route]), { timeout: 10_000 });
   });
 
   it('draws the splash at once and holds the start-up until the entry lets it go', async () => {
@@ -76,7 +78,7 @@ describe('AppRoot', () => {
     const reads = vi.spyOn(Storage.prototype, 'getItem');
     render(<AppRoot store={createRootStore()} />);
     expect(screen.getByText('版本号:1.0')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 30));
+    await expectQuiet();
     expect([requests.length, reads.mock.calls.length]).toEqual([0, 0]);
     ready();
     expect(await screen.findByTestId('consent-dialog')).toBeTruthy();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { CommonActions, DrawerActions, StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
@@ -12,6 +12,7 @@ import { __nativeAppsCalls, __orientation, __reset as resetNative } from '../pla
 import { __setNativeModule } from '../platform/native';
 import PlaceholderScreen from './PlaceholderScreen';
 import Drawer, { type DrawerScreens } from './Drawer';
+import { press } from '../../test/press';
 
 const EXIT_TOAST = '再按一次退出应用';
 
@@ -67,7 +68,7 @@ function mountFrame(store: RootStore = createRootStore()) {
   return utils;
 }
 
-const press = () => act(() => BackHandler.press());
+const pressBack = () => act(() => BackHandler.press());
 const at = (ms: number) => {
   now = ms;
 };
@@ -89,22 +90,22 @@ afterEach(() => __setNativeModule('MyGetAppsInfo', undefined));
 describe('Drawer back policy', () => {
   it('ends the app on a second press within 2000 ms, after one toast', () => {
     mountFrame();
-    press();
+    pressBack();
     expect(__toasts()).toEqual([EXIT_TOAST]);
     expect(__exitCount()).toBe(0);
     at(now + 2000);
-    press();
+    pressBack();
     expect(__exitCount()).toBe(1);
     expect(__toasts()).toEqual([EXIT_TOAST]);
   });
 
   it('shows the toast each time for presses 2500 ms apart', () => {
     mountFrame();
-    press();
+    pressBack();
     at(now + 2500);
-    press();
+    pressBack();
     at(now + 2500);
-    press();
+    pressBack();
     expect(__toasts()).toEqual([EXIT_TOAST, EXIT_TOAST, EXIT_TOAST]);
     expect(__exitCount()).toBe(0);
   });
@@ -116,13 +117,13 @@ describe('Drawer back policy', () => {
   ])('closes a pushed screen without counting its press (pushed screen at $pushedAt, tab bar at $lastAt)', ({ pushedAt, lastAt, exits, toasts }) => {
     const start = now;
     const { stack } = mountFrame();
-    press();
+    pressBack();
     push('MyDevice');
     at(start + pushedAt);
-    press();
+    pressBack();
     expect(stack()).toEqual(['Drawer']);
     at(start + lastAt);
-    press();
+    pressBack();
     expect(__exitCount()).toBe(exits);
     expect(__toasts()).toHaveLength(toasts);
   });
@@ -131,7 +132,7 @@ describe('Drawer back policy', () => {
     const { stack } = mountFrame();
     push('SelectPhones');
     push('OPControl');
-    press();
+    pressBack();
     expect(stack()).toEqual(['Drawer']);
     expect(__orientation()).toBe('');
     expect(__nativeAppsCalls('orientation').map((c) => c.args)).toEqual([['']]);
@@ -144,15 +145,15 @@ describe('Drawer back policy', () => {
     const { stack } = mountFrame();
     push('SelectPhones');
     push('OPControl');
-    press();
+    pressBack();
     expect(stack()).toEqual(['Drawer']);
   });
 
   it('is not asked when a screen above consumes the press', () => {
     const { stack } = mountFrame();
     push('ControlPhone');
-    press();
-    press();
+    pressBack();
+    pressBack();
     expect(stack()).toEqual(['Drawer', 'ControlPhone']);
     expect(__toasts()).toEqual([]);
     expect(__exitCount()).toBe(0);
@@ -162,10 +163,10 @@ describe('Drawer back policy', () => {
     mountFrame();
     act(() => navRef.current?.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }), target: drawerState().key }));
     expect(screen.getByTestId('drawer-login')).toBeTruthy();
-    press();
+    pressBack();
     expect(__toasts()).toEqual([EXIT_TOAST]);
     at(now + 100);
-    press();
+    pressBack();
     expect(__exitCount()).toBe(1);
   });
 
@@ -173,7 +174,7 @@ describe('Drawer back policy', () => {
     const { stack } = mountFrame();
     act(() => navRef.current?.dispatch({ ...DrawerActions.jumpTo('BuyPhone'), target: drawerState().key }));
     expect(screen.getByTestId('placeholder-BuyPhone')).toBeTruthy();
-    press();
+    pressBack();
     expect(__toasts()).toEqual([EXIT_TOAST]);
     expect(stack()).toEqual(['Drawer']);
   });
@@ -181,7 +182,7 @@ describe('Drawer back policy', () => {
   it('stops listening when the drawer goes', () => {
     const { unmount } = mountFrame();
     unmount();
-    press();
+    pressBack();
     expect(__toasts()).toEqual([]);
   });
 });
@@ -194,18 +195,18 @@ describe('Drawer panel and store flag', () => {
     expect(store.getScreen).toBe(true);
   });
 
-  it('hands the panel a close that shuts the drawer', () => {
+  it('hands the panel a close that shuts the drawer', async () => {
     mountFrame();
     act(() => navRef.current?.dispatch(DrawerActions.openDrawer()));
     expect(getDrawerStatusFromState(drawerState())).toBe('open');
-    fireEvent.click(screen.getByTestId('panel-close'));
+    await press('panel-close');
     expect(getDrawerStatusFromState(drawerState())).toBe('closed');
   });
 
-  it('hands the panel the search, which closes the drawer and opens YunPhone with showBack', () => {
+  it('hands the panel the search, which closes the drawer and opens YunPhone with showBack', async () => {
     const { currentRoute, stack } = mountFrame();
     act(() => navRef.current?.dispatch(DrawerActions.openDrawer()));
-    fireEvent.click(screen.getByTestId('panel-search'));
+    await press('panel-search');
     expect(getDrawerStatusFromState(drawerState())).toBe('closed');
     expect(stack()).toEqual(['Drawer', 'YunPhone']);
     expect(currentRoute()?.params).toEqual({ showBack: true });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { makeUser } from '../../test/fixtures';
 import { createRootStore } from '../store';
 import { ExtendTab } from './ExtendTab';
+import { press } from '../../test/press';
 
 const TARGETS = ['Recharge', 'SelectDevs', 'ChangeSociaty', 'Activation', 'CloudDisk', 'SoldDev', 'HotApp', 'RestoreBackup', 'Empower'];
 const routes = Object.fromEntries(TARGETS.map((name) => [name, true as const]));
@@ -71,17 +72,17 @@ describe('ExtendTab navigation', () => {
     ['手机备份', 'SelectDevs', { toInfo: backupInfo }],
     ['恢复备份', 'RestoreBackup', undefined],
     ['授权', 'Empower', undefined],
-  ])('"%s" opens %s with %o', (text, route, params) => {
+  ])('"%s" opens %s with %o', async (text, route, params) => {
     const { stack, currentRoute } = mount({ isAccredit: 1 });
-    fireEvent.click(screen.getByRole('button', { name: text }));
+    await press(() => screen.getByRole('button', { name: text }));
     expect(stack()).toEqual(['Tabbar', route]);
     expect(currentRoute()?.params).toEqual(params);
   });
 
-  it('"购买云手机" replaces the purchase context with a plain purchase', () => {
+  it('"购买云手机" replaces the purchase context with a plain purchase', async () => {
     const { store } = mount();
     store.setBuyPhoneData({ type: 2, id: 5, name: 'x', price: 1, phone: {} } as never);
-    fireEvent.click(screen.getByRole('button', { name: '购买云手机' }));
+    await press(() => screen.getByRole('button', { name: '购买云手机' }));
     expect(store.buyPhoneData).toEqual({ type: 1 });
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { createRootStore } from '../store';
 import { config } from '../config';
@@ -15,6 +15,7 @@ import { __nativeAppsCalls } from '../platform/nativeApps';
 import { PushTagManager } from '../util/PushTagManager';
 import { Loading, requestCameraPermission } from './Loading';
 import { chunks } from './routeChunks';
+import { press } from '../../test/press';
 
 const FIRST_TEXT =
   '我们非常重视您的个人信息和隐私保护。为了有效保障您的个人权益，再试“星槎”服务前，请您务必审慎阅读' +
@@ -47,7 +48,6 @@ function dialog() {
 const FIRST = { title: '用户协议与隐私保护声明', text: FIRST_TEXT, left: '不同意', right: '同意并继续' };
 const SECOND = { title: '隐私保护提示', text: SECOND_TEXT, left: '不同意', right: '再想想' };
 
-const press = (id: string) => act(() => void fireEvent.click(screen.getByTestId(id)));
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
@@ -74,13 +74,13 @@ describe('Loading consent', () => {
 
   it('goes 不同意 → second stage → 再想想 → first stage, each 100 ms after the last was hidden', async () => {
     open();
-    press('consent-left');
+    await press('consent-left');
     expect(dialog()).toBeNull();
     await wait(99);
     expect(dialog()).toBeNull();
     await wait(1);
     expect(dialog()).toEqual(SECOND);
-    press('consent-right');
+    await press('consent-right');
     expect(dialog()).toBeNull();
     await wait(100);
     expect(dialog()).toEqual(FIRST);
@@ -88,11 +88,11 @@ describe('Loading consent', () => {
 
   it('after a detour agrees exactly as a direct 同意并继续: stores consent, registers, resets to Login', async () => {
     const { stack } = open();
-    press('consent-left');
+    await press('consent-left');
     await wait(100);
-    press('consent-right');
+    await press('consent-right');
     await wait(100);
-    press('consent-right');
+    await press('consent-right');
     expect(dialog()).toBeNull();
     await wait(100);
     expect(localStorage.getItem('isLoadApp')).toBe('true');
@@ -108,9 +108,9 @@ describe('Loading consent', () => {
   ] as const)('second 不同意 on %s', async (_case, os, exits, after) => {
     __setDevice({ os, androidApiLevel: 30 });
     const { stack } = open();
-    press('consent-left');
+    await press('consent-left');
     await wait(100);
-    press('consent-left');
+    await press('consent-left');
     expect(dialog()).toBeNull();
     await wait(1000);
     expect(__exitCount()).toBe(exits);
@@ -124,7 +124,7 @@ describe('Loading consent', () => {
     ['consent-privacy', 'Privacy'],
   ])('the link %s opens %s over the dialog, which is still there on return', async (link, route) => {
     const { stack, navRef } = open();
-    press(link);
+    await press(link);
     await wait(10);
     expect(stack()).toEqual(['Loading', route]);
     act(() => navRef.current!.goBack());

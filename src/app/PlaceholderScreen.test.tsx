@@ -1,9 +1,10 @@
 import React from 'react';
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { renderScreen } from '../../test/render';
 import PlaceholderScreen from './PlaceholderScreen';
+import { press } from '../../test/press';
 
 describe('PlaceholderScreen', () => {
   it('names its route under a title bar whose back arrow leads out again', async () => {
@@ -11,7 +12,7 @@ describe('PlaceholderScreen', () => {
     act(() => navRef.current?.navigate('Recharge'));
     const page = await screen.findByTestId('placeholder-Recharge');
     expect(within(page).getByTestId('titlebar-title').textContent).toBe('Recharge');
-    fireEvent.click(within(page).getByTestId('titlebar-back'));
+    await press(within(page).getByTestId('titlebar-back'));
     expect(stack()).toEqual(['Home']);
   });
 });

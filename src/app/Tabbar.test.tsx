@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { createRootStore } from '../store';
 import { appEvents } from '../platform/events';
 import Tabbar from './Tabbar';
 import { chunks } from './routeChunks';
+import { press } from '../../test/press';
 
 // The pages' chunks are loaded once up front; their first, slow import is no part of these cases.
 beforeAll(() => chunks.account.load(), 60_000);
@@ -26,7 +27,7 @@ function mount() {
 }
 
 const tab = (title: string) => screen.getByRole('tab', { name: title });
-const tap = (title: string) => fireEvent.click(tab(title));
+const tap = (title: string) => press(tab(title));
 /** The pages that are drawn, by tab key; a page not yet opened is not there at all. */
 const shownPages = () =>
   screen
@@ -49,47 +50,47 @@ describe('Tabbar', () => {
     ['我', 'user', '我的设备'],
   ])('"%s" shows only its page and stops the screenshots', async (title, key, text) => {
     const { store } = mount();
-    tap(title);
+    await tap(title);
     expect(shownPages()).toEqual([key]);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(tab(title).getAttribute('aria-selected')).toBe('true');
     expect(store.getScreen).toBe(false);
   });
 
-  it('returning to the home turns getScreen on and clears getNewScreen without a reload', () => {
+  it('returning to the home turns getScreen on and clears getNewScreen without a reload', async () => {
     const { store } = mount();
-    tap('更多');
+    await tap('更多');
     act(() => store.setGetNewScreen(true));
-    tap('云手机');
+    await tap('云手机');
     expect(shownPages()).toEqual(['cloudPhone']);
     expect(store.getScreen).toBe(true);
     expect(store.getNewScreen).toBe(false);
     expect(events).toEqual([]);
   });
 
-  it('re-tapping the selected home asks the home to reload', () => {
+  it('re-tapping the selected home asks the home to reload', async () => {
     const { store } = mount();
-    tap('云手机');
+    await tap('云手机');
     expect(events).toEqual(['getNewPhone']);
-    tap('我');
-    tap('云手机');
-    tap('云手机');
+    await tap('我');
+    await tap('云手机');
+    await tap('云手机');
     expect(events).toEqual(['getNewPhone', 'getNewPhone']);
     expect(store.getScreen).toBe(true);
   });
 
-  it('keeps an opened page mounted while another tab is shown', () => {
+  it('keeps an opened page mounted while another tab is shown', async () => {
     mount();
-    tap('更多');
-    tap('我');
+    await tap('更多');
+    await tap('我');
     expect(screen.getByTestId('tab-page-extend')).toBeTruthy();
     expect(shownPages()).toEqual(['user']);
   });
 
   it('lets the pages navigate through the tab bar\'s own navigation', async () => {
     const { stack, store } = mount();
-    tap('更多');
-    fireEvent.click(await screen.findByRole('button', { name: '购买云手机' }));
+    await tap('更多');
+    await press(await screen.findByRole('button', { name: '购买云手机' }));
     expect(stack()).toEqual(['Tabbar', 'Recharge']);
     expect(store.buyPhoneData).toEqual({ type: 1 });
   });

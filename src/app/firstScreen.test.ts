@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectQuiet } from '../../test/press';
 
 // The module keeps its state for the app's life: each case loads it afresh.
 let firstScreen: typeof import('./firstScreen');
@@ -7,14 +8,12 @@ beforeEach(async () => {
   firstScreen = await import('./firstScreen');
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-
 describe('work held until the first screen', () => {
   it('runs nothing before the screen is shown, nothing inside the call, and everything once after its paint', async () => {
     const ran: string[] = [];
     firstScreen.afterFirstScreen(() => ran.push('uploads'));
     firstScreen.afterFirstScreen(() => ran.push('home'));
-    await settle();
+    await expectQuiet();
     expect(ran).toEqual([]);
 
     firstScreen.firstScreenShown();
@@ -24,7 +23,6 @@ describe('work held until the first screen', () => {
     firstScreen.firstScreenShown();
     firstScreen.afterFirstScreen(() => ran.push('late'));
     expect(ran).toEqual(['uploads', 'home']);
-    await settle();
-    expect(ran).toEqual(['uploads', 'home', 'late']);
+    await vi.waitFor(() => expect(ran).toEqual(['uploads', 'home', 'late']));
   });
 });

@@ -9,6 +9,7 @@ import { __openedUrls } from '../platform/linking';
 import { __orientation, MyGetAppsInfo } from '../platform/nativeApps';
 import { hotUpdateAnswers, SIM_PACKAGE_URL, SIM_PATCH } from '../../sim/handlers/startup';
 import { checkUpdate, packageDownload } from './hotUpdate';
+import { expectQuiet } from '../../test/press';
 
 const stored = (key: string) => localStorage.getItem(key);
 
@@ -146,7 +147,7 @@ describe('checkUpdate', () => {
       __script({ ...hotUpdateAnswers.patch, downloadHash: '', progressStepMs: 1 });
       await checkUpdate(storeAt());
       await vi.waitFor(() => expect(__hotUpdateCalls().map((c) => c.op)).toContain('downloadUpdate'));
-      await new Promise((r) => setTimeout(r, 30));
+      await expectQuiet();
       expect(__currentAlert()).toBeNull();
       expect(stored('version')).toBeNull();
     });

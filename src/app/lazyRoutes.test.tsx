@@ -1,8 +1,9 @@
 import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { lazyScreen, prefetchRoutes, routeChunk } from './lazyRoutes';
+import { press } from '../../test/press';
 
 function Shown({ route }: { route: { name: string } }) {
   return <Text testID="shown">{route.name}</Text>;
@@ -44,7 +45,7 @@ describe('lazyScreen', () => {
     await act(async () => loads[0].reject(new Error('offline')));
     expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeTruthy();
 
-    fireEvent.click(screen.getByText('重试'));
+    await press(() => screen.getByText('重试'));
     expect(screen.getByTestId('route-loading-Shown')).toBeTruthy();
     await act(async () => loads[1].resolve());
     expect(screen.getByTestId('shown')).toBeTruthy();

@@ -12,6 +12,7 @@ import { Clipboard } from '../platform/clipboard';
 import { storage } from '../platform/storage';
 import { simServer } from '../../test/setup';
 import { recordRequests } from '../../test/requests';
+import { expectQuiet } from '../../test/press';
 import { addFault, demoAccount, getSimState } from '../../sim';
 import { serverUrl } from '../../sim/http';
 import { hotUpdateAnswers } from '../../sim/handlers/startup';
@@ -167,9 +168,9 @@ describe('start-up sequence', () => {
     const requests = recordRequests();
     const running = new AppStartup(store).run();
     await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
-    await new Promise((r) => setTimeout(r, 20));
     // The restore is out already; nothing of it, nor of the stored values, is in the store yet.
-    expect(paths(requests)).toEqual([VERSION_PATH, USER_INFO_PATH]);
+    await vi.waitFor(() => expect(paths(requests)).toEqual([VERSION_PATH, USER_INFO_PATH]));
+    await expectQuiet(20);
     expect([store.isLoadApp, store.token, store.isLogin]).toEqual([false, '', true]);
     answer();
     await running;
@@ -196,7 +197,7 @@ describe('start-up sequence', () => {
     const running = startup.run();
     await vi.waitFor(() => expect(paths(requests)).toEqual([VERSION_PATH, USER_INFO_PATH]));
     // The user-info reply is in long before the version reply; it waits for its turn.
-    await new Promise((r) => setTimeout(r, 50));
+    await expectQuiet();
     expect(labelAtRestore).toEqual([]);
     expect(store.token).toBe('');
     release();
@@ -310,7 +311,8 @@ describe('return to the foreground', () => {
     __setAppState('background');
     __setAppState('active');
     __setAppState('active');
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(paths(requests)).toEqual([VERSION_PATH]));
+    await expectQuiet();
     expect(paths(requests)).toEqual([VERSION_PATH]);
   });
 
@@ -340,7 +342,7 @@ describe('return to the foreground', () => {
     const requests = recordRequests();
     __setAppState('background');
     __setAppState('active');
-    await new Promise((r) => setTimeout(r, 30));
+    await expectQuiet();
     expect(requests).toEqual([]);
   });
 });

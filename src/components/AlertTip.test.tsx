@@ -1,10 +1,11 @@
 import React from 'react';
 import { describe, it, expect, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { $alertTip, AlertTip } from './AlertTip';
 import { ConfirmDialog } from './ConfirmDialog';
 import { httpErrMessage, onHttpErrAlert } from '../components/onHttpErrAlert';
+import { press } from '../../test/press';
 
 function mount() {
   render(<AlertTip />);
@@ -24,18 +25,18 @@ describe('$alertTip', () => {
     act(() => $alertTip.hide());
   });
 
-  it('"取消" closes without the action; OK closes, then runs it', () => {
+  it('"取消" closes without the action; OK closes, then runs it', async () => {
     mount();
     const action = vi.fn();
     show('确定删除吗', '', action);
     expect(screen.getByTestId('alerttip-text').textContent).toBe('确定删除吗');
     expect(buttons()).toEqual(['取消', '确定']);
-    fireEvent.click(screen.getByTestId('alerttip-cancel'));
+    await press('alerttip-cancel');
     expect(screen.queryByTestId('alerttip-dialog')).toBeNull();
     expect(action).not.toHaveBeenCalled();
 
     show('确定删除吗', '', action);
-    fireEvent.click(screen.getByTestId('alerttip-ok'));
+    await press('alerttip-ok');
     expect(action).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('alerttip-dialog')).toBeNull();
   });
@@ -62,29 +63,29 @@ describe('$alertTip', () => {
     act(() => $alertTip.hide());
   });
 
-  it('an OK action may open the next message', () => {
+  it('an OK action may open the next message', async () => {
     mount();
     show('第一步', 'alert', () => $alertTip.show('第二步'));
-    act(() => fireEvent.click(screen.getByTestId('alerttip-ok')));
+    await press('alerttip-ok');
     expect(screen.getByTestId('alerttip-text').textContent).toBe('第二步');
     act(() => $alertTip.hide());
   });
 
-  it('a second show replaces the first and drops its action', () => {
+  it('a second show replaces the first and drops its action', async () => {
     mount();
     const first = vi.fn();
     const second = vi.fn();
     show('one', '', first);
     show('two', 'alert', second);
     expect(screen.getByTestId('alerttip-text').textContent).toBe('two');
-    fireEvent.click(screen.getByTestId('alerttip-ok'));
+    await press('alerttip-ok');
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('ConfirmDialog', () => {
-  it('shows the message and content with "取消" / "开始控制" by default', () => {
+  it('shows the message and content with "取消" / "开始控制" by default', async () => {
     const left = vi.fn();
     const right = vi.fn();
     render(
@@ -95,8 +96,8 @@ describe('ConfirmDialog', () => {
     expect(screen.getByTestId('confirm-text').textContent).toBe('确定控制该手机?');
     expect(screen.getByText('details')).toBeTruthy();
     expect(screen.getByTestId('confirm-cancel').textContent).toBe('取消');
-    fireEvent.click(screen.getByTestId('confirm-ok'));
-    fireEvent.click(screen.getByTestId('confirm-cancel'));
+    await press('confirm-ok');
+    await press('confirm-cancel');
     expect(right).toHaveBeenCalledTimes(1);
     expect(left).toHaveBeenCalledTimes(1);
     // The owner hides it: the buttons leave it open.

@@ -1,7 +1,8 @@
 import React from 'react';
 import { describe, it, expect, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { GridDropDown } from './GridDropDown';
+import { press } from '../../test/press';
 
 const periods = [
   { label: '全部', value: 0 },
@@ -16,7 +17,7 @@ const highlighted = () =>
     .filter((el) => el.getAttribute('aria-selected') === 'true')
     .map((el) => el.textContent);
 const openGrid = async () => {
-  fireEvent.click(selector());
+  await press(selector());
   await screen.findByTestId('griddropdown-option-0');
 };
 
@@ -47,7 +48,7 @@ describe('GridDropDown', () => {
     const onSelect = vi.fn();
     render(<GridDropDown data={periods} defaultValue={periods[0]} onSelect={onSelect} />);
     await openGrid();
-    fireEvent.click(screen.getByTestId('griddropdown-option-2'));
+    await press('griddropdown-option-2');
     expect(onSelect).toHaveBeenCalledExactlyOnceWith(periods[2]);
     expect(cells()).toHaveLength(0);
     expect(selector().textContent).toBe('上月');
@@ -59,7 +60,7 @@ describe('GridDropDown', () => {
     const onSelect = vi.fn();
     render(<GridDropDown data={periods} onSelect={onSelect} />);
     await openGrid();
-    fireEvent.click(screen.getByTestId('griddropdown-backdrop'));
+    await press('griddropdown-backdrop');
     expect(cells()).toHaveLength(0);
     expect(onSelect).not.toHaveBeenCalled();
     expect(selector().textContent).toBe('请选择');
@@ -79,7 +80,7 @@ describe('GridDropDown', () => {
 
   it('opens an empty grid for no data', async () => {
     render(<GridDropDown />);
-    fireEvent.click(selector());
+    await press(selector());
     await screen.findByTestId('griddropdown-backdrop');
     expect(cells()).toHaveLength(0);
   });

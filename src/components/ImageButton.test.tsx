@@ -2,6 +2,7 @@ import React from 'react';
 import { describe, it, expect, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ImageButton } from './ImageButton';
+import { press } from '../../test/press';
 
 describe('ImageButton', () => {
   it('shows one or two title lines', () => {
@@ -11,10 +12,10 @@ describe('ImageButton', () => {
     expect(screen.getAllByText(/批量|控制/).map((el) => el.textContent)).toEqual(['批量', '控制']);
   });
 
-  it('calls onPress on a tap', () => {
+  it('calls onPress on a tap', async () => {
     const onPress = vi.fn();
     render(<ImageButton testID="b" title="t" onPress={onPress} />);
-    fireEvent.click(screen.getByTestId('b'));
+    await press('b');
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -1,8 +1,9 @@
 import React from 'react';
 import { describe, it, expect, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { ImageConfirmDialog } from './ImageConfirmDialog';
+import { press } from '../../test/press';
 
 describe('ImageConfirmDialog', () => {
   const setup = (props: Partial<React.ComponentProps<typeof ImageConfirmDialog>> = {}) => {
@@ -39,9 +40,9 @@ describe('ImageConfirmDialog', () => {
     ['the left button', 'imageconfirm-left', 'left'],
     ['the backdrop', 'imageconfirm-backdrop', 'left'],
     ['the right button', 'imageconfirm-right', 'right'],
-  ] as const)('%s calls its action and the dialog stays until the owner hides it', (_case, id, side) => {
+  ] as const)('%s calls its action and the dialog stays until the owner hides it', async (_case, id, side) => {
     const { onLeftPress, onRightPress, rerender } = setup({ infoTxt: 'x' });
-    fireEvent.click(screen.getByTestId(id));
+    await press(id);
     expect(onLeftPress).toHaveBeenCalledTimes(side === 'left' ? 1 : 0);
     expect(onRightPress).toHaveBeenCalledTimes(side === 'right' ? 1 : 0);
     expect(screen.getByTestId('imageconfirm-dialog')).toBeTruthy();
@@ -49,9 +50,9 @@ describe('ImageConfirmDialog', () => {
     expect(screen.queryByTestId('imageconfirm-dialog')).toBeNull();
   });
 
-  it('a tap on the dialog face does nothing', () => {
+  it('a tap on the dialog face does nothing', async () => {
     const { onLeftPress, onRightPress } = setup({ infoTxt: 'x' });
-    fireEvent.click(screen.getByTestId('imageconfirm-text'));
+    await press('imageconfirm-text');
     expect(onLeftPress).not.toHaveBeenCalled();
     expect(onRightPress).not.toHaveBeenCalled();
   });

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { createRootStore } from '../store';
 import { config } from '../config';
 import { Linking } from '../platform/linking';
 import { __currentAlert, __pressAlertButton } from '../platform/alert';
 import { AboutUs } from './AboutUs';
+import { press } from '../../test/press';
 
 const documents = { Agreement: true, Disclaimer: true, Privacy: true } as const;
 
@@ -27,7 +28,7 @@ describe('AboutUs', () => {
     ['隐私政策', 'Privacy'],
   ])('row "%s" opens %s, and back returns to the page', async (title, route) => {
     const view = renderAbout();
-    fireEvent.click(screen.getByText(title));
+    await press(() => screen.getByText(title));
     await waitFor(() => expect(view.stack()).toEqual(['AboutUs', route]));
     expect(view.currentRoute()?.params).toBeUndefined();
     act(() => view.navRef.current?.goBack());
@@ -37,8 +38,8 @@ describe('AboutUs', () => {
   it('both footer lines open the filing lookup site', async () => {
     const open = vi.spyOn(Linking, 'openURL').mockResolvedValue();
     renderAbout();
-    fireEvent.click(screen.getByTestId('about-rights'));
-    fireEvent.click(screen.getByText(config.filingNumber));
+    await press('about-rights');
+    await press(() => screen.getByText(config.filingNumber));
     expect(open.mock.calls).toEqual([[config.filingLookupUrl], [config.filingLookupUrl]]);
     await Promise.resolve();
     expect(__currentAlert()).toBeNull();
@@ -48,7 +49,7 @@ describe('AboutUs', () => {
     vi.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     renderAbout();
     for (let i = 0; i < 2; i++) {
-      fireEvent.click(screen.getByTestId('about-filing'));
+      await press('about-filing');
       await waitFor(() => expect(__currentAlert()).toEqual({ title: '', message: '打开失败', buttons: ['确定'] }));
       act(() => __pressAlertButton('确定'));
       expect(__currentAlert()).toBeNull();

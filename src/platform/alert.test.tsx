@@ -1,14 +1,15 @@
 import React from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Alert, AlertHost, __alertCount, __currentAlert, __pressAlertButton, __reset } from './alert';
+import { press } from '../../test/press';
 
 afterEach(() => __reset());
 
 const raise = (...args: Parameters<typeof Alert.alert>) => act(() => Alert.alert(...args));
 
 describe('Alert', () => {
-  it('shows title, message and buttons; a press closes it and then runs the action', () => {
+  it('shows title, message and buttons; a press closes it and then runs the action', async () => {
     render(<AlertHost />);
     const order: string[] = [];
     const onOk = vi.fn(() => order.push(`ok while shown: ${__currentAlert() !== null}`));
@@ -16,7 +17,7 @@ describe('Alert', () => {
     expect(screen.getByTestId('alert-title').textContent).toBe('提示');
     expect(screen.getByTestId('alert-message').textContent).toBe('有新的版本');
     expect(screen.getByText('取消')).toBeTruthy();
-    fireEvent.click(screen.getByText('确定'));
+    await press(() => screen.getByText('确定'));
     expect(onOk).toHaveBeenCalledTimes(1);
     expect(order).toEqual(['ok while shown: false']);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
@@ -25,13 +26,13 @@ describe('Alert', () => {
   it.each([
     ['empty title', '', 'msg', { title: '', message: 'msg', buttons: ['确定'] }],
     ['no message', '更新失败', undefined, { title: '更新失败', message: undefined, buttons: ['确定'] }],
-  ])('%s: draws only what is given, with one default "确定"', (_case, title, message, expected) => {
+  ])('%s: draws only what is given, with one default "确定"', async (_case, title, message, expected) => {
     render(<AlertHost />);
     raise(title, message);
     expect(__currentAlert()).toEqual(expected);
     expect(screen.queryByTestId('alert-title')).toBe(title ? screen.getByTestId('alert-title') : null);
     expect(screen.queryByTestId('alert-message')).toBe(message ? screen.getByTestId('alert-message') : null);
-    fireEvent.click(screen.getByText('确定'));
+    await press(() => screen.getByText('确定'));
     expect(__alertCount()).toBe(0);
   });
 
@@ -48,15 +49,15 @@ describe('Alert', () => {
     expect(__currentAlert()).toBeNull();
   });
 
-  it('closes on a tap beside it only when cancelable', () => {
+  it('closes on a tap beside it only when cancelable', async () => {
     render(<AlertHost />);
     const onDismiss = vi.fn();
     raise('', 'fixed');
-    fireEvent.click(screen.getByTestId('alert-backdrop'));
+    await press('alert-backdrop');
     expect(__currentAlert()?.message).toBe('fixed');
     act(() => __pressAlertButton());
     raise('', 'loose', undefined, { cancelable: true, onDismiss });
-    fireEvent.click(screen.getByTestId('alert-backdrop'));
+    await press('alert-backdrop');
     expect(__currentAlert()).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });

@@ -13,6 +13,7 @@ import { MyVideo, __mountedStreams } from './myVideo';
 import { MyGetAppsInfo } from './nativeApps';
 import { ToastExample, type ControlPhonePageBackEvent } from './toastExample';
 import { __openWebStreams, __webStreamRequests, bindStreamAgent } from './webStream';
+import { expectQuiet } from '../../test/press';
 
 // Phone 101 of the demo data, in room 1: its relay is the room's entry at 101 mod 3, and the relay
 // serves its stream on port 101.
@@ -76,7 +77,7 @@ describe('stream view stand-in', () => {
     expect(__webStreamRequests() - (getSimState().stream.frames[101] ?? 0)).toBeLessThanOrEqual(1);
     view.unmount();
     const after = __webStreamRequests();
-    await new Promise((r) => setTimeout(r, 60));
+    await expectQuiet(60);
     expect(__webStreamRequests()).toBe(after);
     expect(__openWebStreams()).toBe(0);
   });
