@@ -67,6 +67,7 @@ describe('checkUpdate', () => {
       const seen: number[] = [];
       const stop = reaction(() => packageDownload.finish, (f) => seen.push(f));
       onTestFinished(stop);
+      const log = vi.spyOn(console, 'log');
       await checkUpdate(storeAt());
       __pressAlertButton('确定');
       expect(packageDownload.isDown).toBe(true);
@@ -76,6 +77,7 @@ describe('checkUpdate', () => {
       expect(stored('version')).toBe('');
       expect(__hotUpdateCalls().map((c) => c.op)).toEqual(['checkUpdate', 'downloadAndInstallApk']);
       // The installer takes over from here: the overlay stays up.
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('[hotUpdate] package handed to the installer'));
       expect(packageDownload.isDown).toBe(true);
     });
 
