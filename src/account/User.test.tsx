@@ -141,7 +141,7 @@ describe('User nickname', () => {
     await waitFor(() => expect(text('user-nickname')).toBe('新名字'));
     const [sent] = serverCalls(seen);
     expect([sent.url, sent.headers.token, sent.json()]).toEqual([changeNameUrl, demoAccount.token, { name: '新名字' }]);
-    expect(screen.queryByTestId('nickname-overlay')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('nickname-overlay')).toBeNull());
     expect(store.user.nickname).toBe('新名字');
     expect(getSimState().users.find((u) => u.id === demoAccount.id)!.nickname).toBe('新名字');
     expect(await storage.getItem('user')).toBe(storedUser);
