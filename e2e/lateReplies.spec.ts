@@ -105,3 +105,27 @@ test('without WeChat the pay sheet says so and no order is made', async ({ page 
   await byId(page, 'titlebar-back').click();
   await expect(await orderRecords(page)).toHaveCount(0);
 });
+
+test('a machine change answered late is found in the phone list, made once, and said so', async ({ page }) => {
+  await startSignedIn(page, 'signedIn', TIMEOUT_MS);
+  await page.evaluate(() => Object.assign((window as any).__xcSim.getSimState().users[0], { changeNum: 2 }));
+  const card = page.getByTestId('phone-preview').getByTestId('phone-item').first();
+  await card.getByRole('button', { name: '设置' }).click();
+  await byId(page, 'sheet-change').click();
+  await expect(byId(page, 'change-count')).toHaveText('剩余换机次数2次');
+  await byId(page, 'change-model').click();
+  await byId(page, 'model-tab-3').click();
+  await byId(page, 'model-4').click();
+  await expect(byId(page, 'change-kind')).toHaveText('升级');
+  await replyLate(page, 'api/sociaty/changeSociaty');
+  await replySlowly(page, 'api/sociaty/own/pageList');
+  await byId(page, 'change-go').click();
+  await byId(page, 'alerttip-ok').click();
+  await expect(page.getByText(CHECKING)).toBeVisible();
+  await expect(byId(page, 'alert-dialog')).toContainText('换机成功!');
+  await byId(page, 'alert-dialog').getByText('确定', { exact: true }).click();
+  await expect(byId(page, 'change-count')).toHaveText('剩余换机次数1次');
+  const state = await simState<{ phones: { id: number; type: number }[]; users: { changeNum: number }[] }>(page);
+  expect(state.phones.find((p) => p.id === 101)?.type).toBe(2);
+  expect(state.users[0].changeNum).toBe(1);
+});

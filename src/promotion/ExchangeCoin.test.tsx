@@ -10,6 +10,7 @@ import { answer, holdReplies, noAnswer, replyFaults } from '../../test/replyFaul
 import { addFault } from '../../sim';
 import { CHECKING_TEXT, UNCONFIRMED_TEXT } from '../components/WriteGate';
 import { __toasts } from '../platform/toast';
+import { press } from '../../test/press';
 import { getSimState } from '../../sim';
 import { getPromotionState } from '../../sim/promotionState';
 import { $alertTip, AlertTip } from '../components/AlertTip';
@@ -145,18 +146,18 @@ describe('ExchangeCoin', () => {
 
   describe('an exchange that gets no answer is checked against the balance, never sent again', () => {
     const exchanges = (seen: ReturnType<typeof recordRequests>) => serverCalls(seen).filter((r) => r.url.endsWith(EXCHANGE));
-    const exchange = () => {
-      fireEvent.click(phoneRows()[0]);
+    const exchange = async () => {
+      await press(() => phoneRows()[0]);
       hours('5');
-      fireEvent.click(screen.getByTestId('exchange-go'));
-      fireEvent.click(screen.getByTestId('alerttip-ok'));
+      await press('exchange-go');
+      await press('alerttip-ok');
     };
 
     it('carried out: says it succeeded, and the coins went once', async () => {
       const { store } = mount();
       noAnswer(EXCHANGE, { carriedOut: true });
       const seen = recordRequests();
-      exchange();
+      await exchange();
       await waitFor(() => expect(alertText()).toContain('兑换成功!!!'));
       expect(__toasts()).toContain(CHECKING_TEXT);
       expect(exchanges(seen)).toHaveLength(1);
@@ -170,7 +171,7 @@ describe('ExchangeCoin', () => {
       const seen = recordRequests();
       vi.useFakeTimers({ shouldAdvanceTime: true });
       try {
-        exchange();
+        await exchange();
         await waitFor(() => expect(__toasts()).toContain(CHECKING_TEXT));
         await vi.advanceTimersByTimeAsync(5000);
         await waitFor(() => expect(alertText()).toContain('网络出错!!!'));
@@ -178,8 +179,8 @@ describe('ExchangeCoin', () => {
         vi.useRealTimers();
       }
       expect(text('exchange-cost')).toBe('10/100');
-      fireEvent.click(screen.getByTestId('alerttip-ok'));
-      fireEvent.click(screen.getByTestId('exchange-go'));
+      await press('alerttip-ok');
+      await press('exchange-go');
       expect(alertText()).toContain('确定兑换？');
       expect(exchanges(seen)).toHaveLength(1);
     });
@@ -191,15 +192,15 @@ describe('ExchangeCoin', () => {
       const seen = recordRequests();
       vi.useFakeTimers({ shouldAdvanceTime: true });
       try {
-        exchange();
+        await exchange();
         await waitFor(() => expect(__toasts()).toContain(CHECKING_TEXT));
         await vi.advanceTimersByTimeAsync(5000);
         await waitFor(() => expect(alertText()).toContain(UNCONFIRMED_TEXT));
       } finally {
         vi.useRealTimers();
       }
-      fireEvent.click(screen.getByTestId('alerttip-ok'));
-      fireEvent.click(screen.getByTestId('exchange-go'));
+      await press('alerttip-ok');
+      await press('exchange-go');
       expect(alertText()).toContain(UNCONFIRMED_TEXT);
       expect(exchanges(seen)).toHaveLength(1);
     });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { cardStore, simPhone } from '../../test/cards';
@@ -8,6 +8,9 @@ import { hearHome } from '../../test/home';
 import { recordRequests, serverCalls, settle } from '../../test/requests';
 import { renderScreen } from '../../test/render';
 import { simServer } from '../../test/setup';
+import { press } from '../../test/press';
+import { noAnswer } from '../../test/replyFaults';
+import { CHECKING_TEXT } from '../components/WriteGate';
 import { getSimState } from '../../sim';
 import { serverUrl } from '../../sim/http';
 import type { CloudPhone } from '../store/records';
@@ -15,7 +18,7 @@ import { $alertTip, AlertTip } from '../components/AlertTip';
 import { AlertHost, __currentAlert } from '../platform/alert';
 import { __toasts } from '../platform/toast';
 import { ChangeSociaty } from './ChangeSociaty';
-import { getResidueTime, onProductSort } from './ChangeSociatyModel';
+import { getResidueTime, onProductSort, showsChange } from './ChangeSociatyModel';
 
 const TIME = serverUrl('api/sociaty/getChangeTime');
 const CHANGE = serverUrl('api/sociaty/changeSociaty');
@@ -188,6 +191,50 @@ describe('ChangeSociaty', () => {
     unmount();
     expect(heard).toEqual(['getNewPhone']);
     stopListening();
+  });
+
+  describe('a change that gets no answer is checked against the phone list', () => {
+    const silver = { type: 2, custom: 0 };
+    it.each([
+      ['another model', { type: 1, custom: 0, expireTime: 'a' }, { type: 2, custom: 0, expireTime: 'a' }, silver, true],
+      ['the same model with a new end of lease', { type: 2, custom: 0, expireTime: 'a' }, { type: 2, custom: 0, expireTime: 'b' }, silver, true],
+      ['unchanged', { type: 1, custom: 0, expireTime: 'a' }, { type: 1, custom: 0, expireTime: 'a' }, silver, false],
+      ['the type but not the custom model', { type: 1, custom: 0, expireTime: 'a' }, { type: 2, custom: 0, expireTime: 'b' }, { type: 2, custom: 7 }, false],
+    ])('%s: shown %s', (_case, before, now, to, shown) => expect(showsChange(before, now, to)).toBe(shown));
+
+    it('made: says "换机成功!" and the phone changed once; "换机" works again', async () => {
+      const { seen } = await open();
+      pickModel(4);
+      await settle();
+      noAnswer('api/sociaty/changeSociaty', { carriedOut: true });
+      await press('change-go');
+      await press('alerttip-ok');
+      await waitFor(() => expect(__currentAlert()?.message).toBe('换机成功!'));
+      expect(__toasts()).toContain(CHECKING_TEXT);
+      expect(getSimState().phones.find((p) => p.id === 101)!.type).toBe(2);
+      expect(getSimState().users[0].changeNum).toBe(1);
+      expect(sent(seen, CHANGE)).toHaveLength(1);
+      expect(byId('change-count').textContent).toBe('剩余换机次数1次');
+    });
+
+    it('not made: says "换机失败请重试!!!" once the list shows the old model', async () => {
+      const { seen } = await open();
+      pickModel(4);
+      await settle();
+      noAnswer('api/sociaty/changeSociaty', { carriedOut: false });
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        await press('change-go');
+        await press('alerttip-ok');
+        await waitFor(() => expect(__toasts()).toContain(CHECKING_TEXT));
+        await vi.advanceTimersByTimeAsync(5000);
+        await waitFor(() => expect(__currentAlert()?.message).toBe('换机失败请重试!!!'));
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(getSimState().phones.find((p) => p.id === 101)!.type).not.toBe(2);
+      expect(sent(seen, CHANGE)).toHaveLength(1);
+    });
   });
 
   it('a failed user load keeps the last known counter and still offers the models', async () => {

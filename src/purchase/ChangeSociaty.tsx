@@ -123,21 +123,28 @@ function ChangeSociatyView({ RootStore: store, navigation, route }: Props) {
     navigation.navigate('Recharge', { huanJi: '8888' });
   };
 
+  const changed = async () => {
+    model.markSuccess();
+    await onSendPageList(store, false);
+    const userBefore = store.user;
+    await onGetUserInof(store);
+    if (!model.isAlive) return;
+    // The counter comes from the service; without a fresh user record it goes down by the change made.
+    if (store.user !== userBefore) model.applyUser();
+    else model.countDown();
+    Alert.alert('', '换机成功!', [{ text: '确定' }]);
+  };
+
   const okChangeSociaty = async () => {
-    const reply = await model.okChangeSociaty();
-    if (reply === undefined || !model.isAlive) return;
-    if (isGoodReply(reply)) {
-      model.markSuccess();
-      await onSendPageList(store, false);
-      const userBefore = store.user;
-      await onGetUserInof(store);
-      if (!model.isAlive) return;
-      // The counter comes from the service; without a fresh user record it goes down by the change made.
-      if (store.user !== userBefore) model.applyUser();
-      else model.countDown();
-      Alert.alert('', '换机成功!', [{ text: '确定' }]);
+    const sent = await model.okChangeSociaty();
+    if (!sent || !model.isAlive) return;
+    if ('outcome' in sent) {
+      if (sent.outcome === 'done') await changed();
+      else if (sent.outcome === 'notDone') Alert.alert('', '换机失败请重试!!!', [{ text: '确定' }]);
       return;
     }
+    const reply = sent.reply;
+    if (isGoodReply(reply)) return changed();
     const hasCode = typeof reply === 'object' && reply !== null && reply.code != null;
     Alert.alert('', hasCode ? String(reply.msg ?? '') || '换机失败请重试!!!' : '换机失败请重试!!!', [{ text: '确定' }]);
   };

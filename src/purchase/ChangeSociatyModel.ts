@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import type { RootStore } from '../store';
 import type { CloudPhone, Product } from '../store/records';
-import { Get_ChangeTime, phone_changeSociaty } from '../api/endpoints';
+import { ACCOUNT_belong_pageList, Get_ChangeTime, phone_changeSociaty } from '../api/endpoints';
 import { ServerClient } from '../api/ServerClient';
-import type { ServerReply } from '../api/ReplyEnvelope';
+import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
+import { WriteGate, type GateOptions, type WriteResult } from '../components/WriteGate';
 import { devTypeIsBY, devTypeIsHJ, devTypeIsQT, devTypeIsZS, onGetTimePhone } from '../util/utils';
 import { hasCustomValue } from './devSelect';
 
@@ -18,6 +19,27 @@ export const MODEL_TABS: readonly (readonly [string, number])[] = [
 ];
 
 const RETRIES = 3;
+
+type PhoneModel = Pick<Partial<CloudPhone>, 'type' | 'custom' | 'expireTime'>;
+
+const sameModel = (a: PhoneModel, b: PhoneModel) => Number(a.type) === Number(b.type) && Number(a.custom ?? 0) === Number(b.custom ?? 0);
+
+/**
+ * Whether the phone as it is now shows the change to `to`: it is of that model, and was not before or
+ * has a new end of lease (a change to the model it had).
+ */
+export function showsChange(before: PhoneModel, now: PhoneModel, to: PhoneModel): boolean {
+  if (!sameModel(now, to)) return false;
+  return !sameModel(before, to) || now.expireTime !== before.expireTime;
+}
+
+/** The phone with this id as the service lists it now; null when the list cannot be read or lacks it. */
+async function phoneNow(id: unknown): Promise<Partial<CloudPhone> | null> {
+  const reply = await ServerClient.privatePost(ACCOUNT_belong_pageList, { size: '100', order: 'desc' }, {}, false, false);
+  const list: unknown = isGoodReply(reply) ? reply.result?.list : undefined;
+  if (!Array.isArray(list)) return null;
+  return (list as Partial<CloudPhone>[]).find((p) => p?.id != null && Number(p.id) === Number(id)) ?? null;
+}
 
 /** All, custom, silver, gold, diamond, bronze: each ordinary model in the first tier that holds its type. */
 export function onProductSort(products: readonly Product[]): Product[][] {
@@ -79,8 +101,8 @@ export class ChangeSociatyModel {
   showBSDevSelect = false;
   success = false;
   count = RETRIES;
-  /** A change request is out: "换机" waits for it. */
-  changing = false;
+  /** One change at a time; one that got no answer is checked against the phone list. */
+  readonly gate: WriteGate;
 
   /** Numbers the queries, so a reply for an earlier phone or model is dropped. */
   private querySeq = 0;
@@ -89,14 +111,21 @@ export class ChangeSociatyModel {
   constructor(
     private readonly store: RootStore,
     item: Partial<CloudPhone> | null | undefined,
+    check?: GateOptions,
   ) {
+    this.gate = new WriteGate(check);
     this.selectDevInfo = item ?? {};
     this.endDate = new Date().toISOString();
-    makeAutoObservable<ChangeSociatyModel, 'store' | 'querySeq' | 'live'>(this, { store: false, querySeq: false, live: false }, { autoBind: true });
+    makeAutoObservable<ChangeSociatyModel, 'store' | 'querySeq' | 'live'>(
+      this,
+      { store: false, querySeq: false, live: false, gate: false },
+      { autoBind: true },
+    );
   }
 
   dispose() {
     this.live = false;
+    this.gate.dispose();
   }
 
   get isAlive() {
@@ -196,7 +225,7 @@ export class ChangeSociatyModel {
 
   /** What "换机" leads to before the change is sent. */
   changeCheck(): { kind: 'toast' | 'alert' | 'buy' | 'confirm'; text: string } | null {
-    if (this.changing) return null;
+    if (this.gate.refuses()) return null;
     if (this.endDate === '') return { kind: 'toast', text: this.endDateMsg };
     if (this.selectDevInfo.id == null) return { kind: 'alert', text: '请选择要换机的设备' };
     if (!this.selectProduct || this.selectProduct.id == null || Number(this.selectProduct.id) < 0) return { kind: 'alert', text: '请选择要换机的设备类型' };
@@ -204,33 +233,25 @@ export class ChangeSociatyModel {
     return { kind: 'confirm', text: '确定更换设备？更换设备后当前数据将无法保留!' };
   }
 
-  private setChanging(changing: boolean) {
-    this.changing = changing;
-  }
-
-  /** Sends the change; resolves to the reply, or undefined when one is already out. */
-  async okChangeSociaty(): Promise<ServerReply | undefined> {
-    if (this.changing) return undefined;
+  /** Sends the change; null when one is already out (or could not be confirmed). */
+  async okChangeSociaty(): Promise<WriteResult<ServerReply> | null> {
     const product = this.selectProduct ?? {};
-    this.setChanging(true);
-    try {
-      return await ServerClient.privatePost(
-        phone_changeSociaty,
-        {
-          sociatyId: this.selectDevInfo.id,
+    const before = { ...this.selectDevInfo };
+    return this.gate.run(
+      () =>
+        ServerClient.writePost(phone_changeSociaty, {
+          sociatyId: before.id,
           type: product.type,
           userId: this.store.user?.id,
           isIP: 2,
           staticIp: 0,
           custom: product.custom,
-        },
-        {},
-        false,
-        false,
-      );
-    } finally {
-      this.setChanging(false);
-    }
+        }),
+      async () => {
+        const now = await phoneNow(before.id);
+        return now ? showsChange(before, now, product) : null;
+      },
+    );
   }
 
   markSuccess() {
