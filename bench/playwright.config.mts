@@ -24,7 +24,7 @@ const preview = (config: string, out: string, port: number) =>
 
 export default defineConfig({
   testDir: '.',
-  testMatch: 'app.bench.mts',
+  testMatch: ['app.bench.mts', 'digest.bench.mts'],
   timeout: 30 * 60_000,
   workers: 1,
   reporter: [['list']],

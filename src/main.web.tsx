@@ -32,6 +32,8 @@ async function startSim(): Promise<void> {
   // Journeys reach routes that no screen opens through this.
   const { navigationRef } = await import('./app/AppNavigator');
   (globalThis as Record<string, unknown>).__xcNavigate = (name: string, params?: object) => navigationRef.navigate(name, params);
+  // The benchmark digests a blob as the file MD5 stand-in does (workers and all), loaded on first use.
+  (globalThis as Record<string, unknown>).__xcDigest = async (blob: Blob) => (await import('./platform/digestWorker')).md5InWorker(blob);
 }
 
 // The first frame (the splash) needs nothing from the service: only the start-up waits for it.

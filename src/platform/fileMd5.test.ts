@@ -2,22 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import SparkMD5 from 'spark-md5';
 import { getFileMd5 } from './fileMd5';
 import { MD5_SLICE, md5OfBlob, md5OfSlices, readSlices, receiveSlices, sendSlices } from './md5Digest';
+import { bytesOf } from '../../test/bytes.mts';
 import { STORAGE_ROOT, __putWebFile, __resetWebFiles, listWebFolder } from './webFiles';
 
 afterEach(() => __resetWebFiles());
-
-/** Bytes that differ everywhere, made fast enough for tens of megabytes. */
-function bytesOf(size: number, seed = 1): Uint8Array<ArrayBuffer> {
-  const words = new Uint32Array(Math.ceil(size / 4));
-  let x = seed;
-  for (let i = 0; i < words.length; i++) {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    words[i] = x;
-  }
-  return new Uint8Array(words.buffer, 0, size);
-}
 
 const reference = (bytes: Uint8Array) => SparkMD5.ArrayBuffer.hash(bytes.slice().buffer);
 
