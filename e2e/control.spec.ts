@@ -228,6 +228,27 @@ test.describe('switching, clipboard and local input', () => {
     await expect(page.getByText('复制成功!!!')).toBeVisible();
   });
 
+  test('a fast second tap on 发送 does not reach the phone through the closing dialog', async ({ page }) => {
+    await startSignedIn(page);
+    await takeOver(page);
+    await expect(byId(page, 'control-waiting')).toHaveCount(0, { timeout: 10_000 });
+    await byId(page, 'local-input-entry').click();
+    await page.getByLabel('密码输入内容').fill('secret 1');
+    const box = (await page.getByRole('button', { name: '发送密码输入' }).boundingBox())!;
+    const touches = (await stream(page)).touches.length;
+    const where = [box.x + box.width / 2, box.y + box.height / 2] as const;
+    await page.mouse.click(...where);
+    await expect(page.getByText('已发送')).toBeVisible();
+    // The second tap of a double tap lands where 发送 was, as the dialog's fade ends.
+    await expect(byId(page, 'local-input-dialog')).toHaveCount(0);
+    await page.mouse.click(...where);
+    await page.waitForTimeout(700);
+    expect((await stream(page)).touches.length).toBe(touches);
+    // A tap after that is the user's again.
+    await page.mouse.click(...where);
+    await expect.poll(async () => (await stream(page)).touches.length).toBeGreaterThan(touches);
+  });
+
   test('a password typed on this device is sent to the phone', async ({ page }) => {
     await startSignedIn(page);
     await takeOver(page);

@@ -53,6 +53,12 @@ function withGroups(store: Awaited<ReturnType<typeof openControl>>['store']) {
   );
 }
 
+/** The switch has brought the new phone's stream up: its first picture came with its size report. */
+async function switchedTo(id: number) {
+  await waitFor(() => expect(__toasts().some((t) => t.startsWith('已切换至云手机:') && t.endsWith(String(id)))).toBe(true));
+  await streaming();
+}
+
 beforeEach(() => $alertTip.hide());
 afterEach(() => {
   cleanup();
@@ -70,14 +76,12 @@ describe('phone switcher', () => {
     tap('switch-group-1');
     expect(__toasts()).toContain('已切换到游戏分组');
     tap('switch-phone-102');
-    await waitFor(() => expect(store.videoPort).toBe(102));
-    await waitFor(() => expect(screen.queryByTestId('control-waiting')).toBeNull(), { timeout: 3000 });
-    await settle();
+    await switchedTo(102);
     const games = store.groupInfo.find((g) => g.id === 1)!.phones.map((p) => p.id);
     expect(games.slice(0, 2)).toEqual([101, 102]);
     press('下一台');
-    await waitFor(() => expect(store.videoPort).toBe(games[2]));
-    await waitFor(() => expect(screen.queryByTestId('control-waiting')).toBeNull(), { timeout: 3000 });
+    await switchedTo(games[2]);
+    expect(store.videoPort).toBe(games[2]);
     press('上一台');
     await waitFor(() => expect(store.videoPort).toBe(102));
   });

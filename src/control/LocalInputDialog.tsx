@@ -11,6 +11,9 @@ interface LocalInputDialogProps {
 }
 
 const FOCUS_DELAY_MS = 120;
+/** After the dialog goes, taps are held this long: the second tap of a double tap on 发送 must not reach the stream. */
+export const CLOSE_GUARD_MS = 600;
+const nothing = () => {};
 
 /** Types a text on this device for the streamed phone, hidden by default; the text is never logged. */
 export function LocalInputDialog({ visible, sending, onSubmit, onCancel }: LocalInputDialogProps) {
@@ -19,6 +22,9 @@ export function LocalInputDialog({ visible, sending, onSubmit, onCancel }: Local
   const input = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(visible);
+  const [guarded, setGuarded] = useState(false);
+  const guardTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const wasVisible = useRef(visible);
   shown.current = visible;
 
   const clearFocusTimer = () => {
@@ -43,12 +49,22 @@ export function LocalInputDialog({ visible, sending, onSubmit, onCancel }: Local
   useEffect(() => {
     if (visible) focusSoon();
     else reset();
+    if (!visible && wasVisible.current) {
+      if (guardTimer.current !== undefined) clearTimeout(guardTimer.current);
+      setGuarded(true);
+      guardTimer.current = setTimeout(() => {
+        guardTimer.current = undefined;
+        setGuarded(false);
+      }, CLOSE_GUARD_MS);
+    }
+    wasVisible.current = visible;
   }, [visible]);
 
   // The control screen closing takes the dialog with it.
   useEffect(
     () => () => {
       clearFocusTimer();
+      if (guardTimer.current !== undefined) clearTimeout(guardTimer.current);
       Keyboard.dismiss();
     },
     [],
@@ -67,7 +83,9 @@ export function LocalInputDialog({ visible, sending, onSubmit, onCancel }: Local
   };
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={cancel} onShow={focusSoon}>
+    <>
+      {guarded ? <Pressable testID="local-input-guard" accessible={false} onPress={nothing} style={StyleSheet.absoluteFill} /> : null}
+      <Modal transparent animationType="fade" visible={visible} onRequestClose={cancel} onShow={focusSoon}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.backdrop}>
         <View style={styles.card} testID="local-input-dialog">
           <Text style={styles.title}>密码输入</Text>
@@ -104,6 +122,7 @@ export function LocalInputDialog({ visible, sending, onSubmit, onCancel }: Local
         </View>
       </KeyboardAvoidingView>
     </Modal>
+    </>
   );
 }
 
