@@ -100,15 +100,21 @@ async function payThroughSheet(page: Page) {
   await byId(page, 'alerttip-ok').click();
 }
 
+/** From a signed-in start, buys one phone for a month up to "购买成功"; the phones the home listed before. */
+async function buyAMonth(page: Page): Promise<number> {
+  await startSignedIn(page);
+  const before = (await simState<{ phones: { ownerId: number }[] }>(page)).phones.filter((p) => p.ownerId === 10001).length;
+  await expect(byId(page, 'home-group')).toHaveText(` 所有分组(${before})`);
+  await byId(page, 'home-buy').click();
+  await byId(page, 'package-0').click();
+  await payThroughSheet(page);
+  await expect(byId(page, 'pay-result-status')).toHaveText('购买成功');
+  return before;
+}
+
 test.describe('paying', () => {
   test('buys a phone, pays through WeChat, sees "购买成功", and the new phone is on the home; the record lists it', async ({ page }) => {
-    await startSignedIn(page);
-    const before = (await simState<{ phones: { ownerId: number }[] }>(page)).phones.filter((p) => p.ownerId === 10001).length;
-    await expect(byId(page, 'home-group')).toHaveText(` 所有分组(${before})`);
-    await byId(page, 'home-buy').click();
-    await byId(page, 'package-0').click();
-    await payThroughSheet(page);
-    await expect(byId(page, 'pay-result-status')).toHaveText('购买成功');
+    const before = await buyAMonth(page);
     await expect(byId(page, 'pay-result-price')).toHaveText('商品价格:25.9(30天)');
     const after = (await simState<{ phones: { ownerId: number; id: number }[] }>(page)).phones.filter((p) => p.ownerId === 10001);
     expect(after.length).toBe(before + 1);
@@ -128,13 +134,7 @@ test.describe('paying', () => {
   });
 
   test('after "购买成功" the back key returns to a home that already lists the new phone', async ({ page }) => {
-    await startSignedIn(page);
-    const before = (await simState<{ phones: { ownerId: number }[] }>(page)).phones.filter((p) => p.ownerId === 10001).length;
-    await expect(byId(page, 'home-group')).toHaveText(` 所有分组(${before})`);
-    await byId(page, 'home-buy').click();
-    await byId(page, 'package-0').click();
-    await payThroughSheet(page);
-    await expect(byId(page, 'pay-result-status')).toHaveText('购买成功');
+    const before = await buyAMonth(page);
     await page.keyboard.press('Escape');
     await expect(byId(page, 'screen-Recharge')).toHaveCount(0);
     await expect(byId(page, 'home-group')).toHaveText(` 所有分组(${before + 1})`);
