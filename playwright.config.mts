@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
+import realEnv from './bench/realEnv.json' with { type: 'json' };
 
 // Debian's Chromium, never a downloaded browser. XC_CHROMIUM overrides the path.
 function chromiumPath(): string {
@@ -16,6 +17,14 @@ function chromiumPath(): string {
 const port = Number(process.env.XC_E2E_PORT ?? 4178);
 // Separate runs on one machine need their own port and build folder.
 const outDir = process.env.XC_E2E_OUT ?? 'dist';
+// The build without the simulated service, every host named, served under /real/ beside the sim
+// build; its journeys answer the main server from the sim's handlers bundled for Node.
+const realVars = Object.entries(realEnv as Record<string, string>)
+  .map(([k, v]) => `${k}=${v}`)
+  .join(' ');
+const buildReal =
+  `${realVars} npx vite build --config vite.config.mts --logLevel warn --base /real/ --outDir ${outDir}/real --emptyOutDir && ` +
+  `${realVars} npx vite build --config vite.config.mts --logLevel warn --outDir ${outDir}-node --emptyOutDir --ssr bench/simNode.ts`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,7 +44,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --config vite.config.mts --logLevel warn --outDir ${outDir} --emptyOutDir && npx vite preview --config vite.config.mts --outDir ${outDir} --bypass-lock --host 127.0.0.1 --port ${port}`,
+    command: `npx vite build --config vite.config.mts --logLevel warn --outDir ${outDir} --emptyOutDir && ${buildReal} && npx vite preview --config vite.config.mts --outDir ${outDir} --bypass-lock --host 127.0.0.1 --port ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 120_000,
