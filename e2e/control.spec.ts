@@ -91,6 +91,34 @@ test.describe('control screen', () => {
   });
 });
 
+/** The phone's stream fails until the stream service has been restarted this many times. */
+const breakStream = (page: Page, id: number, restarts: number) =>
+  page.evaluate(
+    ([phone, n]) => {
+      const sim = (globalThis as unknown as { __xcSim: { getSimState(): { stream: { brokenUntilRestarts: Record<number, number> } } } }).__xcSim;
+      sim.getSimState().stream.brokenUntilRestarts[phone] = n;
+    },
+    [id, restarts],
+  );
+
+test.describe('a stream that never comes back', () => {
+  test('after its spaced restarts says "连接失败" with 重试 and 退出, and 重试 brings the phone back', async ({ page }) => {
+    // Restarts 1, 2, 4 and 8 s apart before the message: longer than a usual journey.
+    test.setTimeout(60_000);
+    await startSignedIn(page);
+    await breakStream(page, 101, 999);
+    await takeOver(page);
+    await expect(byId(page, 'control-waiting')).toBeVisible();
+    await expect(page.getByText('连接失败')).toBeVisible({ timeout: 40_000 });
+    await expect(byId(page, 'control-waiting')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '退出' }).first()).toBeVisible();
+    await breakStream(page, 101, 0);
+    await byId(page, 'stream-retry').click();
+    await expect(picture(page)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('连接失败')).toHaveCount(0);
+  });
+});
+
 /** Opens the control menu through the floating button. */
 async function openMenu(page: Page) {
   await byId(page, 'float-menu-button').click();
