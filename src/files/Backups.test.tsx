@@ -3,7 +3,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests, settle } from '../../test/requests';
+import { recordRequests } from '../../test/requests';
 import { signedInStore } from '../../test/signedIn';
 import { simServer } from '../../test/setup';
 import { getSimState } from '../../sim';
@@ -13,10 +13,10 @@ import { rootStore, type RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { AlertTip } from '../components/AlertTip';
 import { Backups, cleanBackupName } from './Backups';
+import { expectQuiet, press } from '../../test/press';
 
 const FOLDER = 800001;
 const phone = (id: number) => JSON.parse(JSON.stringify(getSimState().phones.find((p) => p.id === id))) as CloudPhone;
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const tip = () => screen.queryByTestId('alerttip-text')?.textContent ?? null;
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const backUpCalls = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => /:8989\/backUp(From123)?$/.test(r.url));
@@ -47,9 +47,9 @@ function open({ pan = false, phoneId = 101, prepare }: { pan?: boolean; phoneId?
 async function fillAndConfirm(name = 'ab1', remark = '备注') {
   type('backups-name', name);
   type('backups-remark', remark);
-  tap('backups-ok');
+  await press('backups-ok');
   expect(tip()).toBe('确定备份手机数据?');
-  tap('alerttip-ok');
+  await press('alerttip-ok');
 }
 
 describe('Backups form', () => {
@@ -61,16 +61,16 @@ describe('Backups form', () => {
     expect(cleanBackupName(typed)).toBe(kept);
   });
 
-  it('shows the phone and asks for a name, then a remark', () => {
+  it('shows the phone and asks for a name, then a remark', async () => {
     open();
     expect(screen.getByTestId('backups-dev-label').textContent).toContain('101');
-    tap('backups-ok');
+    await press('backups-ok');
     expect(tip()).toBe('请输入备份名称');
     type('backups-name', 'a');
-    tap('alerttip-ok');
-    tap('backups-ok');
+    await press('alerttip-ok');
+    await press('backups-ok');
     expect(tip()).toBe('请输入备注');
-    tap('backups-name-clear');
+    await press('backups-name-clear');
     expect((screen.getByTestId('backups-name') as HTMLInputElement).value).toBe('');
   });
 
@@ -131,9 +131,9 @@ describe('Backups form', () => {
     open();
     await fillAndConfirm();
     await waitFor(() => expect(backUpCalls(seen)).toHaveLength(1));
-    tap('backups-ok');
+    await press('backups-ok');
     expect(tip()).toBeNull();
-    await settle();
+    await expectQuiet();
     expect(backUpCalls(seen)).toHaveLength(1);
     release();
   });

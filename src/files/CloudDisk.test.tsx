@@ -1,9 +1,9 @@
 import React from 'react';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests, settle } from '../../test/requests';
+import { recordRequests } from '../../test/requests';
 import { signedInStore } from '../../test/signedIn';
 import { simServer } from '../../test/setup';
 import { getOpsState } from '../../sim/handlers/serverSenders';
@@ -16,6 +16,7 @@ import { appEvents, CLOUD_DISK_HOME } from '../platform/events';
 import { __openedUrls } from '../platform/linking';
 import { __toasts } from '../platform/toast';
 import { CloudDisk } from './CloudDisk';
+import { expectQuiet, press } from '../../test/press';
 
 const FOLDER = 800001;
 const listUrl = `${config.baseUri}api/file/list`;
@@ -47,7 +48,6 @@ function open({ pan = false, prepare }: { pan?: boolean; prepare?: (s: RootStore
   return renderScreen(CloudDisk, { name: 'CloudDisk', store, routes: { UploadApp: true, MyTransferList: true, SelectPhones: true } });
 }
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const installDimmed = () => getComputedStyle(screen.getByTestId('disk-install-img')).opacity === '0.6';
 const rows = () => screen.queryAllByTestId(/^disk-row-\d+$/);
 const dialogText = () => screen.queryByTestId('disk-dialog-text')?.textContent ?? null;
@@ -60,7 +60,7 @@ describe('CloudDisk list', () => {
     await screen.findByText('文件数: 0/10');
     expect(screen.queryByTestId('disk-delete')).toBeNull();
     expect(installDimmed()).toBe(true);
-    tap('disk-install');
+    await press('disk-install');
     expect(currentRoute()?.name).toBe('CloudDisk');
   });
 
@@ -94,7 +94,7 @@ describe('CloudDisk list', () => {
     seedFiles(2);
     open();
     await waitFor(() => expect(rows()).toHaveLength(2));
-    tap('disk-row-0');
+    await press('disk-row-0');
     simServer.use(http.post(listUrl, reply));
     act(() => appEvents.emit(CLOUD_DISK_HOME, 'x'));
     await waitFor(() => expect(__toasts()).toContain('云盘文件获取失败'));
@@ -103,14 +103,14 @@ describe('CloudDisk list', () => {
   });
 
   it('a reply after the screen closed changes nothing and throws nothing', async () => {
-    let release: () => void = () => {};
+    let release: (() => void) | undefined;
     simServer.use(http.post(listUrl, () => new Promise<Response>((r) => (release = () => r(HttpResponse.json({ code: 0, list: [] }))))));
     const { unmount, store } = open();
-    await settle();
+    await waitFor(() => expect(release).toBeTypeOf('function'));
     unmount();
     expect(store.pageName).toBe('');
-    await act(async () => release());
-    await settle();
+    await act(async () => release!());
+    await expectQuiet();
   });
 });
 
@@ -126,20 +126,20 @@ describe('CloudDisk buttons', () => {
     open({ pan: true, prepare: () => seedFiles(n, FOLDER) });
     await screen.findByText(`文件数: ${n}/10`);
     if (n >= 10) expect((screen.getByTestId('disk-strip-fill') as HTMLElement).style.width).toBe('100%');
-    tap('disk-upload');
+    await press('disk-upload');
     expect(dialogText()).toBe(message);
-    tap('disk-dialog-ok');
+    await press('disk-dialog-ok');
     expect(dialogText()).toBeNull();
   });
 
   it('with 123pan, upload and the transfer list open with pageName "cloudDisk"; closing empties it', async () => {
     const { store, currentRoute, navRef, unmount } = open({ pan: true });
-    tap('disk-upload');
+    await press('disk-upload');
     await waitFor(() => expect(currentRoute()?.name).toBe('UploadApp'));
     expect(store.pageName).toBe('cloudDisk');
     act(() => navRef.current?.goBack());
     store.setPageName('');
-    tap('disk-transfer');
+    await press('disk-transfer');
     await waitFor(() => expect(currentRoute()?.name).toBe('MyTransferList'));
     expect(store.pageName).toBe('cloudDisk');
     unmount();
@@ -148,10 +148,10 @@ describe('CloudDisk buttons', () => {
 
   it('without 123pan, upload points to the web site; a failed opening says "打开失败"', async () => {
     open();
-    tap('disk-upload');
+    await press('disk-upload');
     expect(tipText()).toBe('如需使用文件上传功能，请前往官网下载最新版本的APK安装包。');
     expect(screen.getByTestId('alerttip-ok').textContent).toBe('去官网');
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(__openedUrls()).toEqual([`${config.webHost}/`]));
   });
 
@@ -159,12 +159,12 @@ describe('CloudDisk buttons', () => {
     seedFiles(3);
     const { currentRoute } = open();
     await waitFor(() => expect(rows()).toHaveLength(3));
-    tap('disk-row-1');
-    tap('disk-row-1');
+    await press('disk-row-1');
+    await press('disk-row-1');
     expect(screen.queryByTestId('disk-delete')).toBeNull();
-    tap('disk-row-2');
-    tap('disk-row-0');
-    tap('disk-install');
+    await press('disk-row-2');
+    await press('disk-row-0');
+    await press('disk-install');
     await waitFor(() => expect(currentRoute()?.name).toBe('SelectPhones'));
     expect(currentRoute()?.params).toEqual({ OperationType: 4, selectFiles: [expect.objectContaining({ id: 9002 }), expect.objectContaining({ id: 9000 })] });
   });
@@ -179,11 +179,11 @@ describe('CloudDisk delete', () => {
     const seen = recordRequests();
     open({ pan });
     await waitFor(() => expect(rows()).toHaveLength(3));
-    tap('disk-row-2');
-    tap('disk-row-0');
-    tap('disk-delete');
+    await press('disk-row-2');
+    await press('disk-row-0');
+    await press('disk-delete');
     expect(dialogText()).toBe('确定删除云盘上的文件吗?');
-    tap('disk-dialog-ok');
+    await press('disk-dialog-ok');
     await waitFor(() => expect(rows()).toHaveLength(1));
     const deletes = seen.filter((r) => r.url === url);
     expect(deletes.map((r) => r.json())).toEqual([[9002, 9000]]);
@@ -201,9 +201,9 @@ describe('CloudDisk delete', () => {
     simServer.use(http.post(adminDeleteUrl, reply));
     open();
     await waitFor(() => expect(rows()).toHaveLength(2));
-    tap('disk-row-0');
-    tap('disk-delete');
-    tap('disk-dialog-ok');
+    await press('disk-row-0');
+    await press('disk-delete');
+    await press('disk-dialog-ok');
     await waitFor(() => expect(tipText()).toBe(message));
     expect(rows()).toHaveLength(2);
     expect(screen.getByTestId('disk-delete')).toBeTruthy();

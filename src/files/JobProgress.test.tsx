@@ -1,6 +1,6 @@
 import React from 'react';
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { recordRequests } from '../../test/requests';
@@ -14,11 +14,10 @@ import { AlertTip } from '../components/AlertTip';
 import { BackHandler } from '../platform/backHandler';
 import { __toasts } from '../platform/toast';
 import { BackupProgress, HotAppInstall, RestoreBackupProgress } from './JobProgress';
+import { expectQuiet, press, pressTwice } from '../../test/press';
 
 const phone = (id: number) => JSON.parse(JSON.stringify(getSimState().phones.find((p) => p.id === id))) as CloudPhone;
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const text = (testID: string) => screen.getByTestId(testID).textContent;
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const statusCalls = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.url.includes('/fileStatus?'));
 
 function open(Screen: React.ComponentType<any>, add: (s: RootStore) => void) {
@@ -43,19 +42,19 @@ describe('BackupProgress', () => {
     const { store } = open(BackupProgress, (s) => s.addBackupList(backupJob('周备份')));
     await screen.findByTestId('job-row-0');
     expect(text('job-row-0-label')).toBe('备份准备中');
-    await wait(300);
+    await expectQuiet(300);
     expect(statusCalls(seen)).toHaveLength(0);
     await waitFor(() => expect(text('job-row-0-label')).toMatch(/^备份中\d+\.\d%$/), { timeout: 2500 });
     expect(statusCalls(seen)[0].url).toContain(`fileStatus?fileName=${encodeURIComponent('周备份.tar.gz')}`);
     await waitFor(() => expect(text('job-tab-1')).toBe('已完成(1)'), { timeout: 8000 });
     expect(text('job-tab-0')).toBe('进行中(0)');
     expect(store.backupListFinsh[0]).toMatchObject({ name: '周备份', remark: '周末' });
-    tap('job-tab-1');
+    await press('job-tab-1');
     expect(text('done-job-0')).toContain('备份 周备份');
     expect(text('done-job-0')).toContain('备注 周末');
-    tap('done-job-0-delete');
+    await press('done-job-0-delete');
     expect(text('alerttip-text')).toBe('确定删除这条记录吗');
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     expect(store.backupListFinsh).toHaveLength(0);
   }, 20000);
 
@@ -68,13 +67,12 @@ describe('BackupProgress', () => {
     await waitFor(() => expect(text('job-row-0-label')).toBe('备份失败'), { timeout: 2500 });
     expect(text('job-row-0-message')).toBe('空间不足');
     const polls = statusCalls(seen).length;
-    await wait(1300);
+    await expectQuiet(1300);
     expect(statusCalls(seen)).toHaveLength(polls);
-    tap('job-retry');
-    tap('job-retry');
+    await pressTwice('job-retry');
     await waitFor(() => expect(__toasts()).toContain('操作成功'));
     expect(seen.filter((r) => r.url.endsWith(':8989/backUpFrom123') || r.url.endsWith(':8989/backUp'))).toHaveLength(1);
-    expect(screen.queryByTestId('job-retry')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('job-retry')).toBeNull());
     await waitFor(() => expect(text('job-row-0-label')).toMatch(/^备份中/), { timeout: 2500 });
   }, 15000);
 
@@ -84,7 +82,7 @@ describe('BackupProgress', () => {
     simServer.use(http.post(({ request }) => /:8989\/backUp/.test(request.url), () => HttpResponse.text('busy')));
     open(BackupProgress, (s) => s.addBackupList(backupJob('x')));
     await screen.findByTestId('job-retry', {}, { timeout: 2500 });
-    tap('job-retry');
+    await press('job-retry');
     await waitFor(() => expect(__toasts()).toContain('1个任务重试失败'));
     expect(screen.getByTestId('job-retry')).toBeTruthy();
   }, 10000);
@@ -105,17 +103,17 @@ describe('BackupProgress', () => {
     await screen.findByTestId('job-row-0');
     act(() => BackHandler.press());
     expect(text('alerttip-dialog')).toContain('退出后备份失败的文件将无法重试');
-    tap('alerttip-cancel');
+    await press('alerttip-cancel');
     expect(currentRoute()?.name).toBe('Progress');
-    tap('titlebar-back');
-    tap('alerttip-ok');
+    await press('titlebar-back');
+    await press('alerttip-ok');
     await waitFor(() => expect(currentRoute()?.name).toBe('Screen'));
   });
 
   it('with nothing running the back arrow leaves at once', async () => {
     const { currentRoute } = open(BackupProgress, () => {});
     await screen.findByText('进行中(0)');
-    tap('titlebar-back');
+    await press('titlebar-back');
     await waitFor(() => expect(currentRoute()?.name).toBe('Screen'));
   });
 });
@@ -135,7 +133,7 @@ describe('RestoreBackupProgress and HotAppInstall', () => {
     await waitFor(() => expect(text('job-tab-1')).toBe('已完成(1)'), { timeout: 4000 });
     expect(text('job-row-0-label')).toBe('恢复失败');
     expect(statusCalls(seen)[0].url).toMatch(/fileStatus\?fileName=%E6%B8%B8%E6%88%8F%E5%A4%87%E4%BB%BD$/);
-    tap('job-retry');
+    await press('job-retry');
     await waitFor(() => expect(__toasts()).toContain('操作成功'));
     const retries = seen.filter((r) => /api\/sociaty\/recover/.test(r.url));
     expect(retries.map((r) => r.json())).toEqual([{ fileId: 6001, sociatyIds: [102] }]);
@@ -154,7 +152,7 @@ describe('RestoreBackupProgress and HotAppInstall', () => {
     });
     await waitFor(() => expect(screen.getAllByText('安装失败')).toHaveLength(2), { timeout: 2500 });
     expect(text('job-row-0')).toContain('安装 微信.apk');
-    tap('job-retry');
+    await press('job-retry');
     await waitFor(() => expect(__toasts()).toContain('操作成功'));
     const retries = seen.filter((r) => /api\/sociaty\/install/.test(r.url)).map((r) => r.json());
     expect(retries).toEqual([

@@ -1,9 +1,9 @@
 import React from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests, settle } from '../../test/requests';
+import { recordRequests } from '../../test/requests';
 import { signedInStore } from '../../test/signedIn';
 import { simServer } from '../../test/setup';
 import { getSimState } from '../../sim';
@@ -20,6 +20,7 @@ import { __emitUploaderEvent } from '../platform/uploader';
 import { MyTransferList } from './MyTransferList';
 import { __resetQueue, currentTarget } from './multipartQueue';
 import { getUploadTaskManager } from './UploadTaskManager';
+import { expectQuiet, press } from '../../test/press';
 
 afterEach(() => __resetQueue());
 
@@ -51,7 +52,6 @@ function open({ queue = [], history = [], pan = false, pageName = '', prepare }:
   return renderScreen(MyTransferList, { name: 'MyTransferList', store });
 }
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const text = (testID: string) => screen.getByTestId(testID).textContent;
 const uploadsTo = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => /\/upload(File)?(\?|$)/.test(r.url));
 const uploadedNames = (phoneId: number) => (phoneUploads()[phoneId] ?? []).map((u) => u.name);
@@ -60,7 +60,7 @@ describe('Transfer list, multipart uploads', () => {
   it('opens with an empty queue: nothing starts and the tabs count 0', async () => {
     const seen = recordRequests();
     open();
-    await settle();
+    await expectQuiet();
     expect([text('transfer-tab-0'), text('transfer-tab-1')]).toEqual(['上传(0)', '传输历史(0)']);
     expect(text('transfer-warning')).toBe('请不要离开本应用，否则上传手机失败！！！');
     expect(seen).toEqual([]);
@@ -142,7 +142,7 @@ describe('Transfer list, multipart uploads', () => {
     await waitFor(() => expect(uploadsTo(seen)).toHaveLength(1));
     unmount();
     renderScreen(MyTransferList, { store });
-    await settle();
+    await expectQuiet();
     expect(uploadsTo(seen)).toHaveLength(1);
     await act(async () => release());
     await waitFor(() => expect(store.UpRecordsInfos).toHaveLength(1));
@@ -165,27 +165,29 @@ describe('Transfer history', () => {
   it('shows times on the 24-hour clock, deletes one row, edits and clears', async () => {
     const rows = [entry({ fileName: 'a.txt', createTime: new Date(2024, 2, 5, 14, 7, 9).getTime() }), entry({ fileName: 'b.txt' }), entry({ fileName: 'c.txt' })];
     const { store } = open({ history: rows });
-    tap('transfer-tab-1');
+    await press('transfer-tab-1');
     expect(screen.getByText('2024-03-05 14:07:09')).toBeTruthy();
-    tap('history-delete-0');
-    tap('history-delete-0');
+    await press('history-delete-0');
+    await press('history-delete-0');
     expect(store.UpRecordsInfos.map((e) => e.fileName)).toEqual(['a.txt']);
     act(() => {
       store.addUpRecordsInfos(rows[1]);
       store.addUpRecordsInfos(rows[2]);
     });
     const held = screen.getByTestId('history-row-0');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.mouseDown(held, { button: 0, buttons: 1 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    act(() => vi.advanceTimersByTime(700));
     fireEvent.mouseUp(held, { button: 0 });
+    vi.useRealTimers();
     expect(screen.queryByTestId('transfer-bar')).not.toBeNull();
     expect(text('transfer-bar-left')).toBe('已选0');
-    tap('history-row-1');
-    tap('history-row-2');
+    await press('history-row-1');
+    await press('history-row-2');
     expect(text('transfer-bar-left')).toBe('已选2');
-    tap('transfer-bar-button');
+    await press('transfer-bar-button');
     expect(store.UpRecordsInfos.map((e) => e.fileName)).toEqual(['c.txt']);
-    tap('titlebar-right');
+    await press('titlebar-right');
     await waitFor(() => expect(store.UpRecordsInfos).toHaveLength(0));
     expect(JSON.parse(localStorage.getItem('UpRecordsInfos')!)).toEqual([]);
   });
@@ -211,9 +213,9 @@ describe('Transfer list, 123pan tasks', () => {
     expect(text('transfer-tab-1')).toBe('传输历史(1)');
     act(() => __emitUploaderEvent('EVENT_TASK_UPDATE', { taskId: 'u1', progress: 37.5 }));
     expect(text('task-row-0-percent')).toBe('37.50%');
-    tap('transfer-tab-1');
+    await press('transfer-tab-1');
     expect(screen.getByText('2024-01-02 15:04:05')).toBeTruthy();
-    tap('done-delete-0');
+    await press('done-delete-0');
     await waitFor(() => expect(text('transfer-tab-1')).toBe('传输历史(0)'));
     unmount();
     sub.remove();
@@ -232,12 +234,11 @@ describe('Transfer list, 123pan tasks', () => {
       removeCompletedTask: async (id: string) => void removed.push(id),
     });
     const { store } = open({ pan: true, history: [entry(), entry()] });
-    await settle();
-    tap('titlebar-right');
-    await settle();
+    await press('titlebar-right');
+    await expectQuiet();
     expect([removed, store.UpRecordsInfos.length]).toEqual([[], 2]);
     fail = false;
-    tap('titlebar-right');
+    await press('titlebar-right');
     await waitFor(() => expect(removed).toEqual(['a', 'b']));
     expect(store.UpRecordsInfos).toHaveLength(0);
   });

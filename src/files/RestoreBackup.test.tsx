@@ -1,6 +1,6 @@
 import React from 'react';
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { recordRequests } from '../../test/requests';
@@ -12,11 +12,11 @@ import { AlertTip } from '../components/AlertTip';
 import { __toasts } from '../platform/toast';
 import { RestoreBackup } from './RestoreBackup';
 import { HotApp, withoutExtension } from './HotApp';
+import { press } from '../../test/press';
 
 const listUrl = `${config.baseUri}api/file/backupList`;
 const deleteUrl = `http://${config.adminHost}:888/api/file/delete`;
 const hotUrl = `${config.baseUri}api/file/hotApplicationList`;
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const tip = () => screen.queryByTestId('alerttip-text')?.textContent ?? null;
 
 function open(Screen: React.ComponentType<any>, name: string) {
@@ -39,7 +39,7 @@ describe('RestoreBackup', () => {
     await screen.findByText('游戏备份');
     expect(screen.getByText(/^大小: 1\.50 KB\s+应用: 6$/)).toBeTruthy();
     expect(screen.getByText(/^大小: 0 B\s+应用: 0$/)).toBeTruthy();
-    tap('backup-0-restore');
+    await press('backup-0-restore');
     await waitFor(() => expect(currentRoute()?.name).toBe('SelectDevs'));
     expect(currentRoute()?.params).toEqual({
       toInfo: { title: '恢复备份', type: 7, selectTypeLimit: 1, selectCount: -1, data: expect.objectContaining({ id: 6001, name: '游戏备份', remark: '周末备份' }) },
@@ -51,9 +51,9 @@ describe('RestoreBackup', () => {
     const seen = recordRequests();
     open(RestoreBackup, 'RestoreBackup');
     await screen.findByText('游戏备份');
-    tap('backup-0-name');
+    await press('backup-0-name');
     expect(tip()).toBe('确定删除备份的手机数据?');
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(screen.queryByText('游戏备份')).toBeNull());
     expect(__toasts()).toContain('删除成功');
     expect(seen.filter((r) => r.url === deleteUrl).map((r) => r.json())).toEqual([[6001]]);
@@ -76,8 +76,8 @@ describe('RestoreBackup', () => {
     open(RestoreBackup, 'RestoreBackup');
     if (what === 'delete') {
       await screen.findByText('游戏备份');
-      tap('backup-0-delete');
-      tap('alerttip-ok');
+      await press('backup-0-delete');
+      await press('alerttip-ok');
     }
     await waitFor(() => expect(tip()).toBe(message));
     if (what === 'delete') expect(screen.getByText('游戏备份')).toBeTruthy();
@@ -98,13 +98,13 @@ describe('HotApp', () => {
     expect(screen.getByText('王者荣耀')).toBeTruthy();
     const shown = () => screen.queryAllByTestId(/^hot-cell-\d+$/).map((c) => c.textContent);
     for (let round = 0; round < 3; round++) {
-      tap('hot-tab-1');
+      await press('hot-tab-1');
       expect(shown()).toEqual(['和平精英']);
-      tap('hot-tab-2');
+      await press('hot-tab-2');
       expect(shown()).toEqual(['抖音']);
     }
-    tap('hot-tab-0');
-    tap('hot-cell-1');
+    await press('hot-tab-0');
+    await press('hot-cell-1');
     await waitFor(() => expect(currentRoute()?.name).toBe('SelectDevs'));
     expect(currentRoute()?.params).toEqual({
       toInfo: { title: '选择安装的设备', type: 5, selectTypeLimit: 1, selectCount: -1, selectFiles: [expect.objectContaining({ id: 8002, name: '王者荣耀.apk' })] },

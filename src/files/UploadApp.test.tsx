@@ -1,11 +1,11 @@
 import React from 'react';
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests, settle } from '../../test/requests';
+import { recordRequests } from '../../test/requests';
 import { signedInStore } from '../../test/signedIn';
-import { press } from '../../test/press';
+import { expectQuiet, press, pressTwice } from '../../test/press';
 import { simServer } from '../../test/setup';
 import { getOpsState } from '../../sim/handlers/serverSenders';
 import { config } from '../config';
@@ -37,7 +37,6 @@ function open({ pan = true, pageName = '', prepare, transferList = false }: { pa
   return renderScreen(UploadApp, { name: 'UploadApp', store, routes: { MyTransferList: transferList ? MyTransferList : true } });
 }
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const text = (testID: string) => screen.getByTestId(testID).textContent;
 const dialog = () => screen.queryByTestId('alerttip-text')?.textContent ?? '';
 
@@ -45,7 +44,7 @@ async function openAndPickApp(options: Parameters<typeof open>[0] = {}) {
   const utils = open(options);
   await screen.findByTestId('screen-UploadApp');
   await waitFor(() => expect(text('upload-tab-0')).toBe('应用(1)'));
-  tap('app-row-0');
+  await press('app-row-0');
   return utils;
 }
 
@@ -77,11 +76,11 @@ describe('UploadApp screen', () => {
     const seen = recordRequests();
     const { currentRoute } = open({ prepare: (s) => s.setAppinfos([{ pageName: 'kept', fileName: '留下', fileLength: 1 }]) });
     await screen.findByTestId('screen-UploadApp');
-    await settle();
+    await expectQuiet();
     expect(text('upload-tab-0')).toBe('应用(1)');
     expect(screen.getByText('留下.apk')).toBeTruthy();
-    tap('upload-bar-button');
-    await settle();
+    await press('upload-bar-button');
+    await expectQuiet();
     expect(seen).toEqual([]);
     expect(currentRoute()?.name).toBe('UploadApp');
   });
@@ -104,9 +103,9 @@ describe('UploadApp queue path', () => {
     const { store, currentRoute } = await openAndPickApp({ pan: false });
     expect(text('upload-bar-left')).toBe('已选96 KB');
     expect(text('upload-bar-button')).toBe('上传(1)');
-    tap('upload-bar-auto');
+    await press('upload-bar-auto');
     const before = Date.now();
-    tap('upload-bar-button');
+    await press('upload-bar-button');
     await waitFor(() => expect(currentRoute()?.name).toBe('MyTransferList'));
     expect(store.UpLoadingInfos).toHaveLength(1);
     expect(store.UpLoadingInfos[0]).toMatchObject({ fileName: '演示应用', filePath: APK, percentage: 0, isSelect: true, pageName: 'com.xingcha.demo' });
@@ -124,7 +123,7 @@ describe('UploadApp 123pan path', () => {
     const heard: unknown[] = [];
     const sub = appEvents.addListener(CLOUD_DISK_HOME, (p) => heard.push(p));
     const { store, currentRoute } = await openAndPickApp({ pageName: 'cloudDisk' });
-    tap('upload-bar-button');
+    await press('upload-bar-button');
     await waitFor(() => expect(dialog()).toContain('上传成功'));
     sub.remove();
     expect(panCalls(seen, createUrl)[0].json()).toEqual({ parentFileID: FOLDER, filename: '演示应用.apk', etag: md5, size: 98304, duplicate: 2 });
@@ -141,7 +140,7 @@ describe('UploadApp 123pan path', () => {
     const heard: unknown[] = [];
     const sub = appEvents.addListener(CLOUD_DISK_HOME, (p) => heard.push(p));
     await openAndPickApp();
-    tap('upload-bar-button');
+    await press('upload-bar-button');
     await waitFor(() => expect(dialog()).toContain('上传成功'));
     sub.remove();
     expect(heard).toEqual([]);
@@ -150,7 +149,7 @@ describe('UploadApp 123pan path', () => {
   it('starts a sliced upload, opens the transfer list once it runs, and the finished file is registered', async () => {
     __setUploadStepMs(0);
     const { currentRoute } = await openAndPickApp();
-    tap('upload-bar-button');
+    await press('upload-bar-button');
     await waitFor(() => expect(currentRoute()?.name).toBe('MyTransferList'));
     await waitFor(() => expect(getOpsState().files.find((f) => f.name === '演示应用.apk')).toMatchObject({ parentFileId: FOLDER, size: 98304 }));
   });
@@ -158,24 +157,23 @@ describe('UploadApp 123pan path', () => {
   it('a second press while one runs sends nothing more', async () => {
     const seen = recordRequests();
     await openAndPickApp();
-    tap('upload-bar-button');
-    tap('upload-bar-button');
+    await pressTwice('upload-bar-button');
     await waitFor(() => expect(panCalls(seen, createUrl)).toHaveLength(1));
-    await settle();
+    await expectQuiet();
     expect(panCalls(seen, createUrl)).toHaveLength(1);
   });
 
   it('a file that cannot be digested is reported and nothing is sent', async () => {
     const seen = recordRequests();
     await openAndPickApp({ prepare: () => __setInstalledApps([{ pageName: 'gone', fileName: '没了', fileLength: 5, iconDrawable: '', filePath: '/nope.apk', fileType: 'apk' }]) });
-    tap('upload-bar-button');
+    await press('upload-bar-button');
     await waitFor(() => expect(dialog()).toContain('文件解析失败，请重试'));
     expect(panCalls(seen, config.pan123Base)).toEqual([]);
   });
 
   it('stops with "云盘目录不存在" when the folder can be neither found nor made', async () => {
     await openAndPickApp({ prepare: (s) => s.setUser({ ...s.user, id: '' as never }) });
-    tap('upload-bar-button');
+    await press('upload-bar-button');
     await waitFor(() => expect(dialog()).toContain('云盘目录不存在'));
   });
 
@@ -191,7 +189,7 @@ describe('UploadApp 123pan path', () => {
   ])('a file create answered with %s says so and the picker stays', async (_case, reply, message) => {
     simServer.use(http.post(createUrl, reply));
     const { currentRoute, store } = await openAndPickApp();
-    tap('upload-bar-button');
+    await press('upload-bar-button');
     await waitFor(() => expect(dialog()).toContain(message));
     expect(currentRoute()?.name).toBe('UploadApp');
     expect(store.selectFileCount).toBe(1);
@@ -208,19 +206,18 @@ describe('UploadApp 123pan path', () => {
     getOpsState().pan.push({ fileId: 1234, filename: 'old.apk', type: 0, size: 98304, etag: md5, parentFileId: 1 });
     simServer.use(http.post(saveUrl, reply));
     await openAndPickApp();
-    tap('upload-bar-button');
+    await press('upload-bar-button');
     await waitFor(() => expect(dialog()).toContain('上传失败'));
   });
 
   it('a reply that lands after the picker closed throws nothing', async () => {
-    let answer: () => void = () => {};
+    let answer: (() => void) | undefined;
     simServer.use(http.post(createUrl, () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ code: 1, message: '晚了', data: null }))))));
     const { unmount } = await openAndPickApp();
-    tap('upload-bar-button');
-    await waitFor(() => expect(typeof answer).toBe('function'));
-    await settle();
+    await press('upload-bar-button');
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
     unmount();
-    await act(async () => answer());
+    await act(async () => answer!());
     await waitFor(() => expect(dialog()).toContain('晚了'));
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createEmitter } from '../platform/events';
 import { DEFAULT_UPLOADER_EVENTS, type UploadTaskReport, type UploaderModuleApi } from '../platform/uploader';
-import { recordRequests, serverCalls, settle } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
+import { expectQuiet } from '../../test/press';
 import { signedInStore } from '../../test/signedIn';
 import { getOpsState } from '../../sim/handlers/serverSenders';
 import { $alertTip } from '../components/AlertTip';
@@ -120,8 +121,10 @@ describe('UploadTaskManager completion', () => {
     // The folder may change while the upload runs: the task goes where it was started for.
     folder.cloudDiskFileId = 901;
     emit('EVENT_TASK_COMPLETED', { taskId: 't-1', fileName: 'f.apk', fileMD5: 'm', fileSize: 9, ...fields });
-    await settle();
-    const saves = serverCalls(seen).filter((r) => r.url.endsWith('api/file/saveFile123'));
+    const registered = () => serverCalls(seen).filter((r) => r.url.endsWith('api/file/saveFile123'));
+    await vi.waitFor(() => expect(registered().map((r) => r.body !== '')).toEqual(Array(registrations).fill(true)));
+    await expectQuiet();
+    const saves = registered();
     expect(saves).toHaveLength(registrations);
     if (registrations) expect(saves[0].json()).toEqual({ md5: 'm', name: 'f.apk', fileId: 77, parentFileId: 900, fileSize: 9 });
   });
@@ -133,7 +136,8 @@ describe('UploadTaskManager completion', () => {
     manager.onFailedTasksChanged(failed);
     const shown = vi.spyOn($alertTip, 'show');
     emit('EVENT_TASK_COMPLETED', { taskId: 'z', status: 2, fileId: 5, fileName: 'z.txt' });
-    await settle();
+    await vi.waitFor(() => expect(manager.completedTasks.get('z')?.failure).toBe(SAVE_FAILED));
+    await expectQuiet();
     const task = manager.completedTasks.get('z')!;
     expect([task.status, task.failure]).toEqual([2, SAVE_FAILED]);
     expect(getOpsState().files.some((f) => f.name === 'z.txt')).toBe(false);
