@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests, serverCalls, settle } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { makePhone, makeProduct, seedSimAccount } from '../../test/fixtures';
 import { signedInStore } from '../../test/signedIn';
 import { simServer } from '../../test/setup';
@@ -13,14 +13,13 @@ import { config } from '../config';
 import type { CloudPhone } from '../store/records';
 import { $alertTip, AlertTip } from '../components/AlertTip';
 import { Empower, grantReport } from './Empower';
+import { expectQuiet, press } from '../../test/press';
 
 const DAY = 86400000;
 const url = (path: string) => `${config.baseUri}${path}`;
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const alertTip = () => screen.queryByTestId('alerttip-text')?.textContent;
 const calls = (seen: ReturnType<typeof recordRequests>, path: string) => serverCalls(seen).filter((r) => r.url === url(path));
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 // The dialog is app-wide: a message left by the test before must not count.
 beforeEach(() => $alertTip.hide());
@@ -50,11 +49,11 @@ async function openEmpower({ local = false } = {}) {
 const choose = (store: { setSelectDevs(list: CloudPhone[]): void }, ids: number[]) =>
   act(() => store.setSelectDevs(ids.map((id) => makePhone(PHONES.find((p) => p.id === id)))));
 
-function fill({ user = String(otherAccount.id), hours = '24', remark = '代练', agree = true } = {}) {
+async function fill({ user = String(otherAccount.id), hours = '24', remark = '代练', agree = true } = {}) {
   type('empower-user', user);
   type('empower-hours', hours);
   type('empower-remark', remark);
-  if (agree) tap('empower-agree');
+  if (agree) await press('empower-agree');
 }
 
 describe('grant report', () => {
@@ -78,7 +77,7 @@ describe('Empower form', () => {
     choose(store, [102, 101]);
     expect(screen.getByTestId('share-dev-label').textContent).toBe('HJ8102');
     expect(screen.getByTestId('empower-ok')).toBeTruthy();
-    tap('share-pick');
+    await press('share-pick');
     await waitFor(() => expect(currentRoute()?.name).toBe('SelectDevs'));
     expect(currentRoute()?.params).toEqual({ toInfo: { title: '选择授权设备', type: 8, selectTypeLimit: 1, selectCount: -1 } });
   });
@@ -98,33 +97,33 @@ describe('Empower form', () => {
     const seen = recordRequests();
     const { store } = await openEmpower();
     choose(store, [101]);
-    fill(fields);
-    tap('empower-ok');
+    await fill(fields);
+    await press('empower-ok');
     expect(alertTip()).toBe(message);
-    await settle();
+    await expectQuiet();
     expect(calls(seen, 'api/accredit/add')).toEqual([]);
   });
 
   it('unticked, "授权" opens the rules; their "确定" ticks the box, "取消" does not', async () => {
     const { store } = await openEmpower();
     choose(store, [101]);
-    fill({ agree: false });
-    tap('empower-ok');
+    await fill({ agree: false });
+    await press('empower-ok');
     expect(screen.getByTestId('tip-sheet')).toBeTruthy();
     expect(alertTip()).toBeUndefined();
-    tap('tip-sheet-cancel');
+    await press('tip-sheet-cancel');
     expect(screen.getByTestId('empower-agree').getAttribute('aria-checked')).toBe('false');
-    tap('empower-agreement');
-    tap('tip-sheet-ok');
+    await press('empower-agreement');
+    await press('tip-sheet-ok');
     expect(screen.getByTestId('empower-agree').getAttribute('aria-checked')).toBe('true');
-    tap('empower-ok');
+    await press('empower-ok');
     expect(alertTip()).toBe('确定授权？');
   });
 
   it('the rules read without phones chosen leave the box unticked', async () => {
     const { store } = await openEmpower();
-    tap('share-tips');
-    tap('tip-sheet-ok');
+    await press('share-tips');
+    await press('tip-sheet-ok');
     choose(store, [101]);
     expect(screen.getByTestId('empower-agree').getAttribute('aria-checked')).toBe('false');
   });
@@ -135,15 +134,15 @@ describe('Empower grant', () => {
     const seen = recordRequests();
     const { store } = await openEmpower();
     choose(store, [103, 101]);
-    fill();
-    tap('empower-ok');
-    tap('alerttip-ok');
+    await fill();
+    await press('empower-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(alertTip()).toBe('授权成功'));
     expect(calls(seen, 'api/accredit/add').map((r) => r.body)).toEqual([
       JSON.stringify({ accreditTime: '24', msg: '', phoneId: 103, remark: '代练', toUser: '10002', isLocal: 1, sociatyIds: [103, 101] }),
     ]);
     expect(getSimState().phones.filter((p) => [101, 103].includes(p.id)).map((p) => p.accreditUserId)).toEqual([otherAccount.id, otherAccount.id]);
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     expect(store.selectDevs).toEqual([]);
     expect(screen.getByTestId('share-pick').textContent).toBe('选择要授权的设备');
     // Inputs and the tick stay for the next grant.
@@ -156,9 +155,9 @@ describe('Empower grant', () => {
     getOpsState().grants.push({ id: 1, createTime: dateText(Date.now()), type: 16, custom: 0, phoneId: 101, fromUser: demoAccount.id, toUser: '10002', accreditTime: 5, remark: '', stats: 0 });
     const { store } = await openEmpower();
     choose(store, [101, 102]);
-    fill();
-    tap('empower-ok');
-    tap('alerttip-ok');
+    await fill();
+    await press('empower-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(alertTip()).toBe('101: 设备已授权; '));
   });
 
@@ -166,9 +165,9 @@ describe('Empower grant', () => {
     const seen = recordRequests();
     const { store } = await openEmpower({ local: true });
     choose(store, [101]);
-    fill();
-    tap('empower-ok');
-    tap('alerttip-ok');
+    await fill();
+    await press('empower-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(calls(seen, 'api/accredit/add')).toHaveLength(1));
     expect(calls(seen, 'api/accredit/add')[0].json().isLocal).toBe(-1);
   });
@@ -184,9 +183,9 @@ describe('Empower grant', () => {
     simServer.use(http.post(url('api/accredit/add'), reply));
     const { store } = await openEmpower();
     choose(store, [101]);
-    fill();
-    tap('empower-ok');
-    tap('alerttip-ok');
+    await fill();
+    await press('empower-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(alertTip()).toBe(message));
     if (message !== '授权成功') expect(store.selectDevs.map((p) => p.id)).toEqual([101]);
   });
@@ -205,24 +204,23 @@ describe('Empower lists', () => {
   it('only the last of quick switches loads, each choice of a list tab reloads it, nothing on opening', async () => {
     const seen = recordRequests();
     await openEmpower();
-    await wait(250);
+    await expectQuiet(250);
     expect(serverCalls(seen)).toEqual([]);
-    tap('share-tab-1');
-    tap('share-tab-2');
-    await wait(250);
+    await press('share-tab-1');
+    await press('share-tab-2');
+    await waitFor(() => expect(calls(seen, 'api/accredit/beAuthorizedPage').map((r) => r.json())).toEqual([{ page: 0, size: 1000 }]));
+    await expectQuiet(250);
     expect([calls(seen, 'api/accredit/authorizedPage').length, calls(seen, 'api/accredit/beAuthorizedPage').length]).toEqual([0, 1]);
-    expect(calls(seen, 'api/accredit/beAuthorizedPage')[0].json()).toEqual({ page: 0, size: 1000 });
-    tap('share-tab-1');
-    await wait(250);
-    tap('share-tab-1');
-    await wait(250);
-    expect(calls(seen, 'api/accredit/authorizedPage')).toHaveLength(2);
+    await press('share-tab-1');
+    await waitFor(() => expect(calls(seen, 'api/accredit/authorizedPage')).toHaveLength(1));
+    await press('share-tab-1');
+    await waitFor(() => expect(calls(seen, 'api/accredit/authorizedPage')).toHaveLength(2));
   });
 
   it('cards show the grant; an ended one reads "已结束" without a button', async () => {
     seedGrants();
     await openEmpower();
-    tap('share-tab-1');
+    await press('share-tab-1');
     await waitFor(() => expect(screen.getByTestId('grant-11')).toBeTruthy());
     expect(screen.getByTestId('grant-11').textContent).toContain('机型:青铜10.0');
     expect(screen.getByTestId('grant-11').textContent).toContain('授权给:10002');
@@ -230,7 +228,7 @@ describe('Empower lists', () => {
     expect(screen.getByTestId('grant-11-time').textContent).toBe('24小时');
     expect(screen.getByTestId('grant-12-ended').textContent).toBe('已结束');
     expect(screen.queryByTestId('grant-12-relieve')).toBeNull();
-    tap('share-tab-2');
+    await press('share-tab-2');
     await waitFor(() => expect(screen.getByTestId('grant-13')).toBeTruthy());
     expect(screen.getByTestId('grant-13-time').textContent).toMatch(/^4小时59分$/);
   });
@@ -242,11 +240,11 @@ describe('Empower lists', () => {
     seedGrants();
     const seen = recordRequests();
     await openEmpower();
-    tap(`share-tab-${tab}`);
+    await press(`share-tab-${tab}`);
     await waitFor(() => expect(screen.getByTestId(`grant-${id}-relieve`)).toBeTruthy());
-    tap(`grant-${id}-relieve`);
+    await press(`grant-${id}-relieve`);
     expect(alertTip()).toBe('确定取消授权?');
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(screen.getByTestId(`grant-${id}-ended`)).toBeTruthy());
     expect(calls(seen, 'api/accredit/relieveAuthorized').map((r) => r.json())).toEqual([{ id }]);
     expect(calls(seen, path)).toHaveLength(2);
@@ -263,11 +261,11 @@ describe('Empower lists', () => {
   it.each(faults)('a list answered with %s keeps the cards shown and says "%s"', async (_case, reply, message) => {
     seedGrants();
     await openEmpower();
-    tap('share-tab-1');
+    await press('share-tab-1');
     await waitFor(() => expect(screen.getByTestId('grant-11')).toBeTruthy());
     simServer.use(http.post(url('api/accredit/authorizedPage'), reply));
-    tap('share-tab-0');
-    tap('share-tab-1');
+    await press('share-tab-0');
+    await press('share-tab-1');
     await waitFor(() => expect(alertTip()).toBe(message));
     expect(screen.getByTestId('grant-11')).toBeTruthy();
   });
@@ -275,8 +273,8 @@ describe('Empower lists', () => {
   it('a list without records shows none', async () => {
     simServer.use(http.post(url('api/accredit/beAuthorizedPage'), () => HttpResponse.json({ code: 0, msg: '', result: null })));
     await openEmpower();
-    tap('share-tab-2');
-    await wait(300);
+    await press('share-tab-2');
+    await expectQuiet(300);
     expect(screen.queryAllByTestId(/^grant-\d+$/)).toEqual([]);
     expect(alertTip()).toBeUndefined();
   });
@@ -285,16 +283,16 @@ describe('Empower lists', () => {
     seedGrants();
     simServer.use(http.post(url('api/accredit/relieveAuthorized'), reply));
     await openEmpower();
-    tap('share-tab-1');
+    await press('share-tab-1');
     await waitFor(() => expect(screen.getByTestId('grant-11-relieve')).toBeTruthy());
-    tap('grant-11-relieve');
-    tap('alerttip-ok');
+    await press('grant-11-relieve');
+    await press('alerttip-ok');
     await waitFor(() => expect(alertTip()).toBe(message));
     expect(screen.getByTestId('grant-11-relieve')).toBeTruthy();
   });
 
   it('a list failing after the screen closed says nothing', async () => {
-    let answer: () => void = () => {};
+    let answer: (() => void) | undefined;
     simServer.use(
       http.post(url('api/accredit/authorizedPage'), async () => {
         await new Promise<void>((resolve) => (answer = resolve));
@@ -302,12 +300,12 @@ describe('Empower lists', () => {
       }),
     );
     const { navRef, stack } = await openEmpower();
-    tap('share-tab-1');
-    await wait(300);
+    await press('share-tab-1');
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
     act(() => navRef.current!.goBack());
     await waitFor(() => expect(stack()).toEqual(['Opener']));
-    answer();
-    await settle();
+    answer!();
+    await expectQuiet();
     expect(alertTip()).toBeUndefined();
   });
 
@@ -315,10 +313,10 @@ describe('Empower lists', () => {
     const seen = recordRequests();
     const { store, navRef, stack } = await openEmpower();
     choose(store, [101]);
-    tap('share-tab-1');
+    await press('share-tab-1');
     act(() => navRef.current!.goBack());
     await waitFor(() => expect(stack()).toEqual(['Opener']));
-    await wait(300);
+    await expectQuiet(300);
     expect(calls(seen, 'api/accredit/authorizedPage')).toEqual([]);
     expect([store.selectDevs.length, store.selectGroupPhones.length]).toEqual([0, 0]);
   });

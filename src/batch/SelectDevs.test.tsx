@@ -1,9 +1,9 @@
 import React from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests, serverCalls, settle } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { makePhone, makeProduct, makeUser, seedSimAccount, withBuySlot } from '../../test/fixtures';
 import { simServer } from '../../test/setup';
 import { dateText, demoAccount, getSimState } from '../../sim';
@@ -16,9 +16,9 @@ import { __toasts } from '../platform/toast';
 import { enum_selectDevLimit as L, enum_selectDevs as P } from '../util/enums';
 import { PhenToGroup } from '../home/PhenToGroup';
 import { SelectDevs } from './SelectDevs';
+import { expectQuiet, press, pressTwice } from '../../test/press';
 
 const DAY = 86400000;
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const alertTip = () => screen.queryByTestId('alerttip-text')?.textContent;
 const rowIds = () => screen.queryAllByTestId(/^select-dev-\d+$/).map((el) => Number(el.dataset.testid!.slice('select-dev-'.length)));
 const chosenIds = () =>
@@ -29,8 +29,8 @@ const chosenIds = () =>
 const checkIds = () => screen.queryAllByTestId(/^select-dev-\d+-check$/).map((el) => Number(el.dataset.testid!.split('-')[2]));
 /** Opens a menu and picks its entry at `index`. */
 async function pick(menu: string, index: number) {
-  tap(`${menu}-selector`);
-  fireEvent.click(await screen.findByTestId(`${menu}-option-${index}`));
+  await press(`${menu}-selector`);
+  await press(`${menu}-option-${index}`);
 }
 /** Answers the question asked before a batch of restarts or resets. */
 async function answerBatch(question: string, answer: '确定' | '取消' = '确定') {
@@ -104,14 +104,14 @@ describe('SelectDevs listing', () => {
     expect(screen.getByTestId('titlebar-title').textContent).toBe('选择续费云手机');
     expect(rowIds()).toEqual([101, 102, 103, 104, 105]);
     expect(checkIds()).toEqual([101, 102, 103, 104, 105]);
-    tap('select-dev-102');
+    await press('select-dev-102');
     // Only the model of the first pick keeps a check box.
     expect(checkIds()).toEqual([101, 102, 105]);
-    tap('select-dev-103');
+    await press('select-dev-103');
     expect(chosenIds()).toEqual([102]);
-    tap('select-dev-101');
+    await press('select-dev-101');
     expect(screen.getByTestId('select-count').textContent).toBe('已选择2台设备');
-    tap('select-ok');
+    await press('select-ok');
     await waitFor(() => expect(stack()).toEqual(['Opener']));
     expect(store.selectDevs.map((p) => p.id)).toEqual([102, 101]);
   });
@@ -120,8 +120,8 @@ describe('SelectDevs listing', () => {
     await openPicker(request(P.chongQi));
     const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
     expect(tabs()).toEqual(['全部设备(5)', '默认分组(2)', '游戏(2)', '办公(1)']);
-    tap('select-dev-103');
-    tap('select-tab-1');
+    await press('select-dev-103');
+    await press('select-tab-1');
     expect(rowIds()).toEqual([101, 102]);
     expect(chosenIds()).toEqual([]);
     expect(screen.getByTestId('select-tab-1').getAttribute('aria-selected')).toBe('true');
@@ -130,28 +130,28 @@ describe('SelectDevs listing', () => {
   it('model menu counts per tab; a model with no phones reads (0) and "反选" then finds none', async () => {
     await openPicker(request(P.chongQi));
     const labels = async () => {
-      tap('select-model-selector');
+      await press('select-model-selector');
       await screen.findByTestId('select-model-option-0');
       const texts = screen.getAllByTestId(/^select-model-option-\d+$/).map((o) => o.textContent);
-      fireEvent.click(screen.getByTestId('select-model-backdrop'));
+      await press('select-model-backdrop');
       return texts;
     };
     expect(await labels()).toEqual(['全部类型  (5)', '青铜10.0  (3)', '白银8.0  (1)', '定制A  (1)']);
     await pick('select-model', 3);
     expect(rowIds()).toEqual([104]);
-    tap('select-tab-2');
+    await press('select-tab-2');
     // The model stays chosen on the new tab; "全部类型" counts the whole tab.
     expect(rowIds()).toEqual([]);
     expect(await labels()).toEqual(['全部类型  (1)', '青铜10.0  (0)', '白银8.0  (1)', '定制A  (0)']);
     expect(screen.getByTestId('select-model-selector').textContent).toBe('定制A  (0)');
-    tap('select-invert');
+    await press('select-invert');
     expect(alertTip()).toBe('当前分组没有设备');
   });
 
   it('sorting keeps the ticks and reorders the rows', async () => {
     await openPicker(request(P.chongQi));
-    tap('select-dev-101');
-    tap('select-dev-104');
+    await press('select-dev-101');
+    await press('select-dev-104');
     await pick('select-sort', 5);
     expect(rowIds()).toEqual([103, 105, 101, 104, 102]);
     expect(chosenIds()).toEqual([101, 104]);
@@ -172,10 +172,10 @@ describe('SelectDevs listing', () => {
 
   it('the backup picker refuses an old agent on a tap, and "反选" leaves it out', async () => {
     await openPicker(request(P.backups, L.distinctType, 1));
-    tap('select-dev-105');
+    await press('select-dev-105');
     expect(__toasts()).toEqual(['手机版本过低，请重启手机后重试']);
     expect(chosenIds()).toEqual([]);
-    tap('select-invert');
+    await press('select-invert');
     expect(chosenIds()).toEqual([101]);
     expect(alertTip()).toBe('已经达到最大选择个数！');
   });
@@ -184,8 +184,8 @@ describe('SelectDevs listing', () => {
     const { store, stack } = await openPicker(request(P.soldDev));
     const before = [makePhone({ id: 9 })];
     store.setSelectDevs(before);
-    tap('select-dev-101');
-    tap('titlebar-back');
+    await press('select-dev-101');
+    await press('titlebar-back');
     await waitFor(() => expect(stack()).toEqual(['Opener']));
     expect(store.selectDevs.map((p) => p.id)).toEqual([9]);
   });
@@ -195,9 +195,9 @@ describe('SelectDevs "下一步"', () => {
   it.each(Object.entries(P))('with nothing chosen, purpose %s says "请选择设备" and stays', async (_name, type) => {
     const seen = recordRequests();
     const { stack, store } = await openPicker(request(type));
-    tap('select-ok');
+    await press('select-ok');
     expect(alertTip()).toBe('请选择设备');
-    await settle();
+    await expectQuiet();
     expect(stack()).toEqual(['Opener', 'SelectDevs']);
     expect(store.selectDevs).toEqual([]);
     expect(seen).toEqual([]);
@@ -210,18 +210,18 @@ describe('SelectDevs "下一步"', () => {
     ['devMoveGroup', P.devMoveGroup, ['Opener', 'SelectDevs', 'PhenToGroup']],
   ])('%s stores the choice in order and lands on %j', async (_name, type, landing) => {
     const { stack, store } = await openPicker(request(type));
-    tap('select-dev-103');
-    tap('select-dev-101');
-    tap('select-ok');
+    await press('select-dev-103');
+    await press('select-dev-101');
+    await press('select-ok');
     await waitFor(() => expect(stack()).toEqual(landing));
     expect(store.selectDevs.map((p) => p.id)).toEqual([103, 101]);
   });
 
   it('renewal of two phones: the first one details and both in order, on Recharge in place of the picker', async () => {
     const { stack, store } = await openPicker(request(P.renew, L.sameType));
-    tap('select-dev-102');
-    tap('select-dev-101');
-    tap('select-ok');
+    await press('select-dev-102');
+    await press('select-dev-101');
+    await press('select-ok');
     await waitFor(() => expect(stack()).toEqual(['Opener', 'Recharge']));
     const data = store.buyPhoneData;
     expect([data.type, data.id, data.name, data.price, data.phone?.id]).toEqual([2, 102, '星槎云手机', 25.9, 102]);
@@ -233,16 +233,16 @@ describe('SelectDevs "下一步"', () => {
 describe('SelectDevs group move', () => {
   it('moves the chosen phones through the group sheet and returns past the picker', async () => {
     const { stack } = await openPicker(request(P.devMoveGroup), { PhenToGroup });
-    tap('select-dev-104');
-    tap('select-dev-101');
-    tap('select-ok');
+    await press('select-dev-104');
+    await press('select-dev-101');
+    await press('select-ok');
     await screen.findByTestId('phen-to-group');
     expect(stack()).toEqual(['Opener', 'SelectDevs', 'PhenToGroup']);
-    tap('pick-group-2');
+    await press('pick-group-2');
     expect(screen.getByTestId('imageconfirm-text').textContent).toBe('确定将这2台云手机移入到办公分组中');
-    tap('imageconfirm-right');
+    await press('imageconfirm-right');
     await waitFor(() => expect(alertTip()).toBe('移动成功'));
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(stack()).toEqual(['Opener']));
     expect(getSimState().phones.filter((p) => [101, 104].includes(p.id)).map((p) => p.groupId)).toEqual([2, 2]);
   });
@@ -261,14 +261,14 @@ describe('SelectDevs batch restart and factory reset', () => {
     );
     const seen = recordRequests();
     const { stack, store } = await openPicker(request(P.chongQi));
-    tap('select-dev-103');
-    tap('select-dev-101');
-    tap('select-dev-104');
-    tap('select-ok');
+    await press('select-dev-103');
+    await press('select-dev-101');
+    await press('select-dev-104');
+    await press('select-ok');
     // A second tap while asked, or while the batch runs, sends nothing more.
-    tap('select-ok');
+    await press('select-ok');
     await answerBatch('确定重启3台云手机？');
-    tap('select-ok');
+    await press('select-ok');
     await waitFor(() => expect(__currentAlert()).not.toBeNull());
     expect(__currentAlert()).toEqual({ title: '', message: '101; 重启失败或正在重启中，请稍后重试！！!', buttons: ['确定'] });
     expect(__toasts()).toEqual([]);
@@ -285,9 +285,9 @@ describe('SelectDevs batch restart and factory reset', () => {
   ])('a %s where every phone succeeds shows only its toast', async (_name, type, path, text, question) => {
     const seen = recordRequests();
     await openPicker(request(type));
-    tap('select-dev-102');
-    tap('select-dev-105');
-    tap('select-ok');
+    await press('select-dev-102');
+    await press('select-dev-105');
+    await press('select-ok');
     await answerBatch(question);
     await waitFor(() => expect(__toasts()).toEqual([text]));
     expect(resetCalls(seen, path)).toEqual([102, 105]);
@@ -308,9 +308,9 @@ describe('SelectDevs batch restart and factory reset', () => {
   ])('factory reset answered with %s is reported as failed', async (_case, reply) => {
     simServer.use(http.post(adminUrl('/api/sociaty/renew'), reply));
     await openPicker(request(P.huiFu));
-    tap('select-dev-101');
-    tap('select-dev-102');
-    tap('select-ok');
+    await press('select-dev-101');
+    await press('select-dev-102');
+    await press('select-ok');
     await answerBatch('确定恢复出厂2台云手机？恢复出厂将清空手机上的所有数据');
     await waitFor(() => expect(__currentAlert()?.message).toBe('101;102; 恢复出厂失败，请重试！！!'));
     expect(__toasts()).toEqual([]);
@@ -322,15 +322,15 @@ describe('SelectDevs batch restart and factory reset', () => {
   ])('a %s the user cancels sends nothing and keeps the choice', async (_name, type, question) => {
     const seen = recordRequests();
     await openPicker(request(type));
-    tap('select-dev-103');
-    tap('select-ok');
+    await press('select-dev-103');
+    await press('select-ok');
     await answerBatch(question, '取消');
-    await settle();
+    await expectQuiet();
     expect(seen.filter((r) => /\/api\/sociaty\/(reset|renew)$/.test(r.url))).toEqual([]);
     expect(__toasts()).toEqual([]);
     expect(chosenIds()).toEqual([103]);
     // "下一步" asks again.
-    tap('select-ok');
+    await press('select-ok');
     await answerBatch(question, '取消');
   });
 });
@@ -345,11 +345,10 @@ describe('SelectDevs install and restore', () => {
   it('installing two apps on three phones sends one request and adds six jobs, app by app', async () => {
     const seen = recordRequests();
     const { stack, store } = await openPicker(request(P.install, L.distinctType, -1, { selectFiles: apps }));
-    tap('select-dev-103');
-    tap('select-dev-101');
-    tap('select-dev-102');
-    tap('select-ok');
-    tap('select-ok');
+    await press('select-dev-103');
+    await press('select-dev-101');
+    await press('select-dev-102');
+    await pressTwice('select-ok');
     await waitFor(() => expect(stack()).toEqual(['Opener', 'HotAppInstall']));
     const sent = serverCalls(seen).filter((r) => r.url.endsWith('api/sociaty/install'));
     expect(sent.map((r) => r.json())).toEqual([{ fileIds: [8001, 8002], sociatyIds: [103, 101, 102] }]);
@@ -373,9 +372,9 @@ describe('SelectDevs install and restore', () => {
     const { stack, store } = await openPicker(
       request(P.restoreBackup, L.distinctType, -1, { data: backup, devInfo: { custom: null, type: 3 } }),
     );
-    tap('select-dev-102');
-    tap('select-dev-101');
-    tap('select-ok');
+    await press('select-dev-102');
+    await press('select-dev-101');
+    await press('select-ok');
     await waitFor(() => expect(stack()).toEqual(['Opener', 'RestoreBackupProgress']));
     expect(serverCalls(seen).filter((r) => r.url.endsWith('api/sociaty/recover')).map((r) => r.json())).toEqual([
       { fileId: 6001, sociatyIds: [102, 101] },
@@ -404,8 +403,8 @@ describe('SelectDevs install and restore', () => {
     it.each(faults)('answered with %s: back to the opener with the toast, no job', async (_case, reply) => {
       simServer.use(http.post(`${config.baseUri}${path}`, reply));
       const { stack, store } = await openPicker(request(type, L.distinctType, -1, extra));
-      tap('select-dev-101');
-      tap('select-ok');
+      await press('select-dev-101');
+      await press('select-ok');
       await waitFor(() => expect(__toasts()).toEqual([failText]));
       expect(stack()).toEqual(['Opener']);
       expect([store.fileInstall, store.restoreBackupList]).toEqual([[], []]);
@@ -413,7 +412,7 @@ describe('SelectDevs install and restore', () => {
     });
 
     it('a good reply after the picker was left keeps the jobs and opens nothing', async () => {
-      let answer: () => void = () => {};
+      let answer: (() => void) | undefined;
       simServer.use(
         http.post(`${config.baseUri}${path}`, async () => {
           await new Promise<void>((resolve) => (answer = resolve));
@@ -421,14 +420,14 @@ describe('SelectDevs install and restore', () => {
         }),
       );
       const { stack, store } = await openPicker(request(type, L.distinctType, -1, extra));
-      tap('select-dev-101');
-      tap('select-ok');
-      await settle();
-      tap('titlebar-back');
+      await press('select-dev-101');
+      await press('select-ok');
+      await waitFor(() => expect(answer).toBeTypeOf('function'));
+      await press('titlebar-back');
       await waitFor(() => expect(stack()).toEqual(['Opener']));
-      answer();
+      act(() => answer!());
       await waitFor(() => expect(store.fileInstall.length + store.restoreBackupList.length).toBeGreaterThan(0));
-      await settle();
+      await expectQuiet();
       expect(stack()).toEqual(['Opener']);
     });
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { recordRequests } from '../../test/requests';
@@ -12,6 +12,7 @@ import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { __toasts } from '../platform/toast';
 import { SelectPhones } from './SelectPhones';
 import { eligibleInOrder, onLitsItem, type PickContext } from './selectPhonesRules';
+import { press } from '../../test/press';
 
 const ctx = (patch: Partial<PickContext> = {}): PickContext => ({ operation: 6, isLocalDev: false, line: 1, chosen: [], ...patch });
 
@@ -58,17 +59,17 @@ describe('SelectPhones', () => {
   it('batch control: the group box chooses 30, a 31st tap is refused, a chosen one unticks; confirming opens OPControl', async () => {
     const phones = makePhones(31, (i) => ({ groupId: 1, serverVer: 200, epitaphs: `p${i}` }));
     const { store, currentRoute } = openPicker({ OperationType: 6 }, phones);
-    fireEvent.click(await screen.findByTestId('group-box-1'));
+    await press('group-box-1');
     expect(store.selectGroupPhones.map((p) => p.id)).toEqual(phones.slice(0, 30).map((p) => p.id));
     expect(screen.getByTestId('select-phones-count').textContent).toBe('已选择30台手机');
-    fireEvent.click(screen.getByRole('button', { name: '游戏' }));
-    fireEvent.click(screen.getByTestId(`pick-phone-${phones[30].id}`));
+    await press(() => screen.getByRole('button', { name: '游戏' }));
+    await press(`pick-phone-${phones[30].id}`);
     expect(__toasts()).toContain('最多支持控制30台设备');
-    fireEvent.click(screen.getByTestId(`pick-phone-${phones[0].id}`));
+    await press(`pick-phone-${phones[0].id}`);
     expect(store.selectGroupPhones).toHaveLength(29);
-    fireEvent.click(screen.getByTestId('select-phones-op'));
+    await press('select-phones-op');
     expect(screen.getByText('确定批量控制')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('imageconfirm-right'));
+    await press('imageconfirm-right');
     await waitFor(() => expect(currentRoute()?.name).toBe('OPControl'));
     expect(store.selectGroupPhones).toHaveLength(29);
   });
@@ -76,11 +77,11 @@ describe('SelectPhones', () => {
   it('"全选" then "清空" leaves nothing chosen; closing empties the choice', async () => {
     const phones = makePhones(3, { groupId: 1, serverVer: 200 });
     const { store, navRef } = openPicker({ OperationType: 6 }, phones);
-    fireEvent.click(await screen.findByText('全选'));
+    await press(await screen.findByText('全选'));
     expect(store.selectGroupPhones).toHaveLength(3);
-    fireEvent.click(screen.getByText('清空'));
+    await press(() => screen.getByText('清空'));
     expect(store.selectGroupPhones).toHaveLength(0);
-    fireEvent.click(screen.getByText('全选'));
+    await press(() => screen.getByText('全选'));
     act(() => navRef.current!.goBack());
     await waitFor(() => expect(store.selectGroupPhones).toHaveLength(0));
   });
@@ -91,11 +92,11 @@ describe('SelectPhones', () => {
     const sub = appEvents.addListener(YUN_PHONE_HOME, (p) => heard.push(p));
     const phones = [makePhone({ id: 101, groupId: 1, serverVer: 200 }), makePhone({ id: 103, groupId: 1, serverVer: 200 })];
     const { store, navRef } = openPicker({ OperationType: 4, selectFiles: [{ id: 5002 }, { id: 5001 }] }, phones);
-    fireEvent.click(await screen.findByRole('button', { name: '游戏' }));
-    fireEvent.click(screen.getByTestId('pick-phone-103'));
-    fireEvent.click(screen.getByTestId('pick-phone-101'));
-    fireEvent.click(screen.getByTestId('select-phones-op'));
-    fireEvent.click(screen.getByTestId('imageconfirm-right'));
+    await press(await screen.findByRole('button', { name: '游戏' }));
+    await press('pick-phone-103');
+    await press('pick-phone-101');
+    await press('select-phones-op');
+    await press('imageconfirm-right');
     await waitFor(() => expect(__toasts()).toContain('云盘安装操作成功,安装应用时请勿控制云手机,否则会安装失败'));
     const sent = seen.find((r) => r.url === serverUrl('api/sociaty/install'))!;
     expect(sent.json()).toEqual({ fileIds: [5002, 5001], sociatyIds: [103, 101] });
@@ -118,10 +119,10 @@ describe('SelectPhones', () => {
   ])('cloud-disk install answered with %s says it failed and empties the choice', async (_name, reply) => {
     simServer.use(http.post(serverUrl('api/sociaty/install'), reply));
     const { store } = openPicker({ OperationType: 4, selectFiles: [{ id: 5001 }] }, [makePhone({ id: 101, groupId: 1, serverVer: 200 })]);
-    fireEvent.click(await screen.findByRole('button', { name: '游戏' }));
-    fireEvent.click(screen.getByTestId('pick-phone-101'));
-    fireEvent.click(screen.getByTestId('select-phones-op'));
-    fireEvent.click(screen.getByTestId('imageconfirm-right'));
+    await press(await screen.findByRole('button', { name: '游戏' }));
+    await press('pick-phone-101');
+    await press('select-phones-op');
+    await press('imageconfirm-right');
     await waitFor(() => expect(__toasts()).toContain('云盘安装操作失败!!!'));
     expect(store.selectGroupPhones).toHaveLength(0);
   });

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { cardStore } from '../../test/cards';
 import { makePhone, makeProduct, withBuySlot } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import type { Product } from '../store/records';
 import { SelectPhonesPay } from './SelectPhonesPay';
+import { press } from '../../test/press';
 
-const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
 const listed = () => screen.queryAllByTestId(/^pay-phone-/).map((r) => Number(r.dataset.testid!.replace('pay-phone-', '')));
 const silver = makeProduct({ id: 2, type: 1, custom: 0, name: '白银8.0' });
 const gold = makeProduct({ id: 4, type: 2, custom: 0, name: '黄金8.1' });
@@ -43,21 +43,21 @@ describe('SelectPhonesPay', () => {
 
   it('renews the ticked phones in tick order; another model empties the choice; closing empties it too', async () => {
     const { store, currentRoute, navRef } = open();
-    tap('pay-operation');
+    await press('pay-operation');
     expect(currentRoute()?.name).toBe('SelectPhonesPay');
-    tap('pay-phone-13');
-    tap('pay-phone-11');
+    await press('pay-phone-13');
+    await press('pay-phone-11');
     expect(screen.getByTestId('pay-count').textContent).toBe('已选择2台手机');
-    tap('pay-operation');
+    await press('pay-operation');
     await waitFor(() => expect(currentRoute()?.name).toBe('Recharge'));
     expect(store.buyPhoneData).toMatchObject({ type: 2, id: 13, phone: phones[2], phonerIdArr: [13, 11] });
     navRef.current!.goBack();
     await waitFor(() => expect(currentRoute()?.name).toBe('SelectPhonesPay'));
     expect(store.selectGroupPhones.map((p) => p.id)).toEqual([13, 11]);
-    tap('pay-model-trigger');
-    fireEvent.click(screen.getByText('黄金8.1'));
+    await press('pay-model-trigger');
+    await press(() => screen.getByText('黄金8.1'));
     expect([store.selectGroupPhones, listed()]).toEqual([[], [12]]);
-    tap('pay-phone-12');
+    await press('pay-phone-12');
     expect(store.selectGroupPhones).toHaveLength(1);
   });
 });

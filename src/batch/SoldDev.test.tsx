@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests, serverCalls, settle } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { makePhone, makeProduct, seedSimAccount } from '../../test/fixtures';
 import { signedInStore } from '../../test/signedIn';
 import { hearHome } from '../../test/home';
@@ -19,10 +19,10 @@ import { SoldDev } from './SoldDev';
 import { SoldDevRecord } from './SoldDevRecord';
 import { getTodayStart } from './transferRules';
 import { useTransferHistory } from './useTransferHistory';
+import { expectQuiet, press } from '../../test/press';
 
 const DAY = 86400000;
 const TRANSFER = `${config.baseUri}api/sociaty/soldSociatyListByCode`;
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const alertTip = () => screen.queryByTestId('alerttip-text')?.textContent;
 const transfers = (seen: ReturnType<typeof recordRequests>) => serverCalls(seen).filter((r) => r.url.startsWith(TRANSFER));
@@ -49,7 +49,6 @@ async function openSoldDev(user = {}) {
   const view = renderScreen(Opener, { store, name: 'Opener', routes: { SoldDev, SoldDevRecord, SelectDevs: true, BindPhone: true } });
   act(() => view.navRef.current!.navigate('SoldDev'));
   await screen.findByTestId('screen-SoldDev');
-  await settle();
   return view;
 }
 
@@ -61,12 +60,12 @@ async function transfer(store: Parameters<typeof choose>[0], { ids = [101], user
   choose(store, ids);
   type('sold-user-id', userId);
   if (code) {
-    tap('sold-send-code');
+    await press('sold-send-code');
     type('sold-code', demoAccount.smsCode);
   }
-  tap('sold-ok');
+  await press('sold-ok');
   expect(alertTip()).toBe('确定转移吗?');
-  tap('alerttip-ok');
+  await press('alerttip-ok');
 }
 
 afterEach(() => vi.useRealTimers());
@@ -80,7 +79,7 @@ describe('SoldDev form', () => {
     choose(store, [103, 101, 102]);
     // Only the first chosen phone shows.
     expect(screen.getByTestId('share-dev-label').textContent).toBe('QT10103');
-    tap('share-pick');
+    await press('share-pick');
     await waitFor(() => expect(currentRoute()?.name).toBe('SelectDevs'));
     expect(currentRoute()?.params).toEqual({ toInfo: { title: '选择转移设备', type: 8, selectTypeLimit: 1, selectCount: -1 } });
   });
@@ -91,7 +90,7 @@ describe('SoldDev form', () => {
     expect([id.getAttribute('maxlength'), screen.getByTestId('sold-code').getAttribute('maxlength')]).toEqual(['8', '6']);
     expect(screen.queryByTestId('sold-user-id-clear')).toBeNull();
     type('sold-user-id', '1234');
-    tap('sold-user-id-clear');
+    await press('sold-user-id-clear');
     expect(id.value).toBe('');
   });
 
@@ -104,9 +103,9 @@ describe('SoldDev form', () => {
     choose(store, ids);
     type('sold-user-id', userId);
     type('sold-code', code);
-    tap('sold-ok');
+    await press('sold-ok');
     expect(alertTip()).toBe(message);
-    await settle();
+    await expectQuiet();
     expect(transfers(seen)).toEqual([]);
   });
 
@@ -115,10 +114,10 @@ describe('SoldDev form', () => {
     const { store } = await openSoldDev();
     choose(store, [101]);
     type('sold-user-id', '10002');
-    tap('sold-ok');
-    tap('alerttip-ok');
+    await press('sold-ok');
+    await press('alerttip-ok');
     expect(alertTip()).toBe('验证码不能为空');
-    await settle();
+    await expectQuiet();
     expect(transfers(seen)).toEqual([]);
   });
 
@@ -127,10 +126,10 @@ describe('SoldDev form', () => {
     expect(screen.getByTestId('sold-mobile').textContent).toBe('已绑定手机号：未绑定');
     choose(store, [101]);
     type('sold-user-id', '10002');
-    tap(control);
-    if (control === 'sold-ok') tap('alerttip-ok');
+    await press(control);
+    if (control === 'sold-ok') await press('alerttip-ok');
     expect(alertTip()).toBe('未绑定手机号,请先绑定手机号');
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(currentRoute()?.name).toBe('BindPhone'));
   });
 });
@@ -165,10 +164,10 @@ describe('SoldDev transfer', () => {
     const { store } = await openSoldDev();
     choose(store, [101]);
     type('sold-user-id', '1&x=2');
-    tap('sold-send-code');
+    await press('sold-send-code');
     type('sold-code', '1&a=b');
-    tap('sold-ok');
-    tap('alerttip-ok');
+    await press('sold-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(transfers(seen)).toHaveLength(1));
     expect(transfers(seen)[0].url).toBe(`${TRANSFER}?phone=13800000001&code=1%26a%3Db`);
   });
@@ -211,7 +210,7 @@ describe('SoldDev transfer', () => {
   });
 
   it('sends one request while one is out, however often it is confirmed', async () => {
-    let answer: () => void = () => {};
+    let answer: (() => void) | undefined;
     simServer.use(
       http.post(TRANSFER, async () => {
         await new Promise<void>((resolve) => (answer = resolve));
@@ -221,11 +220,11 @@ describe('SoldDev transfer', () => {
     const seen = recordRequests();
     const { store } = await openSoldDev();
     await transfer(store);
-    await settle();
-    tap('sold-ok');
-    tap('alerttip-ok');
-    await settle();
-    answer();
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
+    await press('sold-ok');
+    await press('alerttip-ok');
+    await expectQuiet();
+    answer!();
     await waitFor(() => expect(__toasts()).toContain('手机转移成功'));
     expect(transfers(seen)).toHaveLength(1);
   });
@@ -233,7 +232,7 @@ describe('SoldDev transfer', () => {
 
 describe('SoldDev late reply', () => {
   it('a transfer answered after the screen closed still tells the home and marks the day', async () => {
-    let answer: () => void = () => {};
+    let answer: (() => void) | undefined;
     simServer.use(
       http.post(TRANSFER, async () => {
         await new Promise<void>((resolve) => (answer = resolve));
@@ -243,10 +242,10 @@ describe('SoldDev late reply', () => {
     const { store, navRef, stack } = await openSoldDev();
     const { heard, stopListening } = hearHome();
     await transfer(store);
-    await settle();
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
     act(() => navRef.current!.goBack());
     await waitFor(() => expect(stack()).toEqual(['Opener']));
-    answer();
+    answer!();
     await waitFor(() => expect(heard).toEqual(['getNewPhone']));
     await waitFor(() => expect(localStorage.getItem('showCode')).toBe(String(getTodayStart())));
     stopListening();
@@ -257,12 +256,13 @@ describe('SoldDev code button', () => {
   it('counts down from 60 and sends nothing while it runs', async () => {
     const seen = recordRequests();
     await openSoldDev();
-    tap('sold-send-code');
+    await press('sold-send-code');
     expect(screen.getByTestId('sold-send-code').textContent).toBe('(60秒后可重新获取)');
-    tap('sold-send-code');
-    await settle();
-    const codes = serverCalls(seen).filter((r) => r.url.endsWith('api/login/getTransferCode'));
-    expect(codes.map((r) => r.json())).toEqual([{ phoneNumber: '13800000001' }]);
+    await press('sold-send-code');
+    const codes = () => serverCalls(seen).filter((r) => r.url.endsWith('api/login/getTransferCode'));
+    await waitFor(() => expect(codes().map((r) => r.json())).toEqual([{ phoneNumber: '13800000001' }]));
+    await expectQuiet();
+    expect(codes()).toHaveLength(1);
   });
 
   it.each([
@@ -271,7 +271,7 @@ describe('SoldDev code button', () => {
   ])('after %s shows a platform alert and keeps counting', async (_case, reply, message) => {
     simServer.use(http.post(`${config.baseUri}api/login/getTransferCode`, reply));
     await openSoldDev();
-    tap('sold-send-code');
+    await press('sold-send-code');
     await waitFor(() => expect(__currentAlert()?.message).toBe(message));
     expect(screen.getByTestId('sold-send-code').textContent).toMatch(/秒后可重新获取/);
   });
@@ -287,7 +287,7 @@ describe('SoldDev history', () => {
     getSharingState().transferLog[demoAccount.id] = records(10);
     const { store } = await openSoldDev();
     store.setNewInfo(true);
-    tap('share-tab-1');
+    await press('share-tab-1');
     await waitFor(() => expect(screen.getAllByTestId('transfer-record')).toHaveLength(10));
     expect([store.newInfo, localStorage.getItem('newInfo')]).toEqual([false, 'false']);
     expect(screen.queryByTestId('sold-history-end')).toBeNull();
@@ -300,7 +300,7 @@ describe('SoldDev history', () => {
     expect(result.current.history).toMatchObject({ recordHasMore: false, recordPage: 3 });
     expect(result.current.history.recordList).toHaveLength(10);
     act(() => result.current.loadMoreRecords());
-    await settle();
+    await expectQuiet();
     const pages = serverCalls(seen).filter((r) => r.url === LOG).map((r) => r.json());
     expect(pages).toEqual([{ page: 1, limit: 10 }, { page: 1, limit: 10 }, { page: 2, limit: 10 }]);
   });
@@ -311,7 +311,7 @@ describe('SoldDev history', () => {
       { createTime: '2026-01-01 10:00:00', status: 7, doc: '未知' },
     ];
     await openSoldDev();
-    tap('share-tab-1');
+    await press('share-tab-1');
     await waitFor(() => expect(screen.getAllByTestId('transfer-record')).toHaveLength(2));
     expect(screen.getAllByTestId('transfer-record-status').map((s) => [s.textContent, getComputedStyle(s).color])).toEqual([
       ['购买成功', 'rgb(153, 153, 153)'],
@@ -323,7 +323,7 @@ describe('SoldDev history', () => {
 
   it('an empty history says so once loaded', async () => {
     await openSoldDev();
-    tap('share-tab-1');
+    await press('share-tab-1');
     expect(await screen.findByTestId('sold-history-empty')).toBeTruthy();
   });
 
@@ -339,11 +339,11 @@ describe('SoldDev history', () => {
     simServer.use(http.post(LOG, reply, { once: true }));
     const { store } = await openSoldDev();
     store.setNewInfo(true);
-    tap('share-tab-1');
+    await press('share-tab-1');
     await waitFor(() => expect(screen.getByTestId('sold-history-empty')).toBeTruthy());
     expect(store.newInfo).toBe(false);
-    tap('share-tab-0');
-    tap('share-tab-1');
+    await press('share-tab-0');
+    await press('share-tab-1');
     await waitFor(() => expect(screen.getAllByTestId('transfer-record')).toHaveLength(3));
   });
 
@@ -367,7 +367,7 @@ describe('SoldDev closing', () => {
     const { store, navRef, stack } = await openSoldDev();
     choose(store, [101]);
     store.setSelectGroupPhones([makePhone({ id: 101 })]);
-    tap('sold-send-code');
+    await press('sold-send-code');
     const before = clear.mock.calls.length;
     act(() => navRef.current!.goBack());
     await waitFor(() => expect(stack()).toEqual(['Opener']));
@@ -403,7 +403,7 @@ describe('SoldDevRecord', () => {
   ])('answered with %s stays empty without a message', async (_case, reply) => {
     simServer.use(http.post(`${config.baseUri}api/sociatylog/soldLog`, reply));
     await openRecord();
-    await settle();
+    await expectQuiet();
     expect(screen.queryAllByTestId('transfer-record')).toEqual([]);
     expect(alertTip()).toBeUndefined();
   });
