@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { recordRequests, settle } from '../../test/requests';
 import { simServer } from '../../test/setup';
 import { openControl, streaming } from '../../test/control';
+import { press as pressLive } from '../../test/press';
 import { getSimState } from '../../sim';
 import { serverUrl } from '../../sim/http';
 import { relayHost } from '../../sim/scenarios';
@@ -142,18 +143,19 @@ describe('control menu: rows and tabs', () => {
 });
 
 describe('the back key over the stream', () => {
+  const byName = (role: 'button' | 'tab', name: string) => () => screen.getByRole(role, { name });
   const EXIT = '返回云手机列表，云手机会不锁屏持续运行';
   it.each([
-    ['the menu', () => {}, 'control-menu'],
-    ['the quality picker', () => tap('menu-quality'), 'quality-picker'],
-    ['the mode picker', () => tap('menu-mode'), 'mode-picker'],
-    ['the resolution picker', () => tap('menu-resolution'), 'resolution-picker'],
-    ['the route picker', () => tap('menu-line'), 'route-picker'],
-    ['the switch panel, on its group list', () => (press('切换手机'), tap('switch-group-header')), 'switch-panel'],
-    ['the clipboard panel', () => (fireEvent.click(screen.getByRole('tab', { name: '功能' })), press('剪切板')), 'clipboard-panel'],
-  ])('closes %s first; the next press asks to leave', async (_name, open, overlay) => {
+    ['the menu', [], 'control-menu'],
+    ['the quality picker', ['menu-quality'], 'quality-picker'],
+    ['the mode picker', ['menu-mode'], 'mode-picker'],
+    ['the resolution picker', ['menu-resolution'], 'resolution-picker'],
+    ['the route picker', ['menu-line'], 'route-picker'],
+    ['the switch panel, on its group list', [byName('button', '切换手机'), 'switch-group-header'], 'switch-panel'],
+    ['the clipboard panel', [byName('tab', '功能'), byName('button', '剪切板')], 'clipboard-panel'],
+  ])('closes %s first; the next press asks to leave', async (_name, taps, overlay) => {
     await openMenu();
-    open();
+    for (const target of taps) await pressLive(target);
     expect(screen.getByTestId(overlay)).toBeTruthy();
     act(() => BackHandler.press());
     expect(screen.queryByTestId(overlay)).toBeNull();
@@ -164,11 +166,11 @@ describe('the back key over the stream', () => {
 
   it('a panel closed by the back key opens again as it should: the switcher on its phones', async () => {
     await openMenu();
-    press('切换手机');
-    tap('switch-group-header');
+    await pressLive(byName('button', '切换手机'));
+    await pressLive('switch-group-header');
     act(() => BackHandler.press());
     tapFloat();
-    press('切换手机');
+    await pressLive(byName('button', '切换手机'));
     expect(screen.getByTestId('switch-phone-grid')).toBeTruthy();
   });
 });

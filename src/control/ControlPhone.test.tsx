@@ -14,6 +14,7 @@ import { __isKeptAwake } from '../platform/idle';
 import { __openWebStreams, __webStreamRequests } from '../platform/webStream';
 import { RESTART_PAUSE_MS } from './streamSession';
 import { openControl, streaming, waitingShown } from '../../test/control';
+import { press as pressLive } from '../../test/press';
 import { controlDisplayLayout } from './controlDisplayLayout';
 
 const RESTART = 'api/sociaty/restartScrcpy';
@@ -197,12 +198,12 @@ describe('ControlPhone: failures and restarts', () => {
     expect(screen.queryByTestId('my-video')).toBeNull();
     expect(waitingShown()).toBe(false);
     expect(restarts(seen)).toHaveLength(0);
-    tap('stream-retry');
+    await pressLive('stream-retry');
     await streaming();
     expect(screen.queryByText('连接失败')).toBeNull();
     act(() => __emit({ type: 'Failed', devId: 301 }));
-    fireEvent.click(await screen.findByTestId('stream-exit'));
-    tap('control-exit-ok');
+    await pressLive('stream-exit');
+    await pressLive('control-exit-ok');
     await waitFor(() => expect(currentRoute()?.name).toBe('YunPhone'));
     expect(restarts(seen)).toHaveLength(0);
   });
@@ -217,6 +218,7 @@ describe('ControlPhone: keys', () => {
     const float = screen.getByTestId('float-menu-button');
     fireEvent.mouseDown(float, { clientX: 10, clientY: 10, pageX: 10, pageY: 10 });
     fireEvent.mouseUp(float, { clientX: 10, clientY: 10, pageX: 10, pageY: 10 });
+    // At once, not through the press helper: its wait would let the opening sequence go on.
     fireEvent.click(screen.getByRole('button', { name: '本机主界面' }));
     expect(keysSent()).toEqual([]);
     await screen.findByTestId('pro-side-bar');

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { settle } from '../../test/requests';
 import { openControl, streaming } from '../../test/control';
+import { press as pressLive } from '../../test/press';
 import { getSimState } from '../../sim';
 import { relayHost } from '../../sim/scenarios';
 import { getOpsState } from '../../sim/handlers/serverSenders';
@@ -147,13 +148,11 @@ describe('phone switcher', () => {
     const { store } = await openStreaming({ stored: { proMode: 'true' } });
     // Phone 102's stream never answers: the switch stays under way.
     getSimState().network.unreachable.push(relayHost('ty', 1, 0));
-    press('下一台');
+    await pressLive(() => screen.getByRole('button', { name: '下一台' }));
     await waitFor(() => expect(store.videoPort).toBe(102));
-    press('HOME');
-    press('BACK');
-    press('MENU');
-    fireEvent.click(screen.getByTestId('key-volume-up'));
-    fireEvent.click(screen.getByTestId('key-volume-down'));
+    for (const name of ['HOME', 'BACK', 'MENU']) await pressLive(() => screen.getByRole('button', { name }));
+    await pressLive('key-volume-up');
+    await pressLive('key-volume-down');
     expect(__nativeAppsCalls('postKeyCodeClick').map((c) => c.args[0])).toEqual([3, 4, 187, 24, 25]);
     await waitFor(() => expect(screen.queryByTestId('my-video')).not.toBeNull());
     expect(screen.queryByTestId('control-waiting')).toBeNull();

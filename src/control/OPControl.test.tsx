@@ -12,6 +12,7 @@ import { __toasts } from '../platform/toast';
 import { __nativeAppsCalls, __orientation } from '../platform/nativeApps';
 import { __openWebStreams } from '../platform/webStream';
 import { recordRequests } from '../../test/requests';
+import { press } from '../../test/press';
 import { serverUrl } from '../../sim/http';
 import { pxToDpH } from '../util/utils';
 import { buildPhoneList, fitVideo, OPControl, OPControlPhoneCell } from './OPControl';
@@ -99,7 +100,7 @@ describe('OPControl', () => {
     const seen = recordRequests();
     getSimState().stream.brokenUntilRestarts[103] = 99;
     await openOP();
-    fireEvent.click(screen.getByTestId('op-cell-103'));
+    await press('op-cell-103');
     const restarts = () => seen.filter((r) => r.url === serverUrl('api/sociaty/restartScrcpy'));
     await waitFor(() => expect(restarts()).toHaveLength(1), { timeout: 4000 });
     expect(restarts()[0].json()).toEqual({ sociatyId: 103, userToken: 'sim-token-10001' });
