@@ -68,8 +68,8 @@ export function MyVideo({ setIpAndPort, style }: MyVideoProps) {
       w: Math.round(box.current.w),
       h: Math.round(box.current.h),
     };
-    const text = (n: number) => String(n);
-    void sendToWebStream(c, 'inputEvent', { action: text(action), pointerId: '0', x: text(sample.x), y: text(sample.y), w: text(sample.w), h: text(sample.h) });
+    const { id: pointerId, ...at } = sample;
+    void sendToWebStream(c, 'inputEvent', { ...at, pointerId });
     emitWebStreamEvent({ type: 'sendControlWrite', ...(c.devId !== undefined ? { devId: c.devId } : {}), ...sample });
   };
 

@@ -157,8 +157,7 @@ const webStandIn: Native = {
     // The phone of the current stream gets the key at its agent's key address, as a synced key is sent.
     void webStream().then(({ currentWebStream, sendToWebStream }) => {
       const stream = currentWebStream();
-      const none = '0';
-      if (stream) void sendToWebStream(stream, 'keyEvent', { action: String(code), pointerId: none, x: none, y: none, w: none, h: none });
+      if (stream) void sendToWebStream(stream, 'keyEvent', { action: code, pointerId: 0, x: 0, y: 0, w: 0, h: 0 });
     });
   },
   setIdleTimerDisabled: (flag) => record('setIdleTimerDisabled', [flag]),

@@ -189,18 +189,26 @@ export function postAgentEvent(url: string, token: string, fields: AgentEventFie
   });
 }
 
-/** Sends a touch or a key to the phone behind a stream. */
+/** Sends a touch or a key to the phone behind a stream, its fields as the input sync sends them (texts). */
 export async function sendToWebStream(
   connection: WebStreamConnection,
   event: 'inputEvent' | 'keyEvent',
-  fields: Omit<AgentEventFields, 'phoneId'>,
+  { action, pointerId, x, y, w, h }: Record<Exclude<keyof AgentEventFields, 'phoneId'>, string | number>,
 ): Promise<void> {
   const agent = agents.get(addressKey(connection.address));
   if (!agent) return;
   const url = await agent.inputUrl(event);
-  // Keys name no phone, as the batch-control screen's synced keys do.
-  // The token is the one the view was given, as the native view authenticates with it.
-  if (url) postAgentEvent(url, connection.address.code, { ...fields, phoneId: event === 'keyEvent' ? '0' : String(agent.devId) });
+  if (!url) return;
+  // Keys name no phone, as the batch-control screen's synced keys do; the token is the one the view was given.
+  postAgentEvent(url, connection.address.code, {
+    action: String(action),
+    pointerId: String(pointerId),
+    x: String(x),
+    y: String(y),
+    w: String(w),
+    h: String(h),
+    phoneId: event === 'keyEvent' ? '0' : String(agent.devId),
+  });
 }
 
 /** Tests: how pictures are loaded (jsdom decodes none). */
