@@ -75,6 +75,41 @@ describe('HostLanes', () => {
     expect(listening.size).toBe(0);
   });
 
+  it('lets work of one key wait or run once: asking again joins it, and a new key queues anew', async () => {
+    const lanes = new HostLanes(1);
+    const { started, make, finish } = tasks();
+    const running = ['p1', 'p1 again'].map((name) => lanes.run('a', make(name), undefined, 'p1'));
+    const waiting = ['p2', 'p2 again', 'p2 third'].map((name) => lanes.run('a', make(name), undefined, 'p2'));
+    expect(started).toEqual(['p1']);
+    await finish('p1');
+    expect(started).toEqual(['p1', 'p2']);
+    await finish('p2');
+    expect(await Promise.all([...running, ...waiting])).toEqual(['p1', 'p1', 'p2', 'p2', 'p2']);
+    // Done work is no longer joined.
+    const later = lanes.run('a', make('p1 later'), undefined, 'p1');
+    expect(started.at(-1)).toBe('p1 later');
+    await finish('p1 later');
+    expect(await later).toBe('p1 later');
+  });
+
+  it.each([
+    ['every joined screen has gone', [true, true], undefined, []],
+    ['one joined screen stays', [true, false], 'p', ['p']],
+    ['a caller without a screen joined', [true, null], 'p', ['p']],
+  ] as const)('drops joined waiting work only when %s', async (_case, gone, result, ran) => {
+    const lanes = new HostLanes(1);
+    const { started, make, finish } = tasks();
+    const busy = lanes.run('a', make('busy'));
+    const screens = gone.map((g) => (g === null ? null : new AbortController()));
+    const joined = screens.map((screen) => lanes.run('a', make('p'), screen?.signal, 'p'));
+    screens.forEach((screen, i) => gone[i] && screen?.abort());
+    await finish('busy');
+    await busy;
+    if (ran.length) await finish('p');
+    expect(await Promise.all(joined)).toEqual(joined.map(() => result));
+    expect(started.slice(1)).toEqual(ran);
+  });
+
   it.each([
     ['http://relay.example:888/phone?url=http://10.0.0.1:8989/setToken', 'relay.example:888'],
     ['not a url', 'not a url'],

@@ -1,55 +1,95 @@
 // Per-phone fan-out (the token push to every agent, screenshot fetches, job polling) goes through a
 // few lanes per relay host, so a list of thousands of phones never opens thousands of requests at
 // once. Work waits in the order it was given; work of a screen that has gone (its signal aborted)
-// is dropped before it starts.
+// is dropped before it starts. Work given a key joins work of the same key still waiting or under
+// way, so asking again (every search re-sends the token to each phone) queues nothing new.
 
 /** Requests of one kind that may be out at once per host. */
 export const FAN_OUT_PER_HOST = 6;
 
-interface Waiting {
+interface Entry {
   start(): void;
-  signal?: AbortSignal;
+  /** Another caller wants this work; its signal may drop it only with every other caller's. */
+  join(signal?: AbortSignal): void;
+  promise: Promise<unknown>;
+  started: boolean;
 }
 
 export class HostLanes {
   private readonly running = new Map<string, number>();
-  private readonly waiting = new Map<string, Waiting[]>();
+  private readonly waiting = new Map<string, Entry[]>();
+  private readonly byKey = new Map<string, Entry>();
 
   constructor(private readonly perHost: number = FAN_OUT_PER_HOST) {}
 
   /**
    * Runs `task` when a lane of `host` is free. Resolves to its result, or to undefined when the
-   * signal was aborted before it started (a task that has started runs to its end).
+   * signals of all who asked for it were aborted before it started (started work runs to its end).
+   * With a `key`, a call while work of that key waits or runs shares that work and its result.
    */
-  run<T>(host: string, task: () => Promise<T>, signal?: AbortSignal): Promise<T | undefined> {
+  run<T>(host: string, task: () => Promise<T>, signal?: AbortSignal, key?: string): Promise<T | undefined> {
     if (signal?.aborted) return Promise.resolve(undefined);
-    return new Promise<T | undefined>((resolve) => {
-      const start = () => {
-        // Started work runs to its end: the listener goes, so a long-lived screen's signal does not
+    const same = key === undefined ? undefined : this.byKey.get(key);
+    if (same) {
+      same.join(signal);
+      return same.promise as Promise<T | undefined>;
+    }
+    let resolve!: (value: T | undefined) => void;
+    const promise = new Promise<T | undefined>((r) => (resolve = r));
+    const queue = this.waiting.get(host) ?? [];
+    this.waiting.set(host, queue);
+    // Callers that may still drop the work; one without a signal never does.
+    let dropping = 0;
+    let keeps = false;
+    const listeners: [AbortSignal, () => void][] = [];
+    const forget = () => {
+      for (const [s, fn] of listeners) s.removeEventListener('abort', fn);
+      listeners.length = 0;
+    };
+    const settle = (value: T | undefined) => {
+      if (key !== undefined && this.byKey.get(key) === entry) this.byKey.delete(key);
+      resolve(value);
+    };
+    const entry: Entry = {
+      promise,
+      started: false,
+      start: () => {
+        entry.started = true;
+        // Started work runs to its end: the listeners go, so a long-lived screen's signal does not
         // gather one per task.
-        signal?.removeEventListener('abort', onAbort);
+        forget();
         this.running.set(host, (this.running.get(host) ?? 0) + 1);
         task()
-          .then(resolve, () => resolve(undefined))
+          .then(settle, () => settle(undefined))
           .finally(() => {
             this.running.set(host, (this.running.get(host) ?? 1) - 1);
             this.next(host);
           });
-      };
-      const queue = this.waiting.get(host) ?? [];
-      this.waiting.set(host, queue);
-      const entry: Waiting = { start, signal };
-      queue.push(entry);
-      const onAbort = () => {
-        const at = queue.indexOf(entry);
-        if (at >= 0) {
-          queue.splice(at, 1);
-          resolve(undefined);
+      },
+      join: (s) => {
+        if (entry.started) return;
+        if (!s) {
+          keeps = true;
+          return;
         }
-      };
-      signal?.addEventListener('abort', onAbort, { once: true });
-      this.next(host);
-    });
+        dropping += 1;
+        const onAbort = () => {
+          dropping -= 1;
+          if (keeps || dropping > 0 || entry.started) return;
+          const at = queue.indexOf(entry);
+          if (at >= 0) queue.splice(at, 1);
+          forget();
+          settle(undefined);
+        };
+        s.addEventListener('abort', onAbort, { once: true });
+        listeners.push([s, onAbort]);
+      },
+    };
+    entry.join(signal);
+    if (key !== undefined) this.byKey.set(key, entry);
+    queue.push(entry);
+    this.next(host);
+    return promise;
   }
 
   /** Requests of `host` out now. */
@@ -59,11 +99,7 @@ export class HostLanes {
 
   private next(host: string) {
     const queue = this.waiting.get(host);
-    while (queue && queue.length > 0 && (this.running.get(host) ?? 0) < this.perHost) {
-      const entry = queue.shift()!;
-      if (entry.signal?.aborted) continue;
-      entry.start();
-    }
+    while (queue && queue.length > 0 && (this.running.get(host) ?? 0) < this.perHost) queue.shift()!.start();
     if (queue && queue.length === 0) this.waiting.delete(host);
   }
 }

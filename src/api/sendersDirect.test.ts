@@ -224,6 +224,17 @@ describe('agent operations through the relay', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('pushes a token to an agent once while that push is out; a new token is pushed anew', async () => {
+    const store = signedIn();
+    const phone = simPhone(104);
+    const seen = recordRequests();
+    const pushes = [onSendDevSetToken(phone, store), onSendDevSetToken(phone, store)];
+    store.setToken(demoAccount.token + '-new');
+    pushes.push(onSendDevSetToken(phone, store));
+    await Promise.all(pushes);
+    expect(seen.map((r) => r.json())).toEqual([{ token: demoAccount.token }, { token: demoAccount.token + '-new' }]);
+  });
+
   it('asks for a file status with the name encoded but the agent query left in place', async () => {
     const phone = simPhone(101);
     const seen = recordRequests();

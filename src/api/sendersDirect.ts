@@ -157,7 +157,8 @@ export async function onSendDevSetToken(
   if (store.isLocalDev) return undefined;
   const url = getDevUrl(phone, addressState(store)) + '/setToken';
   const token = store.token;
-  return setTokenLanes.run(hostOf(url), () => ServerClient.privatePost(url, { token }, {}, false), signal);
+  // One push of a token per agent at a time: asking again while it waits or runs joins it.
+  return setTokenLanes.run(hostOf(url), () => ServerClient.privatePost(url, { token }, {}, false), signal, `${url} ${token}`);
 }
 
 /** Progress of a backup (type 0: the packed ".tar.gz"), restore or install file on the phone. */
