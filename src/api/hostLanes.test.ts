@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HostLanes, hostOf } from './hostLanes';
+import { HostLanes, STARTS_PER_TASK, hostOf } from './hostLanes';
 
 /** A task that records when it starts and ends when `finish()` is called for it. */
 function tasks() {
@@ -73,6 +73,15 @@ describe('HostLanes', () => {
     for (const name of ['one', 'two', 'three']) await finish(name);
     expect(await Promise.all(runs)).toEqual(['one', 'two', 'three']);
     expect(listening.size).toBe(0);
+  });
+
+  it('starts a share of the work in one task and the rest in the next, whatever the hosts', async () => {
+    const lanes = new HostLanes(1);
+    const { started, make } = tasks();
+    for (let i = 0; i < STARTS_PER_TASK + 4; i++) void lanes.run(`relay${i}`, make(`t${i}`));
+    expect(started).toHaveLength(STARTS_PER_TASK);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(started).toHaveLength(STARTS_PER_TASK + 4);
   });
 
   it('lets work of one key wait or run once: asking again joins it, and a new key queues anew', async () => {

@@ -6,6 +6,8 @@
 
 /** Requests of one kind that may be out at once per host. */
 export const FAN_OUT_PER_HOST = 6;
+/** Work started in one task, over all hosts: the rest starts in the next, so a fan-out over many relays is no long task. */
+export const STARTS_PER_TASK = 16;
 
 interface Entry {
   start(): void;
@@ -19,6 +21,8 @@ export class HostLanes {
   private readonly running = new Map<string, number>();
   private readonly waiting = new Map<string, Entry[]>();
   private readonly byKey = new Map<string, Entry>();
+  private startedThisTask = 0;
+  private taskEnd: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly perHost: number = FAN_OUT_PER_HOST) {}
 
@@ -99,8 +103,25 @@ export class HostLanes {
 
   private next(host: string) {
     const queue = this.waiting.get(host);
-    while (queue && queue.length > 0 && (this.running.get(host) ?? 0) < this.perHost) queue.shift()!.start();
+    while (queue && queue.length > 0 && (this.running.get(host) ?? 0) < this.perHost) {
+      if (!this.mayStart()) return;
+      queue.shift()!.start();
+    }
     if (queue && queue.length === 0) this.waiting.delete(host);
+  }
+
+  /** Counts a start against this task's share; past it, every host goes on in the next task. */
+  private mayStart(): boolean {
+    if (this.taskEnd === null) {
+      this.taskEnd = setTimeout(() => {
+        this.taskEnd = null;
+        this.startedThisTask = 0;
+        for (const host of [...this.waiting.keys()]) this.next(host);
+      }, 0);
+    }
+    if (this.startedThisTask >= STARTS_PER_TASK) return false;
+    this.startedThisTask += 1;
+    return true;
   }
 }
 

@@ -149,7 +149,8 @@ describe('YunPhone main mode', () => {
     first.unmount();
 
     await mountHome();
-    expect(text('home-grid-face')).toBe('列表');
+    // The stored mode is read after the first view shows.
+    await waitFor(() => expect(text('home-grid-face')).toBe('列表'));
     expect(text('home-sort-face')).toBe('按ID倒序');
     expect(screen.getAllByTestId('phone-code')[0].textContent).toContain(String(byId(ownPhones()).at(-1)!.id));
   });

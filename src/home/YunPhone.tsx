@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { startTransition } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,7 +13,6 @@ import {
 import { inject, observer } from 'mobx-react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { RootStore } from '../store';
-import { makeBuySlot, type PhoneEntry } from '../store/records';
 import { ServerClient, type ResettableNavigation } from '../api/ServerClient';
 import { onSendProductGet } from '../api/sendersServer';
 import { update123CloudToken } from '../api/sendersCloudDisk';
@@ -28,34 +27,15 @@ import { hotUpdate } from '../platform/hotUpdate';
 import { storage } from '../platform/storage';
 import { PushTagManager } from '../util/PushTagManager';
 import { compareVersions, phoneTypeToString, pxToDp, textOf } from '../util/utils';
-import type { DevSize } from './PhoneItem';
 import { BatchOperationSheet } from './BatchOperationSheet';
 import { NoticeContent, PopUp, type PopUpHandle } from './NoticePopup';
 import { XianGouPhoneAlert } from './XianGouPhoneAlert';
 import { PhoneViews } from './YunPhoneViews';
 import { onGetGroupList, onGetUserInof, onSendPageList, sendDevSetToken, sendGroupList, sendPageList } from './YunPhoneLoaders';
-import {
-  CELLS_PER_PAGE,
-  SORT_CODES,
-  buildGroupView,
-  cutPages,
-  devModes,
-  filterByState,
-  gridToInt,
-  grids,
-  groupPhoneCount,
-  isGridMode,
-  more,
-  onGetPageCount,
-  phoneTypes,
-  searchData,
-  sortLabelOf,
-  type GridPages,
-  type GroupView,
-} from './YunPhoneModel';
+import { HomeModel, SORT_CODES, devModes, grids, groupPhoneCount, more, phoneTypes } from './YunPhoneModel';
 import { TakeOver } from './takeOver';
 import { HealthCheck, checkPopupOncePerDay, isForegroundWindowOpen, storeForegroundShowing, KEY_LAST_UPDATE_DATE, KEY_LAST_UPDATE_HOURS } from './homeTimers';
-import { KEY_NOTICE_SHOW_DATE, KEY_XIANGOU_SHOW_DATE, flagsForPopup, loadNotices, markNoticeRead, type HomeNotice, type NoticeFlag } from './homeNotices';
+import { KEY_NOTICE_SHOW_DATE, KEY_XIANGOU_SHOW_DATE, flagsForPopup, loadNotices, markNoticeRead, type HomeNotice } from './homeNotices';
 import menuIcon from '../res/image/main/yunPhone/menu.svg';
 import bellIcon from '../res/image/main/yunPhone/bell.svg';
 import refreshIcon from '../res/image/main/yunPhone/refresh.svg';
@@ -78,68 +58,6 @@ export interface YunPhoneProps {
   RootStore: RootStore;
   navigation: HomeNavigation;
   route?: { params?: { showBack?: boolean } };
-}
-
-/** What the home shows; the screen's logic reads it here, React draws it after each commit. */
-interface HomeModel extends GridPages {
-  curGroupInof: GroupView;
-  /** The shown list: the filtered phones, then the buy slot outside local-phones mode. */
-  phoneArr: PhoneEntry[];
-  carouselTotal: number;
-  carouselIndex: number;
-  phoneTypeNumList: number[];
-  phoneType: string;
-  grid: string;
-  more: string;
-  devMode: string;
-  refreshGrid: boolean;
-  maxDevSize: DevSize;
-  phoneNumber: string;
-  dataSearch: PhoneEntry[];
-  checked: boolean;
-  isShowConfirm: boolean;
-  confirmText: string;
-  showBatchOperation: boolean;
-  notices: HomeNotice[];
-  noticeArrRead: NoticeFlag[];
-  noticeArrIndex: number;
-  showXianGouPhone: boolean;
-  /** No screen is pushed over this home: only then may its popups show. */
-  homeOnTop: boolean;
-  /** Bumped whenever the views are created anew. */
-  viewKey: number;
-  /** Window y under the picker bar, where the pickers' lists open. */
-  selectTop: number;
-}
-
-function initialModel(): HomeModel {
-  return {
-    curGroupInof: { name: '', id: -1, phones: [] },
-    phoneArr: [],
-    ...cutPages([]),
-    carouselTotal: 1,
-    carouselIndex: 1,
-    phoneTypeNumList: phoneTypes.map(() => 0),
-    phoneType: phoneTypes[0],
-    grid: grids[0],
-    more: more[0],
-    devMode: devModes[0],
-    refreshGrid: false,
-    maxDevSize: { w: 100, h: 100 },
-    phoneNumber: '',
-    dataSearch: [makeBuySlot()],
-    checked: false,
-    isShowConfirm: false,
-    confirmText: '',
-    showBatchOperation: false,
-    notices: [],
-    noticeArrRead: [],
-    noticeArrIndex: 0,
-    showXianGouPhone: false,
-    homeOnTop: true,
-    viewKey: 0,
-    selectTop: 0,
-  };
 }
 
 // Every mounted home registers its navigation for the server client's re-login prompt; when one
@@ -182,9 +100,9 @@ function releaseLoginNavigation(navigation: ResettableNavigation) {
   ServerClient.toLogin(loginNavigations[loginNavigations.length - 1] ?? null);
 }
 
-class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
-  override state = { rev: 0 };
-  readonly m: HomeModel = initialModel();
+class YunPhoneView extends React.Component<YunPhoneProps> {
+  /** What this home shows, made once with the screen. */
+  readonly m: HomeModel;
   /** Search mode: the stack route with `showBack`. */
   readonly showBack: boolean;
   readonly takeOver: TakeOver;
@@ -208,15 +126,15 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
     this.debouncedSearch = debounce((text: string) => this.performSearch(text), SEARCH_DELAY_MS);
     this.showBack = props.route?.params?.showBack === true;
     const store = props.RootStore;
+    this.m = new HomeModel(store, this.showBack);
     this.takeOver = new TakeOver({
       store,
       open: (route) => navigate(this.props.navigation, route),
       shown: () => this.m.phoneArr,
       carouselTotal: () => this.m.carouselTotal,
       checked: () => this.m.checked,
-      askConfirmation: (phone) =>
-        this.commit({ isShowConfirm: true, confirmText: `控制云手机(${phoneTypeToString(phone, store)}${phone.id ?? ''})` }),
-      closeConfirmation: () => this.commit({ isShowConfirm: false }),
+      askConfirmation: (phone) => this.m.askConfirmation(`控制云手机(${phoneTypeToString(phone, store)}${phone.id ?? ''})`),
+      closeConfirmation: () => this.m.closeConfirmation(),
     });
     this.health = new HealthCheck({
       teleRoom: () => this.store.teleRoom,
@@ -227,13 +145,6 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
 
   get store(): RootStore {
     return this.props.RootStore;
-  }
-
-  /** Changes what is shown and draws it; nothing once the screen has gone. */
-  private commit(patch: Partial<HomeModel>) {
-    if (!this.live) return;
-    Object.assign(this.m, patch);
-    this.setState((s) => ({ rev: s.rev + 1 }));
   }
 
   override componentDidMount() {
@@ -263,10 +174,10 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
   /** Popups wait while a screen lies over the home (BindPhone after a WeChat sign-in, a purchase...). */
   private followFocus() {
     const nav = this.props.navigation as Partial<Pick<HomeNavigation, 'isFocused' | 'addListener'>>;
-    this.m.homeOnTop = nav.isFocused?.() ?? true;
+    this.m.setHomeOnTop(nav.isFocused?.() ?? true);
     if (typeof nav.addListener !== 'function') return;
-    const focus = nav.addListener('focus', () => this.commit({ homeOnTop: true }));
-    const blur = nav.addListener('blur', () => this.commit({ homeOnTop: false }));
+    const focus = nav.addListener('focus', () => this.m.setHomeOnTop(true));
+    const blur = nav.addListener('blur', () => this.m.setHomeOnTop(false));
     this.subscriptions.push({ remove: focus }, { remove: blur });
   }
 
@@ -280,7 +191,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
       appEvents.addListener<string>(YUN_PHONE_HOME, this.onYunPhoneHome),
       Keyboard.addListener('keyboardDidHide', () => this.searchInput.current?.blur()),
     );
-    this.commit({ refreshGrid: true });
+    this.m.setRefreshGrid(true);
     store.setIsControlPhone(true);
     store.setGetNewScreen(false);
     holdLoginNavigation(this.props.navigation);
@@ -290,8 +201,8 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
     store.setCurGroupId(curGroupId ? curGroupId : -1);
     const sortPhoneType = await storage.getItem('sortPhoneType');
     store.setsortPhoneType(sortPhoneType ? sortPhoneType : 1);
-    this.commit({ checked: (await storage.getItem('ShowAlert')) === 'true' });
-    if (store.showXianGouPhone) this.commit({ showXianGouPhone: await checkPopupOncePerDay(KEY_XIANGOU_SHOW_DATE) });
+    this.m.setChecked((await storage.getItem('ShowAlert')) === 'true');
+    if (store.showXianGouPhone) this.m.setShowXianGouPhone(await checkPopupOncePerDay(KEY_XIANGOU_SHOW_DATE));
     if (!this.live) return;
 
     // Phones, groups and products go out at once; their replies are applied in that order, the
@@ -314,12 +225,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
 
     const gird = await storage.getItem('gird');
     if (!this.live) return;
-    this.commit({
-      grid: gird && (grids as readonly string[]).includes(gird) ? gird : grids[0],
-      devMode: store.isLocalDev ? devModes[1] : devModes[0],
-      more: sortLabelOf(store.sortPhoneType),
-      refreshGrid: false,
-    });
+    this.m.showStoredChoices(gird, store.isLocalDev, store.sortPhoneType);
 
     if (!this.showBack) {
       await this.onGetAppMsg();
@@ -330,31 +236,22 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
 
   // ---- Views of the current group ----
 
-  /** Rebuilds the current group view from the store and filters, pages and counts what is shown. */
+  /**
+   * Rebuilds the current group view from the store and filters, pages and counts what is shown.
+   * Drawn as a transition: a grid of many cells renders in slices instead of one long task.
+   */
   setCurGroupInfo() {
-    const store = this.store;
-    const view = buildGroupView(store);
-    store.setCurGroupId(view.id);
-    const source = this.showBack ? this.m.dataSearch : view.phones;
-    const { shown, counts } = filterByState(source, this.m.phoneType, store.isLocalDev);
-    this.commit({
-      curGroupInof: view,
-      refreshGrid: false,
-      phoneArr: shown,
-      ...cutPages(shown),
-      carouselTotal: shown.length,
-      phoneTypeNumList: counts,
-    });
+    startTransition(() => this.m.setCurGroupInfo());
   }
 
   /** The views are created anew: the pagers start on their first page. */
   private recreateViews() {
-    this.commit({ refreshGrid: false, carouselIndex: 1, viewKey: this.m.viewKey + 1 });
+    startTransition(() => this.m.recreateViews());
   }
 
   onRefresh = async (full: boolean = false): Promise<void> => {
     const store = this.store;
-    this.commit({ refreshGrid: true });
+    this.m.setRefreshGrid(true);
     store.setIsControlPhone(true);
     if (full) {
       await onGetUserInof(store);
@@ -396,13 +293,13 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
   // ---- Pickers ----
 
   updateType = (label: string) => {
-    this.commit({ phoneType: label });
+    this.m.setPhoneType(label);
     void this.onRefresh(true);
   };
 
   updateGrid = (label: string) => {
     this.store.setGetNewScreen(true);
-    this.commit(label !== this.m.grid ? { grid: label, carouselIndex: 1 } : { grid: label });
+    this.m.setGrid(label);
     void storage.setItem('gird', label);
   };
 
@@ -412,34 +309,29 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
     this.store.setsortPhoneType(code);
     void storage.setItem('sortPhoneType', String(code));
     void this.onRefresh(true);
-    this.commit({ more: label });
+    this.m.setMore(label);
   };
 
   updateDevMode = (label: string) => {
     this.store.setIsLocalDev(label === devModes[1]);
-    this.commit({ devMode: label });
+    this.m.setDevMode(label);
     void this.onRefresh(true);
   };
 
   onCarouselChage = (page: number) => {
-    this.commit({ carouselIndex: page });
+    this.m.setCarouselIndex(page);
     this.store.setGetNewScreen(false);
   };
-
-  /** Position of the state label, whose count the state picker's face shows. */
-  getIndex(): number {
-    return (phoneTypes as readonly string[]).indexOf(this.m.phoneType);
-  }
 
   // ---- Search ----
 
   phoneTextChange = (text: string) => {
-    this.commit({ phoneNumber: text });
+    this.m.setPhoneNumber(text);
     this.debouncedSearch(text);
   };
 
   performSearch(text: string) {
-    this.m.dataSearch = [...searchData(this.store.phoneArr, text), makeBuySlot()];
+    this.m.search(text);
     void this.onRefresh(false);
   }
 
@@ -453,22 +345,19 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
 
   onControlPhone = (index: number) => this.takeOver.onControlPhone(index);
 
-  onControlPhone_Grid = (page: number, cell: number) => {
-    const n = gridToInt(this.m.grid);
-    this.takeOver.onControlPhone_Grid(page, cell, isGridMode(n) ? CELLS_PER_PAGE[n] : 1);
-  };
+  onControlPhone_Grid = (page: number, cell: number) => this.takeOver.onControlPhone_Grid(page, cell, this.m.cellsPerPage);
 
   // ---- Notices and popups ----
 
   async onGetAppMsg() {
     const load = await loadNotices(this.store, this.popup.current !== null);
     if (!load) return;
-    this.commit({ notices: load.notices, noticeArrRead: load.flags, noticeArrIndex: 0 });
+    this.m.setNotices(load.notices, load.flags);
     if (load.show) this.popup.current?.show('', '');
   }
 
   onClickNotice = (i: number) => {
-    this.commit({ noticeArrRead: markNoticeRead(this.m.noticeArrRead, i), noticeArrIndex: i });
+    this.m.setNoticeFlags(markNoticeRead(this.m.noticeArrRead, i), i);
   };
 
   async _handleAppStateChange(next: AppStateStatus) {
@@ -480,21 +369,21 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
     if (!this.live || this.store.token === '' || !isForegroundWindowOpen(date, hours)) return;
     if (!(await checkPopupOncePerDay(KEY_NOTICE_SHOW_DATE)) || !this.live) return;
     const flags = await flagsForPopup(this.store.noticeArr as HomeNotice[], this.m.noticeArrRead);
-    if (flags) this.commit({ noticeArrRead: flags, noticeArrIndex: 0 });
+    if (flags) this.m.setNoticeFlags(flags, 0);
     this.popup.current?.show('', '');
     await storeForegroundShowing();
   }
 
   onOkXianGouPhone = () => {
     this.store.setShowXianGouPhone(false);
-    this.commit({ showXianGouPhone: false });
+    this.m.setShowXianGouPhone(false);
     this.store.setBuyPhoneData({ type: 1, phoneType: 6 });
     navigate(this.props.navigation, 'Recharge');
   };
 
   onCloseXianGouPhone = () => {
     this.store.setShowXianGouPhone(false);
-    this.commit({ showXianGouPhone: false });
+    this.m.setShowXianGouPhone(false);
   };
 
   // ---- Header ----
@@ -503,7 +392,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
 
   batchOperation = () => {
     this.store.setGetNewScreen(false);
-    this.commit({ showBatchOperation: true });
+    this.m.setShowBatchOperation(true);
   };
 
   onToRecharge = () => {
@@ -517,15 +406,12 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
 
   private onPhoneAreaLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    const size = this.m.maxDevSize;
-    if (width === size.w && height === size.h) return;
-    // The cards size themselves once, at mount: a new area size creates them anew.
-    this.commit({ maxDevSize: { w: width, h: height }, viewKey: this.m.viewKey + 1 });
+    this.m.setPhoneAreaSize(width, height);
   };
 
   private onPickerBarLayout = () => {
     this.pickerBar.current?.measureInWindow?.((_x, y, _w, h) => {
-      if (Number.isFinite(y + h) && y + h !== this.m.selectTop) this.commit({ selectTop: y + h });
+      this.m.setSelectTop(y + h);
     });
   };
 
@@ -619,11 +505,10 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
 
   private renderPickerBar() {
     const m = this.m;
-    const stateCount = m.phoneTypeNumList[this.getIndex()] ?? 0;
     return (
       <View ref={this.pickerBar} style={styles.pickerBar} onLayout={this.onPickerBarLayout} testID="home-pickers">
         {/* Widths by the longest face each picker shows. */}
-        {this.renderPicker('home-state', phoneTypes, m.phoneType, this.updateType, `${m.phoneType}(${stateCount})`, 1.35, {
+        {this.renderPicker('home-state', phoneTypes, m.phoneType, this.updateType, m.stateFace, 1.35, {
           isNotes: true,
           countList: m.phoneTypeNumList,
         })}
@@ -649,7 +534,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
         <Text testID="home-confirm-text" style={styles.confirmText}>
           {m.confirmText}
         </Text>
-        <Pressable testID="home-confirm-tick" style={styles.tick} onPress={() => this.commit({ checked: !this.m.checked })} role="checkbox" aria-checked={m.checked}>
+        <Pressable testID="home-confirm-tick" style={styles.tick} onPress={() => this.m.setChecked(!this.m.checked)} role="checkbox" aria-checked={m.checked}>
           <Image source={{ uri: m.checked ? tickOn : tickOff }} style={styles.tickIcon} />
           <Text style={styles.tickText}>不再弹出该弹窗</Text>
         </Pressable>
@@ -660,7 +545,7 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
   override render() {
     const store = this.store;
     const m = this.m;
-    const gridNumber = gridToInt(m.grid);
+    const gridNumber = m.gridNumber;
     // The home shows: no screen over it, and (in the tab bar) its own tab is the one selected.
     const popupsMayShow = m.homeOnTop && store.getScreen;
     return (
@@ -695,14 +580,14 @@ class YunPhoneView extends React.Component<YunPhoneProps, { rev: number }> {
         {gridNumber !== 7 && (
           <View style={styles.footer}>
             <Text testID="home-footer" style={styles.footerText}>
-              {`${m.carouselIndex}/${onGetPageCount(gridNumber, m.carouselTotal, m)}`}
+              {m.footer}
             </Text>
           </View>
         )}
         {!this.showBack && (
           <BatchOperationSheet
             showBatchOperation={m.showBatchOperation}
-            onClose={() => this.commit({ showBatchOperation: false })}
+            onClose={() => this.m.setShowBatchOperation(false)}
             navigation={this.props.navigation}
           />
         )}

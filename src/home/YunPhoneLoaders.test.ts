@@ -194,10 +194,11 @@ describe('sendDevSetToken', () => {
   it('pushes to many phones a few at a time per relay, in list order, and no more once the screen has gone', async () => {
     const store = signedIn();
     const template = getSimState().phones[0]!;
-    const phones = Array.from({ length: 40 }, (_, i) => ({ ...template, id: 2000 + i }));
+    // Each its own agent: one agent gets one push at a time.
+    const phones = Array.from({ length: 40 }, (_, i) => ({ ...template, id: 2000 + i, ip: `10.9.0.${i + 1}` }));
     store.setPhoneArr(withBuySlot(phones as never[]));
     const hosts = new Set(phones.map((p) => new URL(getDevUrl(p, addressState(store))).host));
-    for (const host of hosts) addFault({ url: `http://${host}/phone?url=`, fault: { kind: 'slow', ms: 30 } });
+    for (const host of hosts) addFault({ url: `http://${host}/phone?url=`, fault: { kind: 'slow', ms: 400 } });
     const inFlight = new Map<string, number>();
     let most = 0;
     const order: string[] = [];
@@ -215,7 +216,7 @@ describe('sendDevSetToken', () => {
     simServer.events.on('request:end', onEnd);
     const screen = new AbortController();
     sendDevSetToken(store, screen.signal);
-    await expect.poll(() => order.length).toBeGreaterThan(0);
+    await expect.poll(() => order.length).toBe(FAN_OUT_PER_HOST * hosts.size);
     expect(most).toBeLessThanOrEqual(FAN_OUT_PER_HOST);
     screen.abort();
     await new Promise((resolve) => setTimeout(resolve, 150));

@@ -129,12 +129,19 @@ export async function onGetUserInof(store: RootStore): Promise<void> {
   await storage.setItem('user', JSON.stringify(toJS(account)));
 }
 
+/** Phones handed to the lanes per task: a list of thousands is queued in slices, not in one long task. */
+export const PUSH_SLICE = 100;
+
 /**
  * Hands the sign-in token to every stored phone's agent, in list order, a few at a time per relay;
  * replies are not awaited (nothing in local-phones mode). Pushes not yet sent when `signal` aborts are dropped.
  */
 export function sendDevSetToken(store: RootStore, signal?: AbortSignal): void {
-  for (const phone of store.phoneArr) {
-    if (isRealPhone(phone)) void onSendDevSetToken(phone, store, signal);
-  }
+  const phones = store.phoneArr.filter(isRealPhone);
+  const queue = (from: number) => {
+    if (signal?.aborted) return;
+    for (const phone of phones.slice(from, from + PUSH_SLICE)) void onSendDevSetToken(phone, store, signal);
+    if (from + PUSH_SLICE < phones.length) setTimeout(() => queue(from + PUSH_SLICE), 0);
+  };
+  queue(0);
 }

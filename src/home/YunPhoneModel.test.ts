@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { isObservable, reaction } from 'mobx';
 import { dateText } from '../../sim';
 import { makeGroup, makePhone, withBuySlot } from '../../test/fixtures';
 import { createRootStore } from '../store';
 import { isBuySlot, type PhoneEntry } from '../store/records';
 import {
+  HomeModel,
   buildGroupView,
   GRID_PAGE_LISTS,
   cutPages,
@@ -136,4 +138,74 @@ describe('search', () => {
     [' 12', []],
     ['46', [46]],
   ])('%j finds %j', (text, expected) => expect(ids(searchData(found, text))).toEqual(expected));
+});
+
+describe('HomeModel', () => {
+  function home({ showBack = false, phones = list } = {}) {
+    const store = createRootStore();
+    store.setPhoneArr(phones);
+    store.setGroupInfo([makeGroup({ id: 5, name: '游戏' })]);
+    store.setCurGroupId(99);
+    return { store, model: new HomeModel(store, showBack) };
+  }
+
+  it('shows the current group filtered by the state, with its pages, counts, face and footer', () => {
+    const { store, model } = home();
+    model.setPhoneType('即将到期');
+    model.setCurGroupInfo();
+    // A stored group that is gone falls back to all phones.
+    expect(store.curGroupId).toBe(-1);
+    expect(model.curGroupInof.name).toBe('所有分组');
+    expect(ids(model.phoneArr)).toEqual([3, 4, 5, 'buy']);
+    expect(model.carouselTotal).toBe(4);
+    expect(model.stateFace).toBe('即将到期(3)');
+    expect(model.footer).toBe('1/4');
+    model.setGrid('4宫格展示');
+    expect(ids(model.phoneArr_2grid[0])).toEqual([3, 4, 5, 'buy']);
+    expect(model.footer).toBe('1/1');
+    expect(model.cellsPerPage).toBe(4);
+  });
+
+  it('in search mode shows what the last search found, not the group', () => {
+    const { model } = home({ showBack: true });
+    model.setCurGroupInfo();
+    expect(ids(model.phoneArr)).toEqual(['buy']);
+    expect(model.stateFace).toBe('全部状态(0)');
+    model.search('6');
+    model.setCurGroupInfo();
+    expect(ids(model.phoneArr)).toEqual([6, 'buy']);
+  });
+
+  it.each([
+    ['another view mode starts on page 1', '9宫格展示', 1],
+    ['the same view mode stays on its page', '预览模式', 3],
+  ])('%s', (_case, label, page) => {
+    const { model } = home();
+    model.setCarouselIndex(3);
+    model.setGrid(label);
+    expect(model.carouselIndex).toBe(page);
+  });
+
+  it('creates the views anew for a new phone-area size only', () => {
+    const { model } = home();
+    const key = model.viewKey;
+    model.setPhoneAreaSize(100, 100);
+    expect(model.viewKey).toBe(key);
+    model.setPhoneAreaSize(414, 600);
+    expect(model.viewKey).toBe(key + 1);
+    expect(model.maxDevSize).toEqual({ w: 414, h: 600 });
+  });
+
+  it('holds a list of 1,000 phones by reference: the records are the store\'s, nothing inside is observed', () => {
+    const { store, model } = home({ phones: withBuySlot(Array.from({ length: 1000 }, (_, i) => makePhone({ id: 5000 + i }))) });
+    let draws = 0;
+    const stop = reaction(() => model.phoneArr, () => (draws += 1));
+    model.setCurGroupInfo();
+    stop();
+    expect(draws).toBe(1);
+    expect(model.phoneArr).toHaveLength(1001);
+    expect(isObservable(model.phoneArr)).toBe(false);
+    expect(model.phoneArr[0]).toBe(store.phoneArr[0]);
+    expect(isObservable(model.phoneArr_8grid[0])).toBe(false);
+  });
 });

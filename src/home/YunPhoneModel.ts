@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { toJS } from 'mobx';
+import { makeAutoObservable, observable, toJS } from 'mobx';
+import type { RootStore } from '../store';
 import { onGetTimePhone, sliceArr } from '../util/utils';
 import {
   ALL_GROUPS_ID,
@@ -10,9 +11,11 @@ import {
   type PhoneEntry,
   type PhoneGroup,
 } from '../store/records';
+import type { DevSize } from './PhoneItem';
+import type { HomeNotice, NoticeFlag } from './homeNotices';
 
 // The home's lists: what each picker offers, and how the shown list, its pages and its counts
-// are built from the store. Pure, so the screen only keeps the results.
+// are built from the store; then `HomeModel`, what one mounted home shows.
 
 export const phoneTypes = ['全部状态', '新机', '故障', '即将到期', '已过期', '维护'] as const;
 export const grids = ['预览模式', '4宫格展示', '9宫格展示', '16宫格展示', '24宫格展示', '48宫格展示', '列表'] as const;
@@ -197,4 +200,209 @@ export function searchData(list: readonly PhoneEntry[], text: string): CloudPhon
     const remark = entry.epitaphs == null ? '' : String(entry.epitaphs).toLowerCase();
     return id.includes(query) || remark.includes(query);
   });
+}
+
+/**
+ * What one mounted home shows, made with the screen and driven by its handlers; the views draw it.
+ * The lists are held by reference and replaced whole, never observed inside: a list of 1,000
+ * phones costs a new array, not 1,000 observable records.
+ */
+export class HomeModel implements GridPages {
+  curGroupInof: GroupView = { name: '', id: -1, phones: [] };
+  /** The shown list: the filtered phones, then the buy slot outside local-phones mode. */
+  phoneArr: PhoneEntry[] = [];
+  phoneArr_2grid: PhoneEntry[][] = [];
+  phoneArr_3grid: PhoneEntry[][] = [];
+  phoneArr_4grid: PhoneEntry[][] = [];
+  phoneArr_6grid: PhoneEntry[][] = [];
+  phoneArr_8grid: PhoneEntry[][] = [];
+  carouselTotal = 1;
+  carouselIndex = 1;
+  phoneTypeNumList: number[] = phoneTypes.map(() => 0);
+  phoneType: string = phoneTypes[0];
+  grid: string = grids[0];
+  more: string = more[0];
+  devMode: string = devModes[0];
+  refreshGrid = false;
+  maxDevSize: DevSize = { w: 100, h: 100 };
+  phoneNumber = '';
+  dataSearch: PhoneEntry[] = [makeBuySlot()];
+  checked = false;
+  isShowConfirm = false;
+  confirmText = '';
+  showBatchOperation = false;
+  notices: HomeNotice[] = [];
+  noticeArrRead: NoticeFlag[] = [];
+  noticeArrIndex = 0;
+  showXianGouPhone = false;
+  /** No screen is pushed over this home: only then may its popups show. */
+  homeOnTop = true;
+  /** Bumped whenever the views are created anew. */
+  viewKey = 0;
+  /** Window y under the picker bar, where the pickers' lists open. */
+  selectTop = 0;
+
+  constructor(
+    private readonly store: RootStore,
+    /** Search mode: the stack route with `showBack`. */
+    readonly showBack: boolean,
+  ) {
+    const ref = observable.ref;
+    makeAutoObservable<HomeModel, 'store'>(
+      this,
+      {
+        store: false,
+        showBack: false,
+        curGroupInof: ref,
+        phoneArr: ref,
+        phoneArr_2grid: ref,
+        phoneArr_3grid: ref,
+        phoneArr_4grid: ref,
+        phoneArr_6grid: ref,
+        phoneArr_8grid: ref,
+        phoneTypeNumList: ref,
+        maxDevSize: ref,
+        dataSearch: ref,
+        notices: ref,
+        noticeArrRead: ref,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get gridNumber(): GridNumber {
+    return gridToInt(this.grid);
+  }
+
+  /** Position of the state label, whose count the state picker's face shows. */
+  getIndex(): number {
+    return (phoneTypes as readonly string[]).indexOf(this.phoneType);
+  }
+
+  /** The state picker's face: the label and its count. */
+  get stateFace(): string {
+    return `${this.phoneType}(${this.phoneTypeNumList[this.getIndex()] ?? 0})`;
+  }
+
+  /** The footer: the visible page and the page count. */
+  get footer(): string {
+    return `${this.carouselIndex}/${onGetPageCount(this.gridNumber, this.carouselTotal, this)}`;
+  }
+
+  /** Entries per page of the current view mode (1 for the preview and the list). */
+  get cellsPerPage(): number {
+    const n = this.gridNumber;
+    return isGridMode(n) ? CELLS_PER_PAGE[n] : 1;
+  }
+
+  /** Rebuilds the current group view from the store and filters, pages and counts what is shown. */
+  setCurGroupInfo() {
+    const view = buildGroupView(this.store);
+    this.store.setCurGroupId(view.id);
+    const source = this.showBack ? this.dataSearch : view.phones;
+    const { shown, counts } = filterByState(source, this.phoneType, this.store.isLocalDev);
+    this.curGroupInof = view;
+    this.refreshGrid = false;
+    this.phoneArr = shown;
+    Object.assign(this, cutPages(shown));
+    this.carouselTotal = shown.length;
+    this.phoneTypeNumList = counts;
+  }
+
+  setRefreshGrid(refreshGrid: boolean) {
+    this.refreshGrid = refreshGrid;
+  }
+
+  /** The views are created anew: the pagers start on their first page. */
+  recreateViews() {
+    this.refreshGrid = false;
+    this.carouselIndex = 1;
+    this.viewKey += 1;
+  }
+
+  setPhoneType(label: string) {
+    this.phoneType = label;
+  }
+
+  /** A new view mode starts on its first page; the same one stays where it is. */
+  setGrid(label: string) {
+    if (label !== this.grid) this.carouselIndex = 1;
+    this.grid = label;
+  }
+
+  setMore(label: string) {
+    this.more = label;
+  }
+
+  setDevMode(label: string) {
+    this.devMode = label;
+  }
+
+  /** The pickers' labels once the stored view mode and the store's sort and device mode are known. */
+  showStoredChoices(gird: string | null, isLocalDev: boolean, sortPhoneType: unknown) {
+    this.grid = gird && (grids as readonly string[]).includes(gird) ? gird : grids[0];
+    this.devMode = isLocalDev ? devModes[1] : devModes[0];
+    this.more = sortLabelOf(sortPhoneType);
+    this.refreshGrid = false;
+  }
+
+  setCarouselIndex(page: number) {
+    this.carouselIndex = page;
+  }
+
+  setPhoneNumber(text: string) {
+    this.phoneNumber = text;
+  }
+
+  /** The store's phones that match the text, closed by an empty entry. */
+  search(text: string) {
+    this.dataSearch = [...searchData(this.store.phoneArr, text), makeBuySlot()];
+  }
+
+  askConfirmation(text: string) {
+    this.isShowConfirm = true;
+    this.confirmText = text;
+  }
+
+  closeConfirmation() {
+    this.isShowConfirm = false;
+  }
+
+  setChecked(checked: boolean) {
+    this.checked = checked;
+  }
+
+  setShowBatchOperation(show: boolean) {
+    this.showBatchOperation = show;
+  }
+
+  setNotices(notices: HomeNotice[], flags: NoticeFlag[]) {
+    this.notices = notices;
+    this.noticeArrRead = flags;
+    this.noticeArrIndex = 0;
+  }
+
+  setNoticeFlags(flags: NoticeFlag[], index: number) {
+    this.noticeArrRead = flags;
+    this.noticeArrIndex = index;
+  }
+
+  setShowXianGouPhone(show: boolean) {
+    this.showXianGouPhone = show;
+  }
+
+  setHomeOnTop(onTop: boolean) {
+    this.homeOnTop = onTop;
+  }
+
+  /** A new phone-area size; the cards size themselves once, at mount, so they are created anew. */
+  setPhoneAreaSize(w: number, h: number) {
+    if (w === this.maxDevSize.w && h === this.maxDevSize.h) return;
+    this.maxDevSize = { w, h };
+    this.viewKey += 1;
+  }
+
+  setSelectTop(y: number) {
+    if (Number.isFinite(y) && y !== this.selectTop) this.selectTop = y;
+  }
 }
