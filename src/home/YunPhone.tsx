@@ -251,7 +251,9 @@ class YunPhoneView extends React.Component<YunPhoneProps> {
 
   onRefresh = async (full: boolean = false): Promise<void> => {
     const store = this.store;
-    this.m.setRefreshGrid(true);
+    // A transition too: a search rebuilds in the same task, and an urgent render would draw the
+    // rebuilt grid at once from the model.
+    startTransition(() => this.m.setRefreshGrid(true));
     store.setIsControlPhone(true);
     if (full) {
       await onGetUserInof(store);
@@ -444,34 +446,6 @@ class YunPhoneView extends React.Component<YunPhoneProps> {
     );
   }
 
-  private renderSearchHeader() {
-    const text = this.m.phoneNumber;
-    return (
-      <View style={styles.header} testID="home-search-header">
-        <Pressable testID="home-back" aria-label="返回" style={styles.back} onPress={() => this.props.navigation.goBack()} role="button">
-          <Image source={{ uri: backArrow }} style={styles.backIcon} />
-        </Pressable>
-        <View style={styles.searchBox}>
-          <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
-          <TextInput
-            ref={this.searchInput}
-            testID="home-search-input"
-            style={styles.searchInput}
-            value={text}
-            onChangeText={this.phoneTextChange}
-            placeholder="请输入手机备注或ID"
-            placeholderTextColor="#999999"
-          />
-          {text !== '' && (
-            <Pressable testID="home-search-clear" aria-label="清除" onPress={() => this.phoneTextChange('')}>
-              <Image source={{ uri: clearIcon }} style={styles.searchIcon} />
-            </Pressable>
-          )}
-        </View>
-      </View>
-    );
-  }
-
   private renderPicker(
     testID: string,
     items: readonly string[],
@@ -551,7 +525,11 @@ class YunPhoneView extends React.Component<YunPhoneProps> {
     return (
       <View style={styles.screen} testID={this.showBack ? 'home-search' : 'home'}>
         <StatusBarSpacer />
-        {this.showBack ? this.renderSearchHeader() : this.renderMainHeader()}
+        {this.showBack ? (
+          <SearchHeader model={m} inputRef={this.searchInput} onBack={() => this.props.navigation.goBack()} onChangeText={this.phoneTextChange} />
+        ) : (
+          this.renderMainHeader()
+        )}
         {this.renderPickerBar()}
         <View style={styles.phoneArea} onLayout={this.onPhoneAreaLayout} testID="home-phone-area">
           <ActivityIndicator style={styles.spinner} color={BLUE} size="large" />
@@ -607,6 +585,42 @@ class YunPhoneView extends React.Component<YunPhoneProps> {
     );
   }
 }
+
+interface SearchHeaderProps {
+  model: HomeModel;
+  inputRef: React.RefObject<TextInput | null>;
+  onBack(): void;
+  onChangeText(text: string): void;
+}
+
+/** The search mode's header. It alone draws the typed text, so a key press redraws only it, not a grid being rebuilt. */
+const SearchHeader = observer(function SearchHeader({ model, inputRef, onBack, onChangeText }: SearchHeaderProps) {
+  const text = model.phoneNumber;
+  return (
+    <View style={styles.header} testID="home-search-header">
+      <Pressable testID="home-back" aria-label="返回" style={styles.back} onPress={onBack} role="button">
+        <Image source={{ uri: backArrow }} style={styles.backIcon} />
+      </Pressable>
+      <View style={styles.searchBox}>
+        <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
+        <TextInput
+          ref={inputRef}
+          testID="home-search-input"
+          style={styles.searchInput}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="请输入手机备注或ID"
+          placeholderTextColor="#999999"
+        />
+        {text !== '' && (
+          <Pressable testID="home-search-clear" aria-label="清除" onPress={() => onChangeText('')}>
+            <Image source={{ uri: clearIcon }} style={styles.searchIcon} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f1f1f1' },
