@@ -241,19 +241,19 @@ class YunPhoneView extends React.Component<YunPhoneProps> {
    * Drawn as a transition: a grid of many cells renders in slices instead of one long task.
    */
   setCurGroupInfo() {
-    startTransition(() => this.m.setCurGroupInfo());
+    this.m.setCurGroupInfo();
   }
 
   /** The views are created anew: the pagers start on their first page. */
   private recreateViews() {
-    startTransition(() => this.m.recreateViews());
+    this.m.recreateViews();
   }
 
   onRefresh = async (full: boolean = false): Promise<void> => {
     const store = this.store;
     // A transition too: a search rebuilds in the same task, and an urgent render would draw the
     // rebuilt grid at once from the model.
-    startTransition(() => this.m.setRefreshGrid(true));
+    this.m.setRefreshGrid(true);
     store.setIsControlPhone(true);
     if (full) {
       await onGetUserInof(store);
