@@ -1,4 +1,4 @@
-import React, { startTransition } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -236,23 +236,13 @@ class YunPhoneView extends React.Component<YunPhoneProps> {
 
   // ---- Views of the current group ----
 
-  /**
-   * Rebuilds the current group view from the store and filters, pages and counts what is shown.
-   * Drawn as a transition: a grid of many cells renders in slices instead of one long task.
-   */
+  /** Rebuilds the current group view from the store and filters, pages and counts what is shown. */
   setCurGroupInfo() {
     this.m.setCurGroupInfo();
   }
 
-  /** The views are created anew: the pagers start on their first page. */
-  private recreateViews() {
-    this.m.recreateViews();
-  }
-
   onRefresh = async (full: boolean = false): Promise<void> => {
     const store = this.store;
-    // A transition too: a search rebuilds in the same task, and an urgent render would draw the
-    // rebuilt grid at once from the model.
     this.m.setRefreshGrid(true);
     store.setIsControlPhone(true);
     if (full) {
@@ -264,16 +254,16 @@ class YunPhoneView extends React.Component<YunPhoneProps> {
       if (!this.live) return;
       sendDevSetToken(store, this.gone.signal);
       this.setCurGroupInfo();
-      this.recreateViews();
+      this.m.recreateViews();
     } else if (this.showBack) {
       sendDevSetToken(store, this.gone.signal);
       this.setCurGroupInfo();
-      this.recreateViews();
+      this.m.recreateViews();
     } else {
       if (this.partialTimer !== null) clearTimeout(this.partialTimer);
       this.partialTimer = setTimeout(() => {
         this.partialTimer = null;
-        this.recreateViews();
+        this.m.recreateViews();
       }, PARTIAL_REFRESH_MS);
     }
   };
