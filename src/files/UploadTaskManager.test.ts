@@ -165,6 +165,10 @@ describe('UploadTaskManager failed tasks', () => {
     ]);
     expect(shown.mock.calls.map((c) => c[0])).toEqual(['a.zip 上传失败：preuploadID无效，请重新上传', 'b.zip 上传失败，请重新上传']);
     expect(manager.uploadingTasks.size).toBe(0);
+    // Taken up again by the uploader, it is no longer failed.
+    emit('EVENT_TASK_UPDATE', { taskId: 'a', status: 1 });
+    expect(manager.getFailedTasks().map((t) => t.taskId)).toEqual(['b']);
+    expect(manager.allTasks.get('a')?.failure).toBeUndefined();
   });
 
   it('dismissing an unfinished one stays local; clearing all empties the failed list too', async () => {

@@ -197,6 +197,10 @@ export class UploadTaskManager {
     this.updateTaskInLists(task);
     if ((task.status === 3 || task.status === 4) && !this.failedTasks.has(task.taskId)) {
       this.markFailed(task, nonEmpty(task.error) ? `上传失败：${task.error}` : '上传失败');
+    } else if (task.status === 1 && this.failedTasks.delete(task.taskId)) {
+      // The uploader took it up again.
+      task.failure = undefined;
+      this.tellFailed();
     }
     for (const listener of [...(this.taskUpdateCallbacks.get(task.taskId) ?? [])]) listener(task);
     return task;
