@@ -129,3 +129,24 @@ test('a machine change answered late is found in the phone list, made once, and 
   expect(state.phones.find((p) => p.id === 101)?.type).toBe(2);
   expect(state.users[0].changeNum).toBe(1);
 });
+
+test('a cash-out answered late is found among the withdrawals, recorded once, and said so', async ({ page }) => {
+  await startSignedIn(page, 'signedIn', TIMEOUT_MS);
+  await page.getByRole('tab', { name: '我' }).click();
+  await byId(page, 'user-menu-promotion').click();
+  await expect(byId(page, 'balance-canWithdraw')).toHaveText('￥128.8');
+  await byId(page, 'shardapk-cashout').click();
+  await byId(page, 'cashout-input').fill('100');
+  await replyLate(page, 'api/Promotion/withdraw');
+  // The records are read before the request and again to check it.
+  await replySlowly(page, 'api/Promotion/getPromotionWithdrawalRecordList', 2);
+  await byId(page, 'cashout-go').click();
+  await expect(page.getByText(CHECKING)).toBeVisible();
+  await expect(byId(page, 'alerttip-text')).toHaveText('提现成功');
+  await byId(page, 'alerttip-ok').click();
+  await expect(byId(page, 'cashout-available')).toHaveText('可提现金额： ￥28.8');
+  await byId(page, 'screen-ShardApkCashOut').getByTestId('titlebar-back').click();
+  await byId(page, 'shardapk-surplus').click();
+  await expect(byId(page, 'withdrawal-card')).toHaveCount(4);
+  await expect(byId(page, 'withdrawal-card').first().getByTestId('withdrawal-amount')).toHaveText('￥100');
+});

@@ -2,6 +2,7 @@ import { rootStore } from '../store';
 import type { Product } from '../store/records';
 import { ServerClient } from './ServerClient';
 import { isGoodReply, type ServerReply } from './ReplyEnvelope';
+import type { Unanswered } from './failure';
 import {
   api_accreditAdd,
   api_accreditAuthorizedPage,
@@ -138,8 +139,9 @@ export const sendGetPromotionResultSheetList = (): Promise<ServerReply> => post(
 
 export const sendGetPromotionWithdrawalRecordList = (): Promise<ServerReply> => get(api_getPromotionWithdrawalRecordList);
 
-export const sendWithdraw = (body: { withdrawAmount: unknown; withdrawType: unknown }): Promise<ServerReply> =>
-  post(api_withdraw, body);
+/** A write: `Unanswered` when it was sent and no answer came. */
+export const sendWithdraw = (body: { withdrawAmount: unknown; withdrawType: unknown }): Promise<ServerReply | Unanswered> =>
+  ServerClient.writePost(api_withdraw, body);
 
 export const sendAccreditAdd = (body: object): Promise<ServerReply> => post(api_accreditAdd, body);
 

@@ -25,6 +25,19 @@ export interface GateOptions {
 
 const CHECK_TOAST_MS = 100000;
 
+/** Whether `after` holds a record that `before` did not (records compared whole, duplicates counted). */
+export function hasNewRecord(before: unknown[], after: unknown[]): boolean {
+  const left = new Map<string, number>();
+  for (const r of before) left.set(JSON.stringify(r), (left.get(JSON.stringify(r)) ?? 0) + 1);
+  return after.some((r) => {
+    const key = JSON.stringify(r);
+    const n = left.get(key) ?? 0;
+    if (n === 0) return true;
+    left.set(key, n - 1);
+    return false;
+  });
+}
+
 /**
  * One write at a time for a screen. When a write got no answer the gate says it is checking, reads
  * the state again and hands back what it showed; the gate stays shut all the while, and for good

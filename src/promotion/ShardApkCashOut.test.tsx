@@ -1,13 +1,16 @@
 import React from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { recordRequests, serverCalls, settle } from '../../test/requests';
 import { signedInStore } from '../../test/signedIn';
-import { answer, holdReplies, replyFaults } from '../../test/replyFaults';
+import { answer, holdReplies, noAnswer, replyFaults } from '../../test/replyFaults';
+import { press } from '../../test/press';
 import { demoAccount } from '../../sim';
 import { getPromotionState } from '../../sim/promotionState';
 import { $alertTip, AlertTip } from '../components/AlertTip';
+import { CHECKING_TEXT } from '../components/WriteGate';
+import { __toasts } from '../platform/toast';
 import ShardApkCashOut from './ShardApkCashOut';
 
 const WITHDRAW = 'api/Promotion/withdraw';
@@ -103,5 +106,42 @@ describe('ShardApkCashOut', () => {
     fireEvent.click(screen.getByTestId('cashout-go'));
     await waitFor(() => expect(alertText()).toContain('账户繁忙'));
     expect(store.accountInfo).toEqual({ canWithdraw: 128.8, frozen: 30 });
+  });
+
+  describe('a withdrawal that gets no answer is looked for among the records', () => {
+    const mine = () => getPromotionState().withdrawals.filter((w) => w.userId === demoAccount.id);
+
+    it('made: says "提现成功" and reloads the account; one withdrawal was recorded', async () => {
+      const { store } = mount();
+      const before = mine().length;
+      noAnswer(WITHDRAW, { carriedOut: true });
+      const seen = recordRequests();
+      type('100');
+      await press('cashout-go');
+      await waitFor(() => expect(alertText()).toContain('提现成功'));
+      expect(__toasts()).toContain(CHECKING_TEXT);
+      await waitFor(() => expect(store.accountInfo).toEqual({ canWithdraw: 28.8, frozen: 130 }));
+      expect(mine()).toHaveLength(before + 1);
+      expect(withdrawals(seen)).toHaveLength(1);
+    });
+
+    it('not made: says "网络错误" once the records show nothing new; the amount stays', async () => {
+      const { store } = mount();
+      const before = mine().length;
+      noAnswer(WITHDRAW, { carriedOut: false });
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        type('100');
+        await press('cashout-go');
+        await waitFor(() => expect(__toasts()).toContain(CHECKING_TEXT));
+        await vi.advanceTimersByTimeAsync(5000);
+        await waitFor(() => expect(alertText()).toContain('网络错误'));
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(input().value).toBe('100');
+      expect(mine()).toHaveLength(before);
+      expect(store.accountInfo).toEqual({ canWithdraw: 128.8, frozen: 30 });
+    });
   });
 });

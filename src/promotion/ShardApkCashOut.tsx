@@ -5,9 +5,10 @@ import type { RootStore } from '../store';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
+import { hasNewRecord, useWriteGate } from '../components/WriteGate';
 import { useBlurOnKeyboardHide } from '../account/LoginForm';
 import { isGoodReply } from '../api/ReplyEnvelope';
-import { sendGetPromotionAccountInfo, sendWithdraw } from '../api/sendersServer';
+import { sendGetPromotionAccountInfo, sendGetPromotionWithdrawalRecordList, sendWithdraw } from '../api/sendersServer';
 import { pxToDp } from '../util/utils';
 import { digitsOnly, yuan } from './promotion';
 import { Button, ClearableInput } from './promotionParts';
@@ -17,10 +18,17 @@ interface Props {
   RootStore: RootStore;
 }
 
+/** The withdrawal records, or null when they cannot be read. */
+async function withdrawals(): Promise<unknown[] | null> {
+  const reply = await sendGetPromotionWithdrawalRecordList();
+  if (!isGoodReply(reply)) return null;
+  return Array.isArray(reply.result) ? reply.result : reply.result == null ? [] : null;
+}
+
 function ShardApkCashOutView({ RootStore: store }: Props) {
   const alive = useAlive();
   const [amount, setAmount] = useState('');
-  const sending = useRef(false);
+  const gate = useWriteGate();
   const input = useRef<TextInput>(null);
   useBlurOnKeyboardHide([input]);
 
@@ -38,16 +46,27 @@ function ShardApkCashOutView({ RootStore: store }: Props) {
   };
 
   const onCashOut = async () => {
-    if (sending.current) return;
+    if (gate.refuses()) return;
     if (amount === '') {
       $alertTip.show('请输入提现金额', 'alert');
       return;
     }
-    sending.current = true;
-    const reply = await sendWithdraw({ withdrawAmount: amount, withdrawType: 1 });
-    sending.current = false;
-    if (!isGoodReply(reply)) {
-      if (alive.current) onHttpErrAlert(reply);
+    let before: unknown[] | null = null;
+    const sent = await gate.run(
+      async () => {
+        // Read first, so that a request that gets no answer can be looked for among the records.
+        before = await withdrawals();
+        return sendWithdraw({ withdrawAmount: amount, withdrawType: 1 });
+      },
+      async () => {
+        const after = await withdrawals();
+        return before && after ? hasNewRecord(before, after) : null;
+      },
+    );
+    if (!sent || ('outcome' in sent && sent.outcome === 'unknown')) return;
+    const done = 'outcome' in sent ? sent.outcome === 'done' : isGoodReply(sent.reply);
+    if (!done) {
+      if (alive.current) onHttpErrAlert('reply' in sent ? sent.reply : '{}');
       return;
     }
     if (alive.current) {

@@ -6,7 +6,7 @@ import { ServerClient } from '../api/ServerClient';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
-import { WriteGate, type GateOptions } from '../components/WriteGate';
+import { hasNewRecord, WriteGate, type GateOptions } from '../components/WriteGate';
 import { Alert } from '../platform/alert';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { storage } from '../platform/storage';
@@ -89,19 +89,6 @@ export const NO_WECHAT_TEXT = '请安装微信';
 async function orderRecord(): Promise<unknown[] | null> {
   const reply = await ServerClient.privatePost(PAY_record, {}, {}, false, false);
   return isGoodReply(reply) && Array.isArray(reply.result) ? reply.result : null;
-}
-
-/** Whether `after` holds a record that `before` did not (records compared whole, duplicates counted). */
-export function hasNewRecord(before: unknown[], after: unknown[]): boolean {
-  const left = new Map<string, number>();
-  for (const r of before) left.set(JSON.stringify(r), (left.get(JSON.stringify(r)) ?? 0) + 1);
-  return after.some((r) => {
-    const key = JSON.stringify(r);
-    const n = left.get(key) ?? 0;
-    if (n === 0) return true;
-    left.set(key, n - 1);
-    return false;
-  });
 }
 
 /** Result lookups after WeChat has reported the payment, and the wait between them. */
