@@ -224,6 +224,11 @@ export class PayFlow {
     this.isShowConfirm = false;
   }
 
+  private showResult(info: GoodsInfo) {
+    this.GoodsInfo = info;
+    this.paySuccess = true;
+  }
+
   private setOrdering(ordering: boolean) {
     this.ordering = ordering;
   }
@@ -309,8 +314,7 @@ export class PayFlow {
       if (isGoodReply(reply) && typeof reply.result === 'object' && reply.result !== null) {
         this.store.setNewInfo(true);
         void storage.setItem('newInfo', 'true');
-        this.GoodsInfo = reply.result as GoodsInfo;
-        this.paySuccess = true;
+        this.showResult(reply.result as GoodsInfo);
         // A bought trial or a new user's first order changes what the user may buy next.
         void this.hooks.reloadUser();
         // The home under this screen lists the phones bought or renewed by the time it shows again,
