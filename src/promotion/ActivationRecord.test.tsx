@@ -9,6 +9,7 @@ import { demoAccount, getSimState } from '../../sim';
 import { getPromotionState, type SimRedeemRecord } from '../../sim/promotionState';
 import { $alertTip, AlertTip } from '../components/AlertTip';
 import ActivationRecord, { grantedTimeText } from './ActivationRecord';
+import { expectQuiet, press } from '../../test/press';
 
 const PAGE = 'api/order/activationcode/page';
 const alertText = () => screen.queryByTestId('alerttip-dialog')?.textContent ?? '';
@@ -85,7 +86,7 @@ describe('ActivationRecord', () => {
     fireEvent.change(search, { target: { value: 'zz' } });
     await waitFor(() => expect(codesShown()).toEqual([]));
     expect(screen.getByTestId('record-search')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('record-search-clear'));
+    await press('record-search-clear');
     await waitFor(() => expect(codesShown()).toHaveLength(3));
   });
 
@@ -104,7 +105,7 @@ describe('ActivationRecord', () => {
     const view = mount();
     view.unmount();
     hold.release();
-    await new Promise((r) => setTimeout(r, 50));
+    await expectQuiet();
     expect(alertText()).toBe('');
   });
 });

@@ -2,18 +2,18 @@ import React from 'react';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
-import { recordRequests, serverCalls, settle } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { signedInStore } from '../../test/signedIn';
 import { hearHome } from '../../test/home';
 import { answer, holdReplies, replyFaults } from '../../test/replyFaults';
 import { demoAccount, getSimState } from '../../sim';
 import { $alertTip, AlertTip } from '../components/AlertTip';
 import ActivationRedeem from './ActivationRedeem';
+import { expectQuiet, press } from '../../test/press';
 
 const VERIFY = 'api/order/activationcode/verify';
 const REDEEM = 'api/order/activationcode/batchActivate';
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const alertText = () => screen.queryByTestId('alerttip-dialog')?.textContent ?? '';
 const rows = (table: string) => screen.queryAllByTestId(`${table}-row`);
 const msgs = (table: string) => rows(table).map((r) => within(r).getByTestId('code-msg').textContent);
@@ -29,15 +29,15 @@ function mount() {
 
 /** Enters the codes in the add sheet and verifies them. */
 async function verify(text: string) {
-  tap('redeem-add');
+  await press('redeem-add');
   fireEvent.change(screen.getByTestId('code-input'), { target: { value: text } });
-  tap('code-verify-ok');
+  await press('code-verify-ok');
   await screen.findByTestId('check-table');
 }
 
 async function listOf(text: string) {
   await verify(text);
-  tap('code-check-ok');
+  await press('code-check-ok');
   await screen.findByTestId('redeem-table');
 }
 
@@ -51,7 +51,7 @@ describe('ActivationRedeem', () => {
     expect(serverCalls(seen)[0].json()).toEqual(['XC-QT-1001', 'XC-QT-0901', 'NOPE']);
     expect(screen.getByTestId('code-check-count').textContent).toBe('共3激活码,可使用1条');
     expect(msgs('check-table')).toEqual(['未使用', '已使用', '激活码不存在']);
-    tap('code-check-ok');
+    await press('code-check-ok');
     expect(screen.getByTestId('list-head').textContent).toBe('激活码   (1)');
     expect(msgs('redeem-table')).toEqual(['未使用']);
   });
@@ -59,17 +59,17 @@ describe('ActivationRedeem', () => {
   it('"编辑" then "取消" keeps the list; "编辑", verify and "确定" replace it; "清空" empties it', async () => {
     mount();
     await listOf('XC-QT-1001\nXC-QT-1002');
-    tap('redeem-edit');
+    await press('redeem-edit');
     expect((screen.getByTestId('code-input') as HTMLTextAreaElement).value).toBe('XC-QT-1001\nXC-QT-1002\n');
-    tap('code-verify-cancel');
+    await press('code-verify-cancel');
     expect(rows('redeem-table')).toHaveLength(2);
-    tap('redeem-edit');
+    await press('redeem-edit');
     fireEvent.change(screen.getByTestId('code-input'), { target: { value: 'XC-QT-1003' } });
-    tap('code-verify-ok');
+    await press('code-verify-ok');
     await screen.findByTestId('check-table');
-    tap('code-check-ok');
+    await press('code-check-ok');
     expect(screen.getAllByTestId('code-text').map((el) => el.textContent)).toEqual(['XC-QT-1003']);
-    tap('redeem-clear');
+    await press('redeem-clear');
     expect(screen.getByText('你还没有添加激活码')).toBeTruthy();
   });
 
@@ -77,21 +77,21 @@ describe('ActivationRedeem', () => {
     mount();
     await verify('XC-QT-0901\nNOPE');
     expect(msgs('check-table')).toEqual(['已使用', '激活码不存在']);
-    fireEvent.click(within(rows('check-table')[1]).getByTestId('code-delete'));
+    await press(within(rows('check-table')[1]).getByTestId('code-delete'));
     expect(rows('check-table')).toHaveLength(1);
     expect(screen.getByTestId('code-check-count').textContent).toBe('共1激活码,可使用0条');
-    tap('code-check-ok');
+    await press('code-check-ok');
     expect(screen.getByText('你还没有添加激活码')).toBeTruthy();
   });
 
   it('refuses an empty entry before any request', async () => {
     mount();
     const seen = recordRequests();
-    tap('redeem-add');
+    await press('redeem-add');
     fireEvent.change(screen.getByTestId('code-input'), { target: { value: ' \n \n' } });
-    tap('code-verify-ok');
+    await press('code-verify-ok');
     expect(alertText()).toContain('请输入激活码');
-    await settle();
+    await expectQuiet();
     expect(serverCalls(seen)).toHaveLength(0);
   });
 
@@ -100,16 +100,16 @@ describe('ActivationRedeem', () => {
     const home = hearHome();
     const before = phonesOfDemo();
     await listOf('XC-QT-1001\nXC-BY-2001\nXC-HJ-3001');
-    tap('redeem-go');
+    await press('redeem-go');
     expect(screen.getByTestId('code-sheet-title').textContent).toBe('选择要兑换的机型');
     expect(screen.queryByTestId('type-ZS-6')).toBeNull();
-    tap('type-BY-1');
-    tap('type-HJ-13');
+    await press('type-BY-1');
+    await press('type-HJ-13');
     expect(screen.getByTestId('type-BY-1').getAttribute('aria-selected')).toBe('true');
-    tap('type-ok');
+    await press('type-ok');
     expect(screen.getByTestId('redeem-confirm-text').textContent).toBe('共3激活码，是否立即兑换');
     const seen = recordRequests();
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(alertText()).toContain('激活完毕，激活结果请在激活列表中查看详情。'));
     expect(serverCalls(seen)[0].json()).toEqual({ map: { 'XC-QT-1001': 16, 'XC-BY-2001': 1, 'XC-HJ-3001': 13 } });
     // The dialog lives in its own root and may draw before the table's update commits.
@@ -122,12 +122,12 @@ describe('ActivationRedeem', () => {
   it('asks for the universal product and sends its custom', async () => {
     mount();
     await listOf('XC-TY-6001');
-    tap('redeem-go');
+    await press('redeem-go');
     expect(screen.getByTestId('type-universal-0').getAttribute('aria-selected')).toBe('true');
-    tap('type-universal-1');
-    tap('type-ok');
+    await press('type-universal-1');
+    await press('type-ok');
     const seen = recordRequests();
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(msgs('redeem-table')).toEqual(['激活成功']));
     expect(serverCalls(seen)[0].json()).toEqual({ map: { 'XC-TY-6001': 16 }, custom: 1 });
   });
@@ -137,10 +137,10 @@ describe('ActivationRedeem', () => {
     await listOf('XC-QT-1002');
     const hold = holdReplies('post', REDEEM);
     const seen = recordRequests();
-    tap('redeem-go');
-    tap('alerttip-ok');
-    tap('redeem-go');
-    tap('alerttip-ok');
+    await press('redeem-go');
+    await press('alerttip-ok');
+    await press('redeem-go');
+    await press('alerttip-ok');
     hold.release();
     await waitFor(() => expect(msgs('redeem-table')).toEqual(['激活成功']));
     expect(serverCalls(seen).filter((r) => r.url.endsWith(REDEEM))).toHaveLength(1);
@@ -156,17 +156,17 @@ describe('ActivationRedeem', () => {
       mount();
       if (step === 'verification') {
         answer('post', path, fault.reply);
-        tap('redeem-add');
+        await press('redeem-add');
         fireEvent.change(screen.getByTestId('code-input'), { target: { value: 'XC-QT-1001' } });
-        tap('code-verify-ok');
+        await press('code-verify-ok');
         await waitFor(() => expect(alertText()).toContain(fault.message));
         expect(screen.getByTestId('code-sheet-title').textContent).toBe('添加激活码');
         expect((screen.getByTestId('code-input') as HTMLTextAreaElement).value).toBe('XC-QT-1001');
       } else {
         await listOf('XC-QT-1001');
         answer('post', path, fault.reply);
-        tap('redeem-go');
-        tap('alerttip-ok');
+        await press('redeem-go');
+        await press('alerttip-ok');
         await waitFor(() => expect(alertText()).toContain(fault.message));
         expect(msgs('redeem-table')).toEqual(['未使用']);
       }
@@ -178,8 +178,8 @@ describe('ActivationRedeem', () => {
     const home = hearHome();
     await listOf('XC-QT-1003');
     const hold = holdReplies('post', REDEEM);
-    tap('redeem-go');
-    tap('alerttip-ok');
+    await press('redeem-go');
+    await press('alerttip-ok');
     view.unmount();
     hold.release();
     await waitFor(() => expect(home.heard).toEqual(['getNewPhone']));

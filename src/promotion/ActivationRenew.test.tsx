@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
-import { recordRequests, serverCalls, settle } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { signedInStore } from '../../test/signedIn';
 import { hearHome } from '../../test/home';
 import { makePhone, seedSimPhones } from '../../test/fixtures';
@@ -12,10 +12,10 @@ import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { $alertTip, AlertTip } from '../components/AlertTip';
 import ActivationRenew from './ActivationRenew';
+import { expectQuiet, press } from '../../test/press';
 
 const RENEW = 'api/order/activationcode/batchActivationSociaty';
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const alertText = () => screen.queryByTestId('alerttip-dialog')?.textContent ?? '';
 const msgs = () => screen.queryAllByTestId('renew-table-row').map((r) => within(r).getByTestId('code-msg').textContent);
 
@@ -43,13 +43,13 @@ function mount(pick: CloudPhone[], before: (store: RootStore) => void = () => {}
 }
 
 async function pickAndAdd(codes: string) {
-  tap('renew-pick');
+  await press('renew-pick');
   await screen.findByTestId('renew-add');
-  tap('renew-add');
+  await press('renew-add');
   fireEvent.change(screen.getByTestId('code-input'), { target: { value: codes } });
-  tap('code-verify-ok');
+  await press('code-verify-ok');
   await screen.findByTestId('check-table');
-  tap('code-check-ok');
+  await press('code-check-ok');
   await screen.findByTestId('renew-table');
 }
 
@@ -71,10 +71,10 @@ describe('ActivationRenew', () => {
     expect(screen.getByTestId('renew-devices').textContent).toContain('青铜10.0(2)');
     expect([1, 2, 3].map((n) => isBlue(label(n)))).toEqual([true, true, true]);
     const before = getSimState().phones.find((p) => p.id === phoneB.id)!.expireTime!;
-    tap('renew-go');
+    await press('renew-go');
     expect(screen.getByTestId('renew-confirm-text').textContent).toBe('共2个，是否立即续费');
     const seen = recordRequests();
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(msgs()).toEqual(['续费成功', '续费成功']));
     expect(serverCalls(seen)[0].json()).toEqual({ type: 0, map: { 'XC-QT-1001': phoneB.id, 'XC-QT-1002': phoneA.id } });
     expect(alertText()).toContain('激活完毕，激活结果请在激活列表中查看详情。');
@@ -87,10 +87,10 @@ describe('ActivationRenew', () => {
     mount([phoneA, phoneB, phoneC]);
     await pickAndAdd('XC-QT-1001\nXC-QT-1002');
     const seen = recordRequests();
-    tap('renew-go');
-    tap('alerttip-ok');
+    await press('renew-go');
+    await press('alerttip-ok');
     expect(alertText()).toContain('激活码和设备数量不匹配');
-    await settle();
+    await expectQuiet();
     expect(serverCalls(seen)).toHaveLength(0);
     expect(msgs()).toHaveLength(2);
   });
@@ -98,10 +98,10 @@ describe('ActivationRenew', () => {
   it('step 2 clears the codes and keeps the phones; step 1 clears both', async () => {
     const { store } = mount([phoneA]);
     await pickAndAdd('XC-QT-1001');
-    tap('renew-step-2');
+    await press('renew-step-2');
     expect(screen.getByTestId('list-head').textContent).toBe('续费云手机   (1)');
     expect(screen.getAllByTestId('renew-phone')[0].textContent).toContain('(甲)');
-    tap('renew-step-1');
+    await press('renew-step-1');
     expect(store.selectDevs).toEqual([]);
     expect(screen.getByText('你还没有选择任何续费设备')).toBeTruthy();
   });
@@ -111,10 +111,10 @@ describe('ActivationRenew', () => {
     await pickAndAdd('XC-QT-1003');
     const hold = holdReplies('post', RENEW);
     const seen = recordRequests();
-    tap('renew-go');
-    tap('alerttip-ok');
-    tap('renew-go');
-    tap('alerttip-ok');
+    await press('renew-go');
+    await press('alerttip-ok');
+    await press('renew-go');
+    await press('alerttip-ok');
     hold.release();
     await waitFor(() => expect(msgs()).toEqual(['续费成功']));
     expect(serverCalls(seen).filter((r) => r.url.endsWith(RENEW))).toHaveLength(1);
@@ -126,8 +126,8 @@ describe('ActivationRenew', () => {
       const { store } = mount([phoneA]);
       await pickAndAdd('XC-QT-1001');
       answer('post', RENEW, fault.reply);
-      tap('renew-go');
-      tap('alerttip-ok');
+      await press('renew-go');
+      await press('alerttip-ok');
       await waitFor(() => expect(alertText()).toContain(fault.message));
       expect(msgs()).toEqual(['未使用']);
       expect(store.selectDevs.map((p) => p.id)).toEqual([phoneA.id]);

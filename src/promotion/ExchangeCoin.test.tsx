@@ -39,8 +39,8 @@ function mount(coin: unknown = 100) {
 }
 
 async function chooseType(label: string) {
-  fireEvent.click(screen.getByTestId('exchange-type-trigger'));
-  fireEvent.click((await screen.findAllByTestId(/^exchange-type-option-/)).find((o) => o.textContent === label)!);
+  await press('exchange-type-trigger');
+  await press((await screen.findAllByTestId(/^exchange-type-option-/)).find((o) => o.textContent === label)!);
 }
 
 const phoneRows = () => screen.queryAllByTestId('exchange-phone');
@@ -62,8 +62,8 @@ describe('ExchangeCoin', () => {
     const { store } = mount();
     expect(text('exchange-rate')).toBe('2云币兑换1小时');
     expect(phoneRows()).toHaveLength(2);
-    fireEvent.click(phoneRows()[0]);
-    fireEvent.click(phoneRows()[1]);
+    await press(phoneRows()[0]);
+    await press(phoneRows()[1]);
     expect(store.selectGroupPhones.map((p) => p.id)).toEqual([silverB.id]);
     hours('5');
     expect(text('exchange-cost')).toBe('10/100');
@@ -84,10 +84,10 @@ describe('ExchangeCoin', () => {
   ])('%s: "%s" refused', async (_name, typed, coin, message) => {
     mount(coin);
     const seen = recordRequests();
-    fireEvent.click(phoneRows()[0]);
+    await press(phoneRows()[0]);
     if (typed) hours(typed);
     expect(text('exchange-cost')).not.toContain('NaN');
-    fireEvent.click(screen.getByTestId('exchange-go'));
+    await press('exchange-go');
     expect(alertText()).toContain(message);
     expect(serverCalls(seen)).toHaveLength(0);
   });
@@ -96,11 +96,11 @@ describe('ExchangeCoin', () => {
     const { store } = mount();
     const home = hearHome();
     const seen = recordRequests();
-    fireEvent.click(phoneRows()[0]);
+    await press(phoneRows()[0]);
     hours('50');
-    fireEvent.click(screen.getByTestId('exchange-go'));
+    await press('exchange-go');
     expect(alertText()).toContain('确定兑换？');
-    fireEvent.click(screen.getByTestId('alerttip-ok'));
+    await press('alerttip-ok');
     await waitFor(() => expect(alertText()).toContain('兑换成功!!!'));
     expect(serverCalls(seen)[0].json()).toEqual({ sociatyId: silverA.id, time: '50' });
     expect(store.user.coin).toBe(0);
@@ -116,11 +116,11 @@ describe('ExchangeCoin', () => {
     mount();
     const hold = holdReplies('post', EXCHANGE);
     const seen = recordRequests();
-    fireEvent.click(phoneRows()[0]);
+    await press(phoneRows()[0]);
     hours('1');
-    fireEvent.click(screen.getByTestId('exchange-go'));
-    fireEvent.click(screen.getByTestId('alerttip-ok'));
-    fireEvent.click(screen.getByTestId('exchange-go'));
+    await press('exchange-go');
+    await press('alerttip-ok');
+    await press('exchange-go');
     expect(alertText()).toBe('');
     hold.release();
     await waitFor(() => expect(alertText()).toContain('兑换成功!!!'));
@@ -135,10 +135,10 @@ describe('ExchangeCoin', () => {
   it.each(exchangeFaults)('%s: says so and keeps hours, cost and phone', async (_name, reply, message) => {
     const { store } = mount();
     answer('post', EXCHANGE, reply);
-    fireEvent.click(phoneRows()[0]);
+    await press(phoneRows()[0]);
     hours('3');
-    fireEvent.click(screen.getByTestId('exchange-go'));
-    fireEvent.click(screen.getByTestId('alerttip-ok'));
+    await press('exchange-go');
+    await press('alerttip-ok');
     await waitFor(() => expect(alertText()).toContain(message));
     expect(text('exchange-cost')).toBe('6/100');
     expect(store.selectGroupPhones.map((p) => p.id)).toEqual([silverA.id]);
@@ -206,10 +206,10 @@ describe('ExchangeCoin', () => {
     });
   });
 
-  it('leaving empties the choice; "记录" opens the log', () => {
+  it('leaving empties the choice; "记录" opens the log', async () => {
     const view = mount();
-    fireEvent.click(phoneRows()[0]);
-    fireEvent.click(screen.getByTestId('titlebar-right'));
+    await press(phoneRows()[0]);
+    await press('titlebar-right');
     expect(view.stack()).toEqual(['ExchangeCoin', 'ExchangeCoinLog']);
     view.unmount();
     expect(view.store.selectGroupPhones).toEqual([]);

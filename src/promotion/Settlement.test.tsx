@@ -1,5 +1,5 @@
 import React from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { recordRequests, serverCalls } from '../../test/requests';
@@ -12,6 +12,9 @@ import Settlement from './Settlement';
 import SettlementDetails from './SettlementDetails';
 import SettlementOrders from './SettlementOrders';
 import type { ResultSheet } from './promotion';
+import { expectQuiet, press } from '../../test/press';
+
+afterEach(() => vi.useRealTimers());
 
 const SHEETS = 'api/Promotion/getPromotionResultSheetList';
 const ORDERS = 'api/Promotion/getPromotionOrderList';
@@ -28,9 +31,9 @@ function mount(Screen: React.ComponentType<any>, name: string, params?: Record<s
 }
 
 async function pick(dropdown: string, label: string) {
-  fireEvent.click(screen.getByTestId(`${dropdown}-selector`));
+  await press(`${dropdown}-selector`);
   const option = (await screen.findAllByTestId(new RegExp(`^${dropdown}-option-`))).find((o) => o.textContent === label)!;
-  fireEvent.click(option);
+  await press(option);
 }
 
 describe('Settlement', () => {
@@ -51,7 +54,7 @@ describe('Settlement', () => {
   it('opens the detail with the whole sheet', async () => {
     const view = mount(Settlement, 'Settlement');
     const cards = await screen.findAllByTestId('settlement-card');
-    fireEvent.click(cards[2]);
+    await press(cards[2]);
     expect(view.stack()).toEqual(['Settlement', 'SettlementDetails']);
     expect(view.currentRoute()?.params).toEqual({ settlement: getPromotionState().promoters[demoAccount.id].sheets[2] });
   });
@@ -70,13 +73,13 @@ describe('Settlement', () => {
 describe('SettlementDetails', () => {
   const sheet: ResultSheet = { settleYearMonth: '2025-12', chargeNum: 99.9, state: 1, settleTime: '2026-01-05 10:00:00', orderNum: 4 };
 
-  it('fills the table from the sheet, folds, and opens the orders with it', () => {
+  it('fills the table from the sheet, folds, and opens the orders with it', async () => {
     const view = mount(SettlementDetails, 'SettlementDetails', { settlement: sheet });
     expect(texts('details-value')).toEqual(['2025-12', '￥99.9', '0%', '0', '已结算', '2026-01-05 10:00:00']);
-    fireEvent.click(screen.getByTestId('details-toggle'));
+    await press('details-toggle');
     expect(screen.queryByTestId('details-open')).toBeNull();
     expect(screen.getByTestId('details-orders').textContent).toContain('4');
-    fireEvent.click(screen.getByTestId('details-orders'));
+    await press('details-orders');
     expect(view.currentRoute()?.params).toEqual({ settlement: sheet });
   });
 });
@@ -107,20 +110,23 @@ describe('SettlementOrders', () => {
     const search = screen.getByTestId('orders-search');
     fireEvent.change(search, { target: { value: '12' } });
     fireEvent.change(search, { target: { value: '123' } });
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await expectQuiet(300);
     expect(texts('order-id')).toHaveLength(3);
     await waitFor(() => expect(texts('order-id')).toEqual(['订单ID：12345']));
     fireEvent.change(search, { target: { value: '7' } });
     await waitFor(() => expect(texts('order-id')).toEqual(['订单ID：12']));
-    fireEvent.click(screen.getByTestId('orders-search-clear'));
+    await press('orders-search-clear');
     await waitFor(() => expect(texts('order-id')).toHaveLength(3));
   });
 
   it('an order reply that comes after typing shows all orders', async () => {
     const hold = holdReplies('post', ORDERS);
     mount(SettlementOrders, 'SettlementOrders', { settlement: sheet() });
+    // The search runs 500 ms after the last keystroke, before the reply is in.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.change(screen.getByTestId('orders-search'), { target: { value: 'zzz' } });
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    act(() => vi.advanceTimersByTime(600));
+    vi.useRealTimers();
     hold.release();
     await waitFor(() => expect(screen.queryAllByTestId('order-card')).toHaveLength(6));
   });

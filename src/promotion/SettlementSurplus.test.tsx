@@ -1,11 +1,12 @@
 import React from 'react';
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { signedInStore } from '../../test/signedIn';
 import { answer, replyFaults } from '../../test/replyFaults';
 import { $alertTip, AlertTip } from '../components/AlertTip';
 import SettlementSurplus from './SettlementSurplus';
+import { press } from '../../test/press';
 
 const RECORDS = 'api/Promotion/getPromotionWithdrawalRecordList';
 const alertText = () => screen.queryByTestId('alerttip-dialog')?.textContent ?? '';
@@ -39,18 +40,18 @@ describe('SettlementSurplus', () => {
     expect(cards.map((c) => within(c).queryByTestId('withdrawal-badge') !== null)).toEqual([false, false, false, true, false]);
     expect(getComputedStyle(within(cards[2]).getByTestId('withdrawal-state')).color).toBe('rgb(36, 138, 0)');
 
-    fireEvent.click(cards[0]);
+    await press(cards[0]);
     expect(screen.getAllByTestId('withdrawal-info').map((el) => el.textContent)).toEqual(['￥300', '支付宝', '拒绝']);
-    fireEvent.click(screen.getByTestId('withdrawal-veil'));
+    await press('withdrawal-veil');
     expect(screen.queryByTestId('withdrawal-sheet')).toBeNull();
-    fireEvent.click(cards[1]);
-    fireEvent.click(screen.getByTestId('withdrawal-ok'));
+    await press(cards[1]);
+    await press('withdrawal-ok');
     expect(screen.queryByTestId('withdrawal-sheet')).toBeNull();
   });
 
-  it('"申请提现" opens the cash-out screen', () => {
+  it('"申请提现" opens the cash-out screen', async () => {
     const view = mount();
-    fireEvent.click(screen.getByTestId('surplus-cashout'));
+    await press('surplus-cashout');
     expect(view.stack()).toEqual(['SettlementSurplus', 'ShardApkCashOut']);
   });
 

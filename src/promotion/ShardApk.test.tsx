@@ -1,6 +1,6 @@
 import React from 'react';
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { recordRequests, serverCalls } from '../../test/requests';
 import { signedInStore } from '../../test/signedIn';
@@ -10,6 +10,7 @@ import { demoAccount } from '../../sim';
 import { $alertTip, AlertTip } from '../components/AlertTip';
 import { __lastToast } from '../platform/toast';
 import ShardApk from './ShardApk';
+import { press } from '../../test/press';
 
 const ACCOUNT = 'api/Promotion/getPromotionAccountInfo';
 const SHEETS = 'api/Promotion/getPromotionResultSheetList';
@@ -44,7 +45,7 @@ describe('ShardApk', () => {
   it('copies the link with "复制成功"', async () => {
     mount();
     await waitFor(() => expect(text('shardapk-link')).toContain('userId='));
-    fireEvent.click(screen.getByTestId('shardapk-copy'));
+    await press('shardapk-copy');
     expect(await navigator.clipboard.readText()).toBe(text('shardapk-link'));
     expect(__lastToast()).toMatchObject({ text: '复制成功', duration: 1000 });
   });
@@ -53,9 +54,9 @@ describe('ShardApk', () => {
     ['申请提现', 'shardapk-cashout', 'ShardApkCashOut'],
     ['查看详情', 'shardapk-surplus', 'SettlementSurplus'],
     ['结算列表', 'shardapk-settlement', 'Settlement'],
-  ])('"%s" opens %s', (_t, testID, route) => {
+  ])('"%s" opens %s', async (_t, testID, route) => {
     const view = mount();
-    fireEvent.click(screen.getByTestId(testID));
+    await press(testID);
     expect(view.stack()).toEqual(['ShardApk', route]);
   });
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
-import { recordRequests, serverCalls, settle } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { signedInStore } from '../../test/signedIn';
 import { answer, holdReplies, noAnswer, replyFaults } from '../../test/replyFaults';
 import { press } from '../../test/press';
@@ -12,6 +12,7 @@ import { $alertTip, AlertTip } from '../components/AlertTip';
 import { CHECKING_TEXT } from '../components/WriteGate';
 import { __toasts } from '../platform/toast';
 import ShardApkCashOut from './ShardApkCashOut';
+import { expectQuiet, press, pressTwice } from '../../test/press';
 
 const WITHDRAW = 'api/Promotion/withdraw';
 const ACCOUNT = 'api/Promotion/getPromotionAccountInfo';
@@ -47,9 +48,9 @@ describe('ShardApkCashOut', () => {
   it('refuses an empty amount before any request', async () => {
     mount();
     const seen = recordRequests();
-    fireEvent.click(screen.getByTestId('cashout-go'));
+    await press('cashout-go');
     expect(alertText()).toContain('请输入提现金额');
-    await settle();
+    await expectQuiet();
     expect(serverCalls(seen)).toHaveLength(0);
   });
 
@@ -57,7 +58,7 @@ describe('ShardApkCashOut', () => {
     const { store } = mount();
     const seen = recordRequests();
     type('0100');
-    fireEvent.click(screen.getByTestId('cashout-go'));
+    await press('cashout-go');
     await waitFor(() => expect(alertText()).toContain('提现成功'));
     expect(withdrawals(seen)[0].json()).toEqual({ withdrawAmount: '0100', withdrawType: 1 });
     expect(input().value).toBe('');
@@ -69,7 +70,7 @@ describe('ShardApkCashOut', () => {
   it('sends an amount under the minimum and shows the server\'s answer; the input stays', async () => {
     mount();
     type('1');
-    fireEvent.click(screen.getByTestId('cashout-go'));
+    await press('cashout-go');
     await waitFor(() => expect(alertText()).toContain('最低提现金额为100元'));
     expect(input().value).toBe('1');
   });
@@ -79,8 +80,7 @@ describe('ShardApkCashOut', () => {
     const hold = holdReplies('post', WITHDRAW);
     const seen = recordRequests();
     type('100');
-    fireEvent.click(screen.getByTestId('cashout-go'));
-    fireEvent.click(screen.getByTestId('cashout-go'));
+    await pressTwice('cashout-go');
     hold.release();
     await waitFor(() => expect(alertText()).toContain('提现成功'));
     expect(withdrawals(seen)).toHaveLength(1);
@@ -92,7 +92,7 @@ describe('ShardApkCashOut', () => {
       const { store } = mount();
       answer('post', WITHDRAW, fault.reply);
       type('100');
-      fireEvent.click(screen.getByTestId('cashout-go'));
+      await press('cashout-go');
       await waitFor(() => expect(alertText()).toContain(fault.message));
       expect(input().value).toBe('100');
       expect(store.accountInfo).toEqual({ canWithdraw: 128.8, frozen: 30 });
@@ -103,7 +103,7 @@ describe('ShardApkCashOut', () => {
     const { store } = mount();
     answer('get', ACCOUNT, () => Response.json({ code: 500, msg: '账户繁忙', result: null }));
     type('100');
-    fireEvent.click(screen.getByTestId('cashout-go'));
+    await press('cashout-go');
     await waitFor(() => expect(alertText()).toContain('账户繁忙'));
     expect(store.accountInfo).toEqual({ canWithdraw: 128.8, frozen: 30 });
   });

@@ -1,14 +1,14 @@
 import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { cardStore, simPhone } from '../../test/cards';
 import { makeProduct, withBuySlot } from '../../test/fixtures';
 import { hearHome } from '../../test/home';
-import { recordRequests, serverCalls, settle } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { renderScreen } from '../../test/render';
 import { simServer } from '../../test/setup';
-import { press } from '../../test/press';
+import { expectQuiet, press } from '../../test/press';
 import { noAnswer } from '../../test/replyFaults';
 import { CHECKING_TEXT } from '../components/WriteGate';
 import { getSimState } from '../../sim';
@@ -23,11 +23,10 @@ import { getResidueTime, onProductSort, showsChange } from './ChangeSociatyModel
 const TIME = serverUrl('api/sociaty/getChangeTime');
 const CHANGE = serverUrl('api/sociaty/changeSociaty');
 const byId = (id: string) => screen.getByTestId(id);
-const tap = (id: string) => fireEvent.click(byId(id));
 const alertTip = () => screen.queryByTestId('alerttip-text')?.textContent;
 const sent = (seen: ReturnType<typeof recordRequests>, url: string) => serverCalls(seen).filter((r) => r.url === url);
 
-async function open(item: Partial<CloudPhone> = simPhone(101), user: Record<string, unknown> = { changeNum: 2 }) {
+async function open(item: Partial<CloudPhone> = simPhone(101), user: Record<string, unknown> = { changeNum: 2 }, userLoads = true) {
   Object.assign(getSimState().users[0], user);
   const seen = recordRequests();
   const store = cardStore();
@@ -41,14 +40,17 @@ async function open(item: Partial<CloudPhone> = simPhone(101), user: Record<stri
   );
   const view = renderScreen(ChangeSociaty, { store, name: 'ChangeSociaty', params: { item }, routes: { Recharge: true } });
   await waitFor(() => expect(serverCalls(seen).some((r) => r.url.endsWith('api/app/userInfo'))).toBe(true));
-  await settle();
+  // The counter shows the sim's once the user record is in.
+  if (userLoads) await waitFor(() => expect(byId('change-count').textContent).toBe(`剩余换机次数${Math.max(0, Number(user.changeNum))}次`));
   return { ...view, seen };
 }
 
-function pickModel(id: number) {
-  tap('change-model');
-  tap(`model-${id}`);
+async function pickModel(id: number) {
+  await press('change-model');
+  await press(`model-${id}`);
 }
+
+const conversionShown = () => waitFor(() => expect(byId('change-to-time').textContent).toMatch(/^换算剩余时间:/));
 
 describe('ChangeSociaty texts', () => {
   const now = Date.parse('2027-01-01T10:00:00');
@@ -77,13 +79,13 @@ describe('ChangeSociaty', () => {
   it('shows the phone and the counter, queries the chosen model and changes it after the confirmation', async () => {
     const { seen } = await open();
     expect(byId('change-count').textContent).toBe('剩余换机次数2次');
-    pickModel(4);
+    await pickModel(4);
     await waitFor(() => expect(byId('change-kind').textContent).toBe('升级'));
     expect(sent(seen, TIME).map((r) => r.json())).toEqual([{ id: 101, toType: 2 }]);
     expect(byId('change-to-time').textContent).toMatch(/^换算剩余时间:/);
-    tap('change-go');
+    await press('change-go');
     expect(alertTip()).toBe('确定更换设备？更换设备后当前数据将无法保留!');
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(__currentAlert()?.message).toBe('换机成功!'));
     expect(sent(seen, CHANGE).map((r) => r.json())).toEqual([{ sociatyId: 101, type: 2, userId: 10001, isIP: 2, staticIp: 0, custom: 0 }]);
     expect(byId('change-count').textContent).toBe('剩余换机次数1次');
@@ -95,11 +97,11 @@ describe('ChangeSociaty', () => {
   ])('with %s asks to buy counters and opens the change service', async (_case, user, text) => {
     const { currentRoute } = await open(simPhone(101), user);
     expect(byId('change-count').textContent).toBe('剩余换机次数0次');
-    pickModel(31);
-    await settle();
-    tap('change-go');
+    await pickModel(31);
+    await conversionShown();
+    await press('change-go');
     expect(alertTip()).toBe(text);
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(currentRoute()?.name).toBe('Recharge'));
     expect(currentRoute()?.params).toEqual({ huanJi: '8888' });
   });
@@ -107,15 +109,15 @@ describe('ChangeSociaty', () => {
   it('without a phone the query goes without id; its refusal is toasted before any other check', async () => {
     const { seen } = await open({});
     expect(byId('change-phone').textContent).toBe('选择更换的设备');
-    pickModel(100);
+    await pickModel(100);
     await waitFor(() => expect(byId('change-kind').textContent).toBe('升级'));
     expect(sent(seen, TIME)[0].json()).toEqual({ toType: 7, custom: 1 });
     expect(byId('change-to-time').textContent).toBe('请选择要换机的设备');
-    tap('change-go');
+    await press('change-go');
     expect(__toasts()).toEqual(['请选择要换机的设备']);
-    tap('change-phone');
-    tap('devsel-phone-102');
-    tap('devsel-ok');
+    await press('change-phone');
+    await press('devsel-phone-102');
+    await press('devsel-ok');
     await waitFor(() => expect(byId('change-to-time').textContent).toMatch(/^换算剩余时间:/));
     expect(sent(seen, TIME).map((r) => r.json().id)).toEqual([undefined, 102]);
   });
@@ -123,19 +125,21 @@ describe('ChangeSociaty', () => {
   it('an empty reply is retried up to three times; a failed transport is not and resets the budget', async () => {
     simServer.use(http.post(TIME, () => HttpResponse.json({})));
     const { seen } = await open();
-    pickModel(4);
-    await settle();
-    expect(sent(seen, TIME)).toHaveLength(3);
-    pickModel(6);
-    await settle();
-    expect(sent(seen, TIME)).toHaveLength(4);
+    const asked = async (count: number) => {
+      await waitFor(() => expect(sent(seen, TIME)).toHaveLength(count));
+      await expectQuiet();
+      expect(sent(seen, TIME)).toHaveLength(count);
+    };
+    await pickModel(4);
+    await asked(3);
+    await pickModel(6);
+    await asked(4);
     simServer.use(http.post(TIME, () => HttpResponse.error()));
-    pickModel(6);
-    await settle();
+    await pickModel(6);
+    await asked(5);
     simServer.use(http.post(TIME, () => HttpResponse.json({})));
-    pickModel(6);
-    await settle();
-    expect(sent(seen, TIME)).toHaveLength(8);
+    await pickModel(6);
+    await asked(8);
     expect(byId('change-kind').textContent).toBe('换机');
   });
 
@@ -150,10 +154,10 @@ describe('ChangeSociaty', () => {
       }),
     );
     await open();
-    pickModel(4);
-    pickModel(31);
+    await pickModel(4);
+    await pickModel(31);
     await waitFor(() => expect(byId('change-to-time').textContent).toMatch(/^换算剩余时间:/));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    await expectQuiet(120);
     expect(byId('change-to-time').textContent).toMatch(/^换算剩余时间:/);
   });
 
@@ -166,10 +170,10 @@ describe('ChangeSociaty', () => {
   ])('a change answered with %s says "%s" and keeps the counter', async (_case, reply, text) => {
     simServer.use(http.post(CHANGE, reply));
     const { seen } = await open();
-    pickModel(4);
-    await settle();
-    tap('change-go');
-    tap('alerttip-ok');
+    await pickModel(4);
+    await conversionShown();
+    await press('change-go');
+    await press('alerttip-ok');
     await waitFor(() => expect(__currentAlert()?.message).toBe(text));
     expect(byId('change-count').textContent).toBe('剩余换机次数2次');
     expect(sent(seen, CHANGE)).toHaveLength(1);
@@ -179,11 +183,11 @@ describe('ChangeSociaty', () => {
     simServer.use(http.post(CHANGE, async () => (await delay(60), HttpResponse.json({ code: 0, msg: '', result: null }))));
     const { heard, stopListening } = hearHome();
     const { seen, unmount } = await open();
-    pickModel(4);
-    await settle();
-    tap('change-go');
-    tap('alerttip-ok');
-    tap('change-go');
+    await pickModel(4);
+    await conversionShown();
+    await press('change-go');
+    await press('alerttip-ok');
+    await press('change-go');
     expect(alertTip()).toBeUndefined();
     await waitFor(() => expect(__currentAlert()?.message).toBe('换机成功!'));
     expect(sent(seen, CHANGE)).toHaveLength(1);
@@ -204,8 +208,8 @@ describe('ChangeSociaty', () => {
 
     it('made: says "换机成功!" and the phone changed once; "换机" works again', async () => {
       const { seen } = await open();
-      pickModel(4);
-      await settle();
+      await pickModel(4);
+      await conversionShown();
       noAnswer('api/sociaty/changeSociaty', { carriedOut: true });
       await press('change-go');
       await press('alerttip-ok');
@@ -219,8 +223,8 @@ describe('ChangeSociaty', () => {
 
     it('not made: says "换机失败请重试!!!" once the list shows the old model', async () => {
       const { seen } = await open();
-      pickModel(4);
-      await settle();
+      await pickModel(4);
+      await conversionShown();
       noAnswer('api/sociaty/changeSociaty', { carriedOut: false });
       vi.useFakeTimers({ shouldAdvanceTime: true });
       try {
@@ -239,9 +243,10 @@ describe('ChangeSociaty', () => {
 
   it('a failed user load keeps the last known counter and still offers the models', async () => {
     simServer.use(http.post(serverUrl('api/app/userInfo'), () => HttpResponse.error()));
-    await open(simPhone(101), { changeNum: 9 });
+    await open(simPhone(101), { changeNum: 9 }, false);
+    await expectQuiet();
     expect(byId('change-count').textContent).toBe('剩余换机次数0次');
-    tap('change-model');
+    await press('change-model');
     expect(screen.getAllByTestId(/^model-\d+$/).length).toBeGreaterThan(0);
   });
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw';
 import { cardStore, simPhone } from '../../test/cards';
 import { withBuySlot } from '../../test/fixtures';
-import { recordRequests, serverCalls, settle } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { renderScreen } from '../../test/render';
 import { simServer } from '../../test/setup';
 import { getSimState } from '../../sim';
@@ -15,10 +15,10 @@ import { AlertHost, __currentAlert } from '../platform/alert';
 import { __openedUrls } from '../platform/linking';
 import { __toasts } from '../platform/toast';
 import { Recharge } from './Recharge';
+import { expectQuiet, press } from '../../test/press';
 
 const PRODUCTS = serverUrl('api/product/get');
 const byId = (id: string) => screen.getByTestId(id);
-const tap = (id: string) => fireEvent.click(byId(id));
 const amount = () => byId('recharge-amount').textContent;
 const chosen = (id: string) => byId(id).getAttribute('aria-selected');
 
@@ -36,7 +36,8 @@ async function loaded(options?: Parameters<typeof open>[0]) {
   const seen = recordRequests();
   const view = open(options);
   await waitFor(() => expect(serverCalls(seen).filter((r) => r.url.startsWith(PRODUCTS))).toHaveLength(1));
-  await settle();
+  // The list is in once a package is chosen.
+  await waitFor(() => expect(screen.queryAllByTestId(/^package-/).some((p) => p.getAttribute('aria-selected') === 'true')).toBe(true));
   return { ...view, seen };
 }
 
@@ -60,12 +61,12 @@ describe('Recharge buying', () => {
 
   it('the trial refuses another count with a toast; another package counts freely and multiplies the amount', async () => {
     await loaded();
-    tap('recharge-plus');
+    await press('recharge-plus');
     fireEvent.change(byId('recharge-count'), { target: { value: '2' } });
     expect(__toasts()).toEqual(['只能购买一次', '只能购买一次']);
     expect((byId('recharge-count') as HTMLInputElement).value).toBe('1');
-    tap('package-0');
-    tap('recharge-plus');
+    await press('package-0');
+    await press('recharge-plus');
     expect(amount()).toBe('\u00a0\u00a0¥59.80');
     fireEvent.change(byId('recharge-count'), { target: { value: '' } });
     expect([(byId('recharge-count') as HTMLInputElement).value, amount()]).toEqual(['', '\u00a0\u00a0¥29.90']);
@@ -78,7 +79,7 @@ describe('Recharge buying', () => {
 
   it('the custom tab shows the models, the more-models tile and links out; the change tab its two packages', async () => {
     await loaded();
-    tap('recharge-tab-0');
+    await press('recharge-tab-0');
     expect(screen.getAllByTestId(/^custom-model-/).map((t) => t.dataset.testid)).toEqual([
       'custom-model-99',
       'custom-model-100',
@@ -87,13 +88,12 @@ describe('Recharge buying', () => {
     ]);
     expect(chosen('custom-model-99')).toBe('true');
     expect(screen.getByText('定制机型暂不支持换机')).toBeTruthy();
-    tap('custom-model-101');
+    await press('custom-model-101');
     expect(screen.getAllByTestId(/^package-/).map((c) => c.textContent)).toEqual(['30 天¥ 88']);
-    tap('custom-model-more');
-    tap('recharge-agreement');
-    await settle();
-    expect(__openedUrls()).toEqual([config.customerServiceUrl, `${config.webHost}/gmzc.html`]);
-    tap('recharge-tab-5');
+    await press('custom-model-more');
+    await press('recharge-agreement');
+    await waitFor(() => expect(__openedUrls()).toEqual([config.customerServiceUrl, `${config.webHost}/gmzc.html`]));
+    await press('recharge-tab-5');
     expect(screen.getAllByTestId(/^package-/).map((c) => c.textContent)).toEqual(['30天包月¥ 90', '换机 1次¥ 0.5']);
     expect(screen.queryByText('购买1年及以上的云手机，转移时不扣除10%剩余时间')).toBeNull();
   });
@@ -109,7 +109,7 @@ describe('Recharge buying', () => {
 
   it('the back arrow leaves for the main frame', async () => {
     const { stack } = await loaded();
-    tap('titlebar-back');
+    await press('titlebar-back');
     await waitFor(() => expect(stack()).toEqual(['Drawer']));
   });
 });
@@ -131,7 +131,7 @@ describe('Recharge renewal', () => {
     simServer.use(http.get(PRODUCTS, async () => (await delay(150), HttpResponse.json({ code: 0, msg: '', result: getSimState().products }))));
     const phone = simPhone(101);
     open({ context: { type: 2, id: 101, phone } });
-    await settle();
+    await expectQuiet();
     expect([screen.queryAllByTestId(/^package-\d+$/).length, amount()]).toEqual([0, '\u00a0\u00a0¥0.00']);
     await waitFor(() => expect(screen.queryAllByTestId(/^package-\d+$/).length).toBe(5));
   });
@@ -141,10 +141,10 @@ describe('Recharge renewal', () => {
     const { store } = await loaded({ context: { type: 2, id: 101, phone } });
     store.setPhoneArr(withBuySlot([phone, simPhone(102), simPhone(109)]));
     const one = amount();
-    tap('recharge-pick-phones');
-    tap('devsel-phone-101');
-    tap('devsel-phone-109');
-    tap('devsel-ok');
+    await press('recharge-pick-phones');
+    await press('devsel-phone-101');
+    await press('devsel-phone-109');
+    await press('devsel-ok');
     expect(screen.queryByTestId('devsel')).toBeNull();
     expect(store.buyPhoneData).toMatchObject({ type: 2, id: 101, phonerIdArr: [101, 109] });
     expect(screen.getAllByTestId(/^renew-row-/)).toHaveLength(2);
@@ -170,7 +170,7 @@ describe('Recharge product list faults', () => {
     const { store } = await loaded({ user: { trialModel: '[1]' } });
     expect(store.product.map((p) => p.id)).toEqual(before.map((p) => p.id));
     expect([chosen('package-0'), amount()]).toEqual(['true', '\u00a0\u00a0¥29.90']);
-    tap('recharge-tab-0');
+    await press('recharge-tab-0');
     expect(chosen('custom-model-99')).toBe('true');
   });
 
@@ -184,7 +184,7 @@ describe('Recharge product list faults', () => {
     simServer.use(http.get(PRODUCTS, async () => (await delay(100), HttpResponse.json({ code: 0, msg: '', result: [] }))));
     const late = open();
     act(() => late.unmount());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await expectQuiet(200);
     expect(__currentAlert()).toBeNull();
   });
 });

@@ -1,9 +1,9 @@
 import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { simPhone } from '../../test/cards';
-import { recordRequests, serverCalls, settle } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { mountPurchase } from '../../test/purchase';
 import { simServer } from '../../test/setup';
 import { getSimState } from '../../sim';
@@ -15,12 +15,12 @@ import { __currentAlert } from '../platform/alert';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { __fail, __payments, __setInstalled } from '../platform/wechat';
 import { Recharge } from './Recharge';
+import { expectQuiet, press } from '../../test/press';
 
 const ORDER = serverUrl('api/wx/pay/public2');
 const RESULT = serverUrl('api/market/getOutTradeNo');
 const USER = serverUrl('api/app/userInfo');
 const byId = (id: string) => screen.getByTestId(id);
-const tap = (id: string) => fireEvent.click(byId(id));
 const alertTip = () => screen.queryByTestId('alerttip-text')?.textContent;
 const message = () => screen.queryByTestId('recharge-message-text')?.textContent;
 const sent = (seen: ReturnType<typeof recordRequests>, url: string) => serverCalls(seen).filter((r) => r.url === url);
@@ -32,15 +32,14 @@ function QuickRetries(props: object) {
 async function open(context: BuyPhoneData = { type: 1 }) {
   const view = mountPurchase(QuickRetries, 'Recharge', context);
   await waitFor(() => expect(byId('package-0').getAttribute('aria-selected')).toBe('true'));
-  await settle();
   return view;
 }
 
 /** Buy button, "确认" in the sheet, "确定" in the prompt. */
-function pay() {
-  tap('recharge-buy');
-  tap('pay-confirm');
-  tap('alerttip-ok');
+async function pay() {
+  await press('recharge-buy');
+  await press('pay-confirm');
+  await press('alerttip-ok');
 }
 
 describe('Recharge payment', () => {
@@ -48,11 +47,11 @@ describe('Recharge payment', () => {
     const homeEvents: unknown[] = [];
     const listening = appEvents.addListener(YUN_PHONE_HOME, (payload) => homeEvents.push(payload));
     const { seen, store, stack } = await open();
-    tap('recharge-buy');
+    await press('recharge-buy');
     expect(screen.getByText('支付方式')).toBeTruthy();
-    tap('pay-confirm');
+    await press('pay-confirm');
     expect(byId('pay-confirm-text').textContent).toBe('确定购买！！！');
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(byId('pay-result-status').textContent).toBe('购买成功'));
     expect(byId('pay-result-price').textContent).toBe('商品价格:25.9(30天)');
     expect(sent(seen, ORDER).map((r) => r.json())).toEqual([{ mallId: 0, num: 1, staticIp: 0 }]);
@@ -62,15 +61,15 @@ describe('Recharge payment', () => {
     await waitFor(() => expect(sent(seen, USER)).toHaveLength(1));
     expect(homeEvents).toEqual(['getNewPhone']);
     listening.remove();
-    tap('pay-result-ok');
+    await press('pay-result-ok');
     await waitFor(() => expect(stack()).toEqual(['Drawer']));
   });
 
   it('sends one order per tap: buy and pay do nothing while an order is out', async () => {
     simServer.use(http.post(ORDER, async () => (await delay(80), HttpResponse.json({ code: 500, msg: '库存不足', result: null }))));
     const { seen } = await open();
-    pay();
-    tap('recharge-buy');
+    await pay();
+    await press('recharge-buy');
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
     await waitFor(() => expect(message()).toBe('库存不足'));
     expect(sent(seen, ORDER)).toHaveLength(1);
@@ -86,7 +85,7 @@ describe('Recharge payment', () => {
   ])('an order answered with %s says "%s" and pays nothing', async (_case, text, reply) => {
     simServer.use(http.post(ORDER, reply));
     await open();
-    pay();
+    await pay();
     await waitFor(() => expect(alertTip()).toBe(text));
     expect(__payments()).toEqual([]);
     expect(byId('recharge-buy')).toBeTruthy();
@@ -98,20 +97,20 @@ describe('Recharge payment', () => {
   ])('%s says "%s" in the %s, looks nothing up and a new tap orders again', async (_case, text, where, script) => {
     script();
     const { seen } = await open();
-    pay();
+    await pay();
     await waitFor(() => expect(where === 'alert' ? __currentAlert()?.message : message()).toBe(text));
     expect(sent(seen, RESULT)).toEqual([]);
-    if (where === 'message') tap('recharge-message-ok');
-    pay();
+    if (where === 'message') await press('recharge-message-ok');
+    await pay();
     await waitFor(() => expect(sent(seen, ORDER)).toHaveLength(2));
   });
 
   it('without WeChat the sheet says so before anything is ordered, and "确认" orders nothing', async () => {
     __setInstalled(false);
     const { seen } = await open();
-    tap('recharge-buy');
+    await press('recharge-buy');
     await waitFor(() => expect(byId('pay-wechat-missing').textContent).toBe('请安装微信'));
-    tap('pay-confirm');
+    await press('pay-confirm');
     expect(__currentAlert()?.message).toBe('请安装微信');
     expect(alertTip()).toBeUndefined();
     expect(sent(seen, ORDER)).toEqual([]);
@@ -121,12 +120,12 @@ describe('Recharge payment', () => {
     it('made: says it cannot be paid, pays nothing, and the next tap may order again', async () => {
       const { seen } = await open();
       noAnswer('api/wx/pay/public2', { carriedOut: true });
-      pay();
+      await pay();
       await waitFor(() => expect(message()).toBe('订单已创建，但未收到支付信息，请重新下单'));
       expect(getPurchaseState().orders).toHaveLength(1);
       expect(__payments()).toEqual([]);
-      tap('recharge-message-ok');
-      pay();
+      await press('recharge-message-ok');
+      await pay();
       await waitFor(() => expect(sent(seen, ORDER)).toHaveLength(2));
     });
 
@@ -135,7 +134,7 @@ describe('Recharge payment', () => {
       noAnswer('api/wx/pay/public2', { carriedOut: false });
       vi.useFakeTimers({ shouldAdvanceTime: true });
       try {
-        pay();
+        await pay();
         await vi.advanceTimersByTimeAsync(5000);
         await waitFor(() => expect(alertTip()).toBe('网络错误'));
       } finally {
@@ -152,7 +151,7 @@ describe('Recharge payment', () => {
     let left = failures;
     simServer.use(http.post(RESULT, () => (left-- > 0 ? HttpResponse.json({ code: 500, msg: '订单处理中' }) : undefined)));
     const { seen } = await open();
-    pay();
+    await pay();
     if (status) await waitFor(() => expect(byId('pay-result-status').textContent).toBe(status));
     else await waitFor(() => expect(__currentAlert()?.message).toBe('记录查询失败！'));
     expect(sent(seen, RESULT)).toHaveLength(Math.min(failures + 1, 3));
@@ -162,13 +161,13 @@ describe('Recharge payment', () => {
     const phone = simPhone(102);
     simServer.use(http.post(ORDER, async () => (await delay(60), HttpResponse.json({ code: 500, msg: '迟到的回复' }))));
     const { seen, unmount } = await open({ type: 2, id: 102, phone });
-    tap('recharge-buy');
-    tap('pay-confirm');
+    await press('recharge-buy');
+    await press('pay-confirm');
     expect(byId('pay-confirm-text').textContent).toBe('确定续费！！！');
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(sent(seen, ORDER)).toHaveLength(1));
     act(() => unmount());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    await expectQuiet(120);
     expect(sent(seen, ORDER)[0].json()).toEqual({ mallId: 0, sociatyId: [102], num: 1 });
     expect([__currentAlert(), message()]).toEqual([null, undefined]);
   });

@@ -3,12 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { cardStore } from '../../test/cards';
-import { recordRequests, serverCalls, settle } from '../../test/requests';
+import { recordRequests, serverCalls } from '../../test/requests';
 import { renderScreen } from '../../test/render';
 import { simServer } from '../../test/setup';
 import { serverUrl } from '../../sim/http';
 import { $alertTip, AlertTip } from '../components/AlertTip';
 import { SysMessage, type PayRecord } from './SysMessage';
+import { expectQuiet } from '../../test/press';
 
 const RECORD = serverUrl('api/market/record');
 const alertTip = () => screen.queryByTestId('alerttip-text')?.textContent;
@@ -62,7 +63,7 @@ describe('SysMessage', () => {
   it('a null list shows no record and no error', async () => {
     simServer.use(http.post(RECORD, () => HttpResponse.json({ code: 0, msg: '', result: null })));
     open(null);
-    await settle();
+    await expectQuiet();
     expect([cards(), alertTip()]).toEqual([[], undefined]);
   });
 
@@ -70,7 +71,7 @@ describe('SysMessage', () => {
     simServer.use(http.post(RECORD, async () => (await delay(60), HttpResponse.json({ code: 1, msg: 'late' }))));
     const { unmount } = open(null);
     unmount();
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    await expectQuiet(120);
     expect(alertTip()).toBeUndefined();
   });
 });
