@@ -180,7 +180,9 @@ describe('ChangeSociaty', () => {
   });
 
   it('"换机" does nothing while a change is out; leaving after a change tells the home once', async () => {
-    simServer.use(http.post(CHANGE, async () => (await delay(60), HttpResponse.json({ code: 0, msg: '', result: null }))));
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    simServer.use(http.post(CHANGE, async () => (await held, HttpResponse.json({ code: 0, msg: '', result: null }))));
     const { heard, stopListening } = hearHome();
     const { seen, unmount } = await open();
     await pickModel(4);
@@ -189,6 +191,7 @@ describe('ChangeSociaty', () => {
     await press('alerttip-ok');
     await press('change-go');
     expect(alertTip()).toBeUndefined();
+    release!();
     await waitFor(() => expect(__currentAlert()?.message).toBe('换机成功!'));
     expect(sent(seen, CHANGE)).toHaveLength(1);
     expect(heard).toEqual([]);
