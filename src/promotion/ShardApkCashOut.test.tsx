@@ -5,7 +5,6 @@ import { renderScreen } from '../../test/render';
 import { recordRequests, serverCalls } from '../../test/requests';
 import { signedInStore } from '../../test/signedIn';
 import { answer, holdReplies, noAnswer, replyFaults } from '../../test/replyFaults';
-import { press } from '../../test/press';
 import { demoAccount } from '../../sim';
 import { getPromotionState } from '../../sim/promotionState';
 import { $alertTip, AlertTip } from '../components/AlertTip';
