@@ -211,6 +211,10 @@ test.describe('control menu', () => {
     await page.getByRole('tab', { name: '功能' }).click();
     await page.getByRole('button', { name: '剪切板' }).click();
     await backCloses('clipboard-panel', () => page.goBack());
+    // The local-input dialog is a modal: it takes the key itself and closes.
+    await expect(byId(page, 'control-waiting')).toHaveCount(0, { timeout: 10_000 });
+    await byId(page, 'local-input-entry').click();
+    await backCloses('local-input-dialog', () => page.keyboard.press('Escape'));
     // Nothing over the stream: the question.
     await page.keyboard.press('Escape');
     await expect(question).toBeVisible();

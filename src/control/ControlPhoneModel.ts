@@ -208,10 +208,16 @@ export class ControlPhoneModel {
   }
 
   /**
-   * The back key closes what lies on top first, in the order they are drawn (the clipboard panel
-   * is the top one); true when it closed something. The dialogs are modals and take the key themselves.
+   * The back key closes what lies on top first, in the order they are drawn (the local-input dialog,
+   * then the clipboard panel); true when it closed something. The dialogs are modals and take the key
+   * themselves once shown; the local-input dialog is closed here too while it is still fading in.
    */
   closeTopOverlay(closeClipboard: () => void): boolean {
+    if (this.localInputVisible) {
+      // A text on its way keeps the dialog until the send ends.
+      if (!this.localInputSending) this.localInputVisible = false;
+      return true;
+    }
     if (this.clipboardShown) {
       closeClipboard();
       return true;
