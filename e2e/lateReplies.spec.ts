@@ -150,3 +150,65 @@ test('a cash-out answered late is found among the withdrawals, recorded once, an
   await expect(byId(page, 'withdrawal-card')).toHaveCount(4);
   await expect(byId(page, 'withdrawal-card').first().getByTestId('withdrawal-amount')).toHaveText('￥100');
 });
+
+async function openCodeHub(page: Page) {
+  await page.getByRole('tab', { name: '更多' }).click();
+  await byId(page, 'extend-tile-onToActivation').click();
+  await expect(byId(page, 'screen-Activation')).toBeVisible();
+}
+
+async function enterCodes(page: Page, codes: string[]) {
+  await byId(page, 'code-input').fill(codes.join('\n'));
+  await byId(page, 'code-verify-ok').click();
+  await expect(byId(page, 'code-check-count')).toHaveText(`共${codes.length}激活码,可使用${codes.length}条`);
+  await byId(page, 'code-check-ok').click();
+}
+
+const ownPhones = async (page: Page) =>
+  (await simState<{ phones: { ownerId: number; id: number; expireTime: string }[] }>(page)).phones.filter((p) => p.ownerId === 10001);
+
+test('a code redemption answered late is found by verifying the codes again, redeemed once, and said so', async ({ page }) => {
+  await startSignedIn(page, 'signedIn', TIMEOUT_MS);
+  const before = (await ownPhones(page)).length;
+  await openCodeHub(page);
+  await byId(page, 'activation-redeem-entry').click();
+  await byId(page, 'redeem-add').click();
+  await enterCodes(page, ['XC-QT-1001', 'XC-QT-1002']);
+  await replyLate(page, 'api/order/activationcode/batchActivate');
+  await replySlowly(page, 'api/order/activationcode/verify');
+  await byId(page, 'redeem-go').click();
+  await byId(page, 'alerttip-ok').click();
+  await expect(page.getByText(CHECKING)).toBeVisible();
+  await expect(byId(page, 'alerttip-text')).toHaveText('激活完毕，激活结果请在激活列表中查看详情。');
+  await byId(page, 'alerttip-ok').click();
+  await expect(byId(page, 'redeem-table-row').getByTestId('code-msg')).toHaveText(['已使用', '已使用']);
+  expect((await ownPhones(page)).length).toBe(before + 2);
+});
+
+test('a renewal by code answered late is found by verifying the code again, renewed once, and said so', async ({ page }) => {
+  await startSignedIn(page, 'signedIn', TIMEOUT_MS);
+  const lease = async () => (await ownPhones(page)).find((p) => p.id === 101)!.expireTime;
+  const before = await lease();
+  await openCodeHub(page);
+  await byId(page, 'activation-renew-entry').click();
+  await byId(page, 'renew-pick').click();
+  await byId(page, 'select-dev-101').click();
+  await byId(page, 'select-ok').click();
+  await byId(page, 'renew-add').click();
+  await enterCodes(page, ['XC-QT-1002']);
+  await replyLate(page, 'api/order/activationcode/batchActivationSociaty');
+  await replySlowly(page, 'api/order/activationcode/verify');
+  await byId(page, 'renew-go').click();
+  await byId(page, 'alerttip-ok').click();
+  await expect(page.getByText(CHECKING)).toBeVisible();
+  await expect(byId(page, 'alerttip-text')).toHaveText('激活完毕，激活结果请在激活列表中查看详情。');
+  await byId(page, 'alerttip-ok').click();
+  await expect(byId(page, 'renew-table-row').getByTestId('code-msg')).toHaveText(['已使用']);
+  const after = await lease();
+  expect(after > before).toBe(true);
+
+  // Renewed once: the history holds one renewal with the code.
+  await byId(page, 'screen-ActivationRenew').getByTestId('titlebar-back').click();
+  await byId(page, 'titlebar-right').last().click();
+  await expect(byId(page, 'record-card').filter({ hasText: 'XC-QT-1002' })).toHaveCount(1);
+});

@@ -87,11 +87,13 @@ export async function onSendProductGet(key = ''): Promise<Product[]> {
 
 export const onSendActivationVerify = (codes: string[]): Promise<ServerReply> => post(api_activationVerify, codes);
 
-export const onSendActivationSociaty = (body: { map: Record<string, unknown>; custom?: unknown }): Promise<ServerReply> =>
-  post(api_activationSociaty, body);
+/** A write: `Unanswered` when it was sent and no answer came. */
+export const onSendActivationSociaty = (body: { map: Record<string, unknown>; custom?: unknown }): Promise<ServerReply | Unanswered> =>
+  ServerClient.writePost(api_activationSociaty, body);
 
-export const onSendbatchActivationSociaty = (body: { type: number; map: Record<string, unknown> }): Promise<ServerReply> =>
-  post(api_batchActivationSociaty, body);
+/** A write: `Unanswered` when it was sent and no answer came. */
+export const onSendbatchActivationSociaty = (body: { type: number; map: Record<string, unknown> }): Promise<ServerReply | Unanswered> =>
+  ServerClient.writePost(api_batchActivationSociaty, body);
 
 export const onSendActivationRecord = (body: { pageNum: number; pageSize: number }): Promise<ServerReply> =>
   post(api_activationRecord, body);

@@ -5,7 +5,10 @@ import { renderScreen } from '../../test/render';
 import { recordRequests, serverCalls } from '../../test/requests';
 import { signedInStore } from '../../test/signedIn';
 import { hearHome } from '../../test/home';
-import { answer, holdReplies, replyFaults } from '../../test/replyFaults';
+import { answer, holdReplies, noAnswer, replyFaults } from '../../test/replyFaults';
+import { press } from '../../test/press';
+import { CHECKING_TEXT } from '../components/WriteGate';
+import { __toasts } from '../platform/toast';
 import { demoAccount, getSimState } from '../../sim';
 import { $alertTip, AlertTip } from '../components/AlertTip';
 import ActivationRedeem from './ActivationRedeem';
@@ -117,6 +120,21 @@ describe('ActivationRedeem', () => {
     expect(home.heard).toEqual(['getNewPhone']);
     expect(phonesOfDemo()).toBe(before + 3);
     home.stopListening();
+  });
+
+  it('a redemption that gets no answer is checked by verifying its codes again: made once, and said so', async () => {
+    mount();
+    const before = phonesOfDemo();
+    await listOf('XC-QT-1001\nXC-QT-1002');
+    noAnswer(REDEEM, { carriedOut: true });
+    const seen = recordRequests();
+    await press('redeem-go');
+    await press('alerttip-ok');
+    await waitFor(() => expect(alertText()).toContain('激活完毕，激活结果请在激活列表中查看详情。'));
+    expect(__toasts()).toContain(CHECKING_TEXT);
+    await waitFor(() => expect(msgs('redeem-table')).toEqual(['已使用', '已使用']));
+    expect(phonesOfDemo()).toBe(before + 2);
+    expect(serverCalls(seen).filter((r) => r.url.endsWith(REDEEM))).toHaveLength(1);
   });
 
   it('asks for the universal product and sends its custom', async () => {

@@ -51,7 +51,7 @@ function ActivationRedeemView({ RootStore: store }: Props) {
   const oKSendActivationVerify = () => {
     const { list, body } = redeemBody(codes.selectActivation, tierChoice, selectUniversalType, universalType.length > 0);
     codes.setSelectActivation(list);
-    void codes.sendBatch(() => onSendActivationSociaty(body));
+    void codes.sendBatch(() => onSendActivationSociaty(body), body.map);
   };
 
   const sendActivationVerify = () => {

@@ -1,12 +1,15 @@
 import React, { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { recordRequests, serverCalls } from '../../test/requests';
 import { signedInStore } from '../../test/signedIn';
 import { hearHome } from '../../test/home';
 import { makePhone, seedSimPhones } from '../../test/fixtures';
-import { answer, holdReplies, replyFaults } from '../../test/replyFaults';
+import { answer, holdReplies, noAnswer, replyFaults } from '../../test/replyFaults';
+import { press } from '../../test/press';
+import { CHECKING_TEXT } from '../components/WriteGate';
+import { __toasts } from '../platform/toast';
 import { getSimState } from '../../sim';
 import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
@@ -133,4 +136,43 @@ describe('ActivationRenew', () => {
       expect(store.selectDevs.map((p) => p.id)).toEqual([phoneA.id]);
     },
   );
+
+  describe('a renewal that gets no answer is checked by verifying its codes again', () => {
+    const renewals = (seen: ReturnType<typeof recordRequests>) => serverCalls(seen).filter((r) => r.url.endsWith(RENEW));
+
+    it('made: the phone was renewed once, the rows say the codes are used and the home hears', async () => {
+      mount([phoneA]);
+      const home = hearHome();
+      await pickAndAdd('XC-QT-1001');
+      const before = getSimState().phones.find((p) => p.id === phoneA.id)!.expireTime!;
+      noAnswer(RENEW, { carriedOut: true });
+      const seen = recordRequests();
+      await press('renew-go');
+      await press('alerttip-ok');
+      await waitFor(() => expect(alertText()).toContain('激活完毕，激活结果请在激活列表中查看详情。'));
+      expect(__toasts()).toContain(CHECKING_TEXT);
+      await waitFor(() => expect(msgs()).not.toEqual(['未使用']));
+      expect(getSimState().phones.find((p) => p.id === phoneA.id)!.expireTime! > before).toBe(true);
+      expect(renewals(seen)).toHaveLength(1);
+      expect(home.heard).toEqual(['getNewPhone']);
+      home.stopListening();
+    });
+
+    it('not made: "网络错误" once the codes are still unused; codes and phones stay', async () => {
+      mount([phoneA]);
+      await pickAndAdd('XC-QT-1001');
+      noAnswer(RENEW, { carriedOut: false });
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        await press('renew-go');
+        await press('alerttip-ok');
+        await waitFor(() => expect(__toasts()).toContain(CHECKING_TEXT));
+        await vi.advanceTimersByTimeAsync(5000);
+        await waitFor(() => expect(alertText()).toContain('网络错误'));
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(msgs()).toEqual(['未使用']);
+    });
+  });
 });

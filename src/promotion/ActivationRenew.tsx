@@ -80,7 +80,7 @@ function ActivationRenewView({ RootStore: store, navigation }: Props) {
       $alertTip.show('激活码和设备数量不匹配', 'alert');
       return;
     }
-    void codes.sendBatch(() => onSendbatchActivationSociaty({ type: 0, map }));
+    void codes.sendBatch(() => onSendbatchActivationSociaty({ type: 0, map }), map);
   };
 
   const onOkSelectActionView = () => {

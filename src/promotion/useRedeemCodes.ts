@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
+import type { Unanswered } from '../api/failure';
+import { useWriteGate } from '../components/WriteGate';
 import { onSendActivationVerify } from '../api/sendersServer';
 import { $alertTip } from '../components/AlertTip';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import {
   BottomSheetTypes,
+  USABLE,
   codesOf,
   usableOf,
   verifiedEntries,
@@ -42,7 +45,7 @@ export function useRedeemCodes() {
   const [ShowBottomSheet, setShowBottomSheet] = useState(false);
   const [BottomSheetType, setBottomSheetType] = useState<BottomSheetType>(BottomSheetTypes.add);
   const verifying = useRef(false);
-  const sending = useRef(false);
+  const gate = useWriteGate();
 
   const openSheet = (type: BottomSheetType) => {
     setBottomSheetType(type);
@@ -102,21 +105,32 @@ export function useRedeemCodes() {
     },
 
     /**
-     * Sends a redemption or renewal unless one is still out; a good reply writes each code's result
-     * into its row and tells the home, which reloads even when this screen has closed meanwhile.
+     * Sends a redemption or renewal of the codes `map` names unless one is still out; a good reply
+     * writes each code's result into its row and tells the home, which reloads even when this screen
+     * has closed meanwhile. With no answer the codes are verified again: one that was unused and is
+     * not any more shows that the batch went through, and the rows take what the verification says.
      */
-    async sendBatch(send: () => Promise<ServerReply>) {
-      if (sending.current) return;
-      sending.current = true;
-      const reply = await send();
-      sending.current = false;
-      if (!isGoodReply(reply)) {
-        if (alive.current) onHttpErrAlert(reply);
+    async sendBatch(send: () => Promise<ServerReply | Unanswered>, map: Record<string, unknown>) {
+      const sentCodes = Object.keys(map);
+      const unused = selectActivation.filter((e) => e.msg === USABLE && sentCodes.includes(e.code)).map((e) => e.code);
+      let states: Record<string, string> = {};
+      const sent = await gate.run(send, async () => {
+        const reply = await onSendActivationVerify(sentCodes);
+        const entries = isGoodReply(reply) ? verifiedEntries(reply.result) : null;
+        if (!entries) return null;
+        states = Object.fromEntries(entries.map((e) => [e.code, e.msg]));
+        return unused.length === 0 || unused.some((code) => code in states && states[code] !== USABLE);
+      });
+      if (!sent || ('outcome' in sent && sent.outcome === 'unknown')) return;
+      const done = 'outcome' in sent ? sent.outcome === 'done' : isGoodReply(sent.reply);
+      if (!done) {
+        if (alive.current) onHttpErrAlert('reply' in sent ? sent.reply : '{}');
         return;
       }
       appEvents.emit(YUN_PHONE_HOME, 'getNewPhone');
       if (!alive.current) return;
-      setSelectActivation((current) => withResults(current, reply.result));
+      const results = 'reply' in sent ? (sent.reply as { result?: unknown }).result : states;
+      setSelectActivation((current) => withResults(current, results));
       $alertTip.show(DONE_TEXT, 'alert');
     },
 
