@@ -6,7 +6,6 @@ import { recordRequests, serverCalls } from '../../test/requests';
 import { signedInStore } from '../../test/signedIn';
 import { hearHome } from '../../test/home';
 import { answer, holdReplies, noAnswer, replyFaults } from '../../test/replyFaults';
-import { press } from '../../test/press';
 import { CHECKING_TEXT } from '../components/WriteGate';
 import { __toasts } from '../platform/toast';
 import { demoAccount, getSimState } from '../../sim';

@@ -7,7 +7,6 @@ import { signedInStore } from '../../test/signedIn';
 import { hearHome } from '../../test/home';
 import { makePhone, seedSimPhones } from '../../test/fixtures';
 import { answer, holdReplies, noAnswer, replyFaults } from '../../test/replyFaults';
-import { press } from '../../test/press';
 import { CHECKING_TEXT } from '../components/WriteGate';
 import { __toasts } from '../platform/toast';
 import { getSimState } from '../../sim';
