@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useNavigation } from '@react-navigation/native';
 import { renderScreen } from '../../test/render';
 import { config } from '../config';
@@ -11,6 +11,7 @@ import { __setDevice } from '../platform/device';
 import { __script } from '../platform/hotUpdate';
 import { __openedUrls } from '../platform/linking';
 import { BatchOperationSheet, packageSupportsBatchControl } from './BatchOperationSheet';
+import { press } from '../../test/press';
 
 const ROUTES = { SelectDevs: true, SelectPhones: true, Recharge: true, CloudDisk: true } as const;
 
@@ -39,7 +40,6 @@ function open({ local = false } = {}) {
   return renderScreen(Host, { store, name: 'Drawer', routes: ROUTES });
 }
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 
 describe('BatchOperationSheet entries', () => {
   it.each([
@@ -51,7 +51,7 @@ describe('BatchOperationSheet entries', () => {
     ['batch-upload', 'CloudDisk', undefined],
   ])('%s closes the sheet and opens %s with %j', async (testID, route, params) => {
     const view = open();
-    tap(testID);
+    await press(testID);
     await waitFor(() => expect(view.currentRoute()?.name).toBe(route));
     expect(view.currentRoute()?.params).toEqual(params);
     expect(closes).toHaveLength(1);
@@ -62,7 +62,7 @@ describe('BatchOperationSheet entries', () => {
   it('"购买云手机" sets a purchase before opening it', async () => {
     const view = open();
     view.store.setBuyPhoneData({ type: 2, id: 7 });
-    tap('batch-buy');
+    await press('batch-buy');
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Recharge'));
     expect(view.store.buyPhoneData).toEqual({ type: 1 });
   });
@@ -75,13 +75,13 @@ describe('BatchOperationSheet entries', () => {
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(entries);
   });
 
-  it('closes on the close icon and on the dimmed area', () => {
+  it('closes on the close icon and on the dimmed area', async () => {
     open();
-    tap('batch-sheet-close');
+    await press('batch-sheet-close');
     expect(closes).toHaveLength(1);
     expect(screen.queryByTestId('batch-sheet')).toBeNull();
     open();
-    tap('batch-sheet-backdrop');
+    await press('batch-sheet-backdrop');
     expect(closes).toHaveLength(1);
   });
 });
@@ -100,10 +100,10 @@ describe('batch control version gate', () => {
   it('sends a too old package to the web site', async () => {
     __script({ packageVersion: '3.2.2' });
     const view = open();
-    tap('batch-op-control');
+    await press('batch-op-control');
     expect(await screen.findByText('安装包版本不支持批量控制,请下载最新版本')).toBeTruthy();
     expect(screen.getByTestId('alerttip-cancel')).toBeTruthy();
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(__openedUrls()).toEqual([config.webHost]));
     expect(view.currentRoute()?.name).toBe('Drawer');
   });
@@ -113,8 +113,8 @@ describe('batch control version gate', () => {
     const { Linking } = await import('../platform/linking');
     vi.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     open();
-    tap('batch-op-control');
-    tap('alerttip-ok');
+    await press('batch-op-control');
+    await press('alerttip-ok');
     await waitFor(() => expect(__currentAlert()).toEqual({ title: '', message: '打开失败', buttons: ['确定'] }));
   });
 
@@ -122,7 +122,7 @@ describe('batch control version gate', () => {
     __setDevice({ os: 'ios' });
     __script({ packageVersion: '1.6.0' });
     const view = open();
-    tap('batch-op-control');
+    await press('batch-op-control');
     expect(await screen.findByText('ios暂不支持批量控制')).toBeTruthy();
     expect(screen.queryByTestId('alerttip-cancel')).toBeNull();
     expect(view.currentRoute()?.name).toBe('Drawer');

@@ -14,8 +14,8 @@ import { rootStore } from '../store';
 import { AlertTip } from '../components/AlertTip';
 import { appEvents } from '../platform/events';
 import { Group, GROUP_HOME } from './Group';
+import { press } from '../../test/press';
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const dialogText = () => screen.queryByTestId('imageconfirm-text')?.textContent;
 const alertTip = () => screen.queryByTestId('alerttip-text')?.textContent;
 const sectionHeads = () =>
@@ -70,25 +70,25 @@ describe('Group sections', () => {
 
   it('unfolds to the phones; ticks toggle the selection and the bar hands it to the move sheet', async () => {
     const { store, stack } = await openGroupScreen();
-    tap('group-fold-1');
+    await press('group-fold-1');
     const rows = screen.getAllByTestId(/^group-phone-/);
     expect(rows.map((row) => row.getAttribute('data-testid'))).toEqual(['group-phone-101', 'group-phone-102']);
     expect(within(rows[0]).getByTestId('phonename-remark').textContent).toBe('一号');
     expect(within(rows[0]).getByTestId('group-time').textContent).toMatch(/^\d+天 \d+时 \d+分 $/);
     expect(screen.queryByTestId('group-move')).toBeNull();
 
-    tap('group-phone-101');
-    tap('group-phone-102');
-    tap('group-phone-101');
+    await press('group-phone-101');
+    await press('group-phone-102');
+    await press('group-phone-101');
     expect(store.selectGroupPhones.map((p) => p.id)).toEqual([102]);
     expect(screen.getByTestId('group-phone-102').getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('group-phone-101').getAttribute('aria-checked')).toBe('false');
     expect(screen.getByText('已选择1台手机')).toBeTruthy();
 
-    tap('group-move');
+    await press('group-move');
     expect(store.selectDevs.map((p) => p.id)).toEqual([102]);
     expect(stack()).toEqual(['YunPhone', 'Group', 'PhenToGroup']);
-    tap('group-fold-1');
+    await press('group-fold-1');
     expect(screen.queryAllByTestId(/^group-phone-/)).toEqual([]);
   });
 });
@@ -96,20 +96,20 @@ describe('Group sections', () => {
 describe('Group changes', () => {
   it('"新增分组" opens an empty create dialog and a second tap closes it', async () => {
     await openGroupScreen();
-    tap('titlebar-right');
+    await press('titlebar-right');
     expect(dialogText()).toBe('新建分组');
     const input = screen.getByTestId('group-dialog-name') as HTMLInputElement;
     expect([input.value, input.getAttribute('maxlength')]).toEqual(['', '8']);
-    tap('titlebar-right');
+    await press('titlebar-right');
     expect(dialogText()).toBeUndefined();
   });
 
   it('creates with the bare name and reloads the groups', async () => {
     const seen = recordRequests();
     await openGroupScreen();
-    tap('titlebar-right');
+    await press('titlebar-right');
     fireEvent.change(screen.getByTestId('group-dialog-name'), { target: { value: '挂机' } });
-    tap('imageconfirm-right');
+    await press('imageconfirm-right');
     await waitFor(() => expect(sectionHeads()).toEqual(['默认分组共1台', '游戏共2台', '办公共1台', '挂机共0台']));
     expect(dialogText()).toBeUndefined();
     expect(screen.queryByTestId('group-spinner')).toBeNull();
@@ -121,11 +121,11 @@ describe('Group changes', () => {
   it('renames from a dialog holding the group\'s name', async () => {
     const seen = recordRequests();
     await openGroupScreen();
-    tap('group-edit-2');
+    await press('group-edit-2');
     expect(dialogText()).toBe('修改分组名');
     expect((screen.getByTestId('group-dialog-name') as HTMLInputElement).value).toBe('办公');
     fireEvent.change(screen.getByTestId('group-dialog-name'), { target: { value: '工作' } });
-    tap('imageconfirm-right');
+    await press('imageconfirm-right');
     await waitFor(() => expect(sectionHeads()).toContain('工作共1台'));
     expect(seen.find((r) => r.url === serverUrl('api/sociaty/sociatygroup/update'))!.json()).toEqual({
       createId: demoAccount.id,
@@ -137,12 +137,12 @@ describe('Group changes', () => {
   it('deletes after asking, clears the ticks, then reloads the phones before the groups', async () => {
     const seen = recordRequests();
     const { store } = await openGroupScreen();
-    tap('group-fold-1');
-    tap('group-phone-101');
-    tap('group-delete-1');
+    await press('group-fold-1');
+    await press('group-phone-101');
+    await press('group-delete-1');
     expect(dialogText()).toBe('确定删除游戏分组？分组中的设备将会移入默认分组中');
     expect(screen.queryByTestId('group-dialog-name')).toBeNull();
-    tap('imageconfirm-right');
+    await press('imageconfirm-right');
     await waitFor(() => expect(sectionHeads()).toEqual(['默认分组共3台', '办公共1台']));
     expect(store.selectGroupPhones).toEqual([]);
     expect(seen.find((r) => r.url === serverUrl('api/sociaty/sociatygroup/delete'))!.body).toBe('1');
@@ -157,8 +157,8 @@ describe('Group changes', () => {
     const seen = recordRequests();
     await openGroupScreen();
     const before = seen.length;
-    tap('group-delete-2');
-    tap(control);
+    await press('group-delete-2');
+    await press(control);
     expect(dialogText()).toBeUndefined();
     expect(seen.length).toBe(before);
   });
@@ -175,8 +175,8 @@ describe('Group changes', () => {
       }),
     );
     await openGroupScreen();
-    tap('group-delete-2');
-    tap('imageconfirm-right');
+    await press('group-delete-2');
+    await press('imageconfirm-right');
     expect(await screen.findByTestId('group-spinner')).toBeTruthy();
     expect(screen.queryAllByTestId(/^group-section-/)).toEqual([]);
     release();
@@ -201,8 +201,8 @@ describe('Group lifecycle', () => {
   it('leaving empties the ticks, tells the home "back" and stops listening', async () => {
     const seen = recordRequests();
     const { store, heard, navRef } = await openGroupScreen();
-    tap('group-fold-2');
-    tap('group-phone-103');
+    await press('group-fold-2');
+    await press('group-phone-103');
     act(() => navRef.current!.goBack());
     await waitFor(() => expect(screen.queryByTestId('group-screen')).toBeNull());
     expect(store.selectGroupPhones).toEqual([]);

@@ -13,8 +13,8 @@ import { createRootStore, rootStore, type RootStore } from '../store';
 import { AlertTip } from '../components/AlertTip';
 import { __currentAlert } from '../platform/alert';
 import { GroupDrawerPanel } from './GroupDrawerPanel';
+import { press } from '../../test/press';
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const rowText = (id: number) => screen.getByTestId(`group-row-${id}`).textContent;
 const rowTexts = () => screen.getAllByTestId(/^group-row-/).map((row) => row.textContent);
@@ -91,7 +91,7 @@ describe('GroupDrawerPanel list', () => {
 describe('GroupDrawerPanel picking and closing', () => {
   it.each([-1, 0, 2])('picking group %i stores it, tells the home "back" and closes the drawer', async (id) => {
     const { store, onGoBack, heard } = await mountWithSimData();
-    tap(`group-row-${id}`);
+    await press(`group-row-${id}`);
     expect(store.curGroupId).toBe(id);
     expect(localStorage.getItem('curGroupId')).toBe(String(id));
     expect(heard).toEqual(['back']);
@@ -101,24 +101,24 @@ describe('GroupDrawerPanel picking and closing', () => {
   it('the search box opens the search, not a plain close', async () => {
     const { onGoBack, onToYunPhone } = await mountWithSimData();
     expect(screen.getByTestId('group-search').textContent).toBe('请输入手机备注或ID');
-    tap('group-search');
+    await press('group-search');
     expect(onToYunPhone).toHaveBeenCalledTimes(1);
     expect(onGoBack).not.toHaveBeenCalled();
   });
 
   it('a tap that no control takes closes the drawer', async () => {
     const { onGoBack } = await mountWithSimData();
-    tap('group-drawer-panel');
+    await press('group-drawer-panel');
     expect(onGoBack).toHaveBeenCalledTimes(1);
   });
 
   it('the dark layer closes an open sheet without sending; the sheet itself ignores taps', async () => {
     const seen = recordRequests();
     const { onGoBack } = await mountWithSimData();
-    tap('group-more-1');
-    tap('group-sheet');
+    await press('group-more-1');
+    await press('group-sheet');
     expect(screen.getByTestId('group-action-rename')).toBeTruthy();
-    tap('group-sheet-layer');
+    await press('group-sheet-layer');
     expect(screen.queryByTestId('group-sheet')).toBeNull();
     expect(onGoBack).not.toHaveBeenCalled();
     expect(groupCalls(seen)).toEqual([]);
@@ -126,12 +126,12 @@ describe('GroupDrawerPanel picking and closing', () => {
 
   it('"取消" of the actions and of the form, and the form\'s close icon, close the sheet', async () => {
     await mountWithSimData();
-    tap('group-more-1');
-    tap('group-action-cancel');
+    await press('group-more-1');
+    await press('group-action-cancel');
     expect(screen.queryByTestId('group-sheet')).toBeNull();
     for (const close of ['group-form-cancel', 'group-form-close']) {
-      tap('group-create');
-      tap(close);
+      await press('group-create');
+      await press(close);
       expect(screen.queryByTestId('group-sheet')).toBeNull();
     }
   });
@@ -142,11 +142,11 @@ describe('GroupDrawerPanel changes', () => {
     const seen = recordRequests();
     const { store, heard } = await mountWithSimData();
     const stop = actLikeTheHome(store);
-    tap('group-create');
+    await press('group-create');
     expect(screen.getByTestId('group-form-title').textContent).toBe('创建分组');
     expect((screen.getByTestId('group-name-input') as HTMLInputElement).value).toBe('');
     type('group-name-input', '挂机');
-    tap('group-form-ok');
+    await press('group-form-ok');
     await waitFor(() => expect(alertTip()).toBe('创建成功'));
     expect(screen.queryByTestId('group-sheet')).toBeNull();
     expect(heard).toEqual(['getNewPhone']);
@@ -160,12 +160,12 @@ describe('GroupDrawerPanel changes', () => {
     const seen = recordRequests();
     const { store } = await mountWithSimData();
     const stop = actLikeTheHome(store);
-    tap('group-more-2');
-    tap('group-action-rename');
+    await press('group-more-2');
+    await press('group-action-rename');
     expect(screen.getByTestId('group-form-title').textContent).toBe('修改分组名');
     expect((screen.getByTestId('group-name-input') as HTMLInputElement).value).toBe('办公');
     type('group-name-input', '工作');
-    tap('group-form-ok');
+    await press('group-form-ok');
     await waitFor(() => expect(alertTip()).toBe('修改成功'));
     expect(groupCalls(seen)[0].json()).toEqual({ createId: demoAccount.id, id: 2, name: '工作' });
     await waitFor(() => expect(rowText(2)).toBe('工作(1)'));
@@ -178,13 +178,13 @@ describe('GroupDrawerPanel changes', () => {
     const stop = actLikeTheHome(store);
     // The shown group: the panel leaves curGroupId to the home's fallback.
     act(() => store.setCurGroupId(1));
-    tap('group-more-1');
-    tap('group-action-delete');
+    await press('group-more-1');
+    await press('group-action-delete');
     expect(alertTip()).toBe('确定删除游戏分组？分组中的设备将会移入默认分组中');
     // The actions stay behind the dialog.
     expect(screen.getByTestId('group-action-delete')).toBeTruthy();
     expect(groupCalls(seen)).toEqual([]);
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(alertTip()).toBe('删除成功'));
     expect(groupCalls(seen).map((r) => [r.url, r.body])).toEqual([[serverUrl('api/sociaty/sociatygroup/delete'), '1']]);
     await waitFor(() => expect(rowTexts()).toEqual(['所有分组(5)', '默认分组(4)', '办公(1)']));
@@ -196,9 +196,9 @@ describe('GroupDrawerPanel changes', () => {
   it('"取消" of the delete confirmation sends nothing', async () => {
     const seen = recordRequests();
     await mountWithSimData();
-    tap('group-more-1');
-    tap('group-action-delete');
-    tap('alerttip-cancel');
+    await press('group-more-1');
+    await press('group-action-delete');
+    await press('alerttip-cancel');
     expect(groupCalls(seen)).toEqual([]);
     expect(rowText(1)).toBe('游戏(2)');
   });
@@ -206,8 +206,8 @@ describe('GroupDrawerPanel changes', () => {
   it('sends an empty name unchanged and shows the refusal, keeping the form', async () => {
     const seen = recordRequests();
     const { heard } = await mountWithSimData();
-    tap('group-create');
-    tap('group-form-ok');
+    await press('group-create');
+    await press('group-form-ok');
     await waitFor(() => expect(alertTip()).toBe('分组名称不能为空'));
     expect(groupCalls(seen)[0].body).toBe('');
     expect(screen.getByTestId('group-form-title').textContent).toBe('创建分组');
@@ -220,10 +220,10 @@ describe('GroupDrawerPanel changes', () => {
   ])('after %s the common error alert shows and the form keeps the name', async (_case, reply, message) => {
     simServer.use(http.post(serverUrl('api/sociaty/sociatygroup/update'), reply));
     const { heard } = await mountWithSimData();
-    tap('group-more-1');
-    tap('group-action-rename');
+    await press('group-more-1');
+    await press('group-action-rename');
     type('group-name-input', '新名字');
-    tap('group-form-ok');
+    await press('group-form-ok');
     await waitFor(() => expect(alertTip()).toBe(message));
     expect((screen.getByTestId('group-name-input') as HTMLInputElement).value).toBe('新名字');
     expect(heard).toEqual([]);
@@ -232,13 +232,13 @@ describe('GroupDrawerPanel changes', () => {
 
   it('takes at most 11 characters on the default keyboard, with a clear icon while not empty', async () => {
     await mountWithSimData();
-    tap('group-create');
+    await press('group-create');
     const input = screen.getByTestId('group-name-input');
     expect(input.getAttribute('maxlength')).toBe('11');
     expect(input.getAttribute('inputmode')).not.toBe('tel');
     expect(screen.queryByTestId('group-name-input-clear')).toBeNull();
     type('group-name-input', 'abc');
-    tap('group-name-input-clear');
+    await press('group-name-input-clear');
     expect((input as HTMLInputElement).value).toBe('');
   });
 });

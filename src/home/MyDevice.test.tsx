@@ -1,6 +1,6 @@
 import React from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { makePhone, makeProduct, makeUser, withBuySlot } from '../../test/fixtures';
 import { dateText } from '../../sim';
@@ -8,6 +8,7 @@ import { createRootStore } from '../store';
 import type { CloudPhone, PhoneEntry } from '../store/records';
 import { AlertTip } from '../components/AlertTip';
 import { MyDevice } from './MyDevice';
+import { press } from '../../test/press';
 
 const NOW = new Date(2025, 4, 10, 12, 0, 0).getTime();
 const DAY = 86400000;
@@ -76,10 +77,10 @@ describe('MyDevice cards', () => {
     expect(c.getByTestId('my-device-remark').textContent).toBe(remark);
   });
 
-  it('shows "年卡" only for privilege 1; its tap explains the card and opens nothing', () => {
+  it('shows "年卡" only for privilege 1; its tap explains the card and opens nothing', async () => {
     const { stack } = mount(withBuySlot(phones()));
     expect(screen.getAllByTestId('my-device-annual')).toHaveLength(1);
-    fireEvent.click(card(12).getByTestId('my-device-annual'));
+    await press(card(12).getByTestId('my-device-annual'));
     expect(screen.getByTestId('alerttip-text').textContent).toBe('年卡设备，转移时不扣除10%剩余时间，如剩余时间小于30天，自动取消年卡特权');
     expect(stack()).toEqual(['MyDevice']);
   });
@@ -100,18 +101,18 @@ describe('MyDevice cards', () => {
 });
 
 describe('MyDevice purchase', () => {
-  it('"续费" renews that phone', () => {
+  it('"续费" renews that phone', async () => {
     const { store, stack } = mount(withBuySlot(phones()));
-    fireEvent.click(card(12).getByTestId('my-device-renew'));
+    await press(card(12).getByTestId('my-device-renew'));
     const phone = store.phoneArr[1] as CloudPhone;
     expect(store.buyPhoneData).toEqual({ type: 2, id: 12, name: phone.name, price: phone.price, phone });
     expect(store.buyPhoneData.phone).toBe(phone);
     expect(stack()).toEqual(['MyDevice', 'Recharge']);
   });
 
-  it('the add button buys a new phone', () => {
+  it('the add button buys a new phone', async () => {
     const { store, stack } = mount(withBuySlot(phones()));
-    fireEvent.click(screen.getByTestId('my-device-add'));
+    await press('my-device-add');
     expect(store.buyPhoneData).toEqual({ type: 1 });
     expect(stack()).toEqual(['MyDevice', 'Recharge']);
   });

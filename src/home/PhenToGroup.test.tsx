@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { recordRequests, settle } from '../../test/requests';
+import { recordRequests } from '../../test/requests';
 import { seedSimAccount } from '../../test/fixtures';
 import { actLikeTheHome, hearHome, simLoadedStore } from '../../test/home';
 import { simServer } from '../../test/setup';
@@ -14,8 +14,8 @@ import type { CloudPhone } from '../store/records';
 import { AlertTip } from '../components/AlertTip';
 import { __currentAlert } from '../platform/alert';
 import { PhenToGroup } from './PhenToGroup';
+import { expectQuiet, press } from '../../test/press';
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const dialogText = () => screen.queryByTestId('imageconfirm-text')?.textContent;
 const alertTip = () => screen.queryByTestId('alerttip-text')?.textContent;
 const sent = (seen: ReturnType<typeof recordRequests>, path: string) => seen.filter((r) => r.url === serverUrl(path));
@@ -62,16 +62,16 @@ describe('PhenToGroup sheet', () => {
     [0, '确定将这3台云手机移入到默认分组分组中'],
   ])('asks before moving to group %i: "%s"', async (id, text) => {
     await openSheet();
-    tap(`pick-group-${id}`);
+    await press(`pick-group-${id}`);
     expect(dialogText()).toBe(text);
   });
 
   it.each(['imageconfirm-left', 'imageconfirm-backdrop'])('%s hides the dialog, sends nothing and stays', async (control) => {
     const seen = recordRequests();
     const { stack } = await openSheet();
-    tap('pick-group-2');
-    tap(control);
-    await settle();
+    await press('pick-group-2');
+    await press(control);
+    await expectQuiet();
     expect(dialogText()).toBeUndefined();
     expect(sent(seen, 'api/sociaty/updateGroup')).toEqual([]);
     expect(stack()).toEqual(['YunPhone', 'SelectDevs', 'PhenToGroup']);
@@ -79,7 +79,7 @@ describe('PhenToGroup sheet', () => {
 
   it('a tap on the backdrop or on the sheet outside its controls goes back to the picker', async () => {
     const { stack } = await openSheet();
-    fireEvent.click(screen.getByText('批量移动到分组'));
+    await press(() => screen.getByText('批量移动到分组'));
     await waitFor(() => expect(stack()).toEqual(['YunPhone', 'SelectDevs']));
   });
 });
@@ -89,8 +89,8 @@ describe('PhenToGroup move', () => {
     const seen = recordRequests();
     const { stack, heard, store } = await openSheet({ picks: [104, 101, 103] });
     // 103 is in the target already and is sent too.
-    tap('pick-group-2');
-    tap('imageconfirm-right');
+    await press('pick-group-2');
+    await press('imageconfirm-right');
     await waitFor(() => expect(alertTip()).toBe('移动成功'));
     expect(dialogText()).toBeUndefined();
     expect(sent(seen, 'api/sociaty/updateGroup')[0].json()).toEqual([
@@ -99,7 +99,7 @@ describe('PhenToGroup move', () => {
       { groupId: 2, sociatyId: 103 },
     ]);
     expect(heard).toEqual([]);
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     expect(heard).toEqual(['getNewPhone']);
     await waitFor(() => expect(stack()).toEqual(['YunPhone']));
     expect(getSimState().phones.filter((p) => [101, 103, 104].includes(p.id)).map((p) => p.groupId)).toEqual([2, 2, 2]);
@@ -108,10 +108,10 @@ describe('PhenToGroup move', () => {
 
   it('opened from the group screen, goes back to it alone', async () => {
     const { stack } = await openSheet({ under: 'Group' });
-    tap('pick-group-0');
-    tap('imageconfirm-right');
+    await press('pick-group-0');
+    await press('imageconfirm-right');
     await waitFor(() => expect(alertTip()).toBe('移动成功'));
-    tap('alerttip-ok');
+    await press('alerttip-ok');
     await waitFor(() => expect(stack()).toEqual(['YunPhone', 'Group']));
   });
 
@@ -121,8 +121,8 @@ describe('PhenToGroup move', () => {
   ])('after %s shows the common error alert and stays', async (_case, reply, message) => {
     simServer.use(http.post(serverUrl('api/sociaty/updateGroup'), reply));
     const { stack, heard } = await openSheet();
-    tap('pick-group-1');
-    tap('imageconfirm-right');
+    await press('pick-group-1');
+    await press('imageconfirm-right');
     await waitFor(() => expect(alertTip()).toBe(message));
     expect(dialogText()).toBeUndefined();
     expect(stack()).toEqual(['YunPhone', 'SelectDevs', 'PhenToGroup']);
@@ -136,12 +136,12 @@ describe('PhenToGroup new group', () => {
     const seen = recordRequests();
     const { store, heard, stack } = await openSheet();
     const stop = actLikeTheHome(store);
-    tap('pick-group-create');
+    await press('pick-group-create');
     expect(dialogText()).toBe('新建分组');
     const input = screen.getByTestId('pick-group-name') as HTMLInputElement;
     expect([input.value, input.getAttribute('maxlength')]).toEqual(['', '8']);
     fireEvent.change(input, { target: { value: '挂机' } });
-    tap('imageconfirm-right');
+    await press('imageconfirm-right');
     await waitFor(() => expect(alertTip()).toBe('创建成功'));
     expect(heard).toEqual(['getNewPhone']);
     expect(sent(seen, 'api/sociaty/sociatygroup/save')[0].body).toBe('挂机');
@@ -153,12 +153,12 @@ describe('PhenToGroup new group', () => {
   it('a new create dialog starts empty; an empty name is sent unchanged and its refusal shown', async () => {
     const seen = recordRequests();
     const { heard } = await openSheet();
-    tap('pick-group-create');
+    await press('pick-group-create');
     fireEvent.change(screen.getByTestId('pick-group-name'), { target: { value: 'x' } });
-    tap('imageconfirm-left');
-    tap('pick-group-create');
+    await press('imageconfirm-left');
+    await press('pick-group-create');
     expect((screen.getByTestId('pick-group-name') as HTMLInputElement).value).toBe('');
-    tap('imageconfirm-right');
+    await press('imageconfirm-right');
     await waitFor(() => expect(alertTip()).toBe('分组名称不能为空'));
     expect(sent(seen, 'api/sociaty/sociatygroup/save').map((r) => r.body)).toEqual(['']);
     expect(heard).toEqual([]);
@@ -166,7 +166,7 @@ describe('PhenToGroup new group', () => {
 
   it('the move dialog has no name field', async () => {
     await openSheet();
-    tap('pick-group-1');
+    await press('pick-group-1');
     expect(screen.queryByTestId('pick-group-name')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { recordRequests } from '../../test/requests';
-import { cardStore, mountView, settle, simPhone } from '../../test/cards';
+import { cardStore, mountView, simPhone } from '../../test/cards';
 import { makePhones, seedSimPhones, withBuySlot } from '../../test/fixtures';
 import { config } from '../config';
 import { $alertTip } from '../components/AlertTip';
@@ -11,6 +11,7 @@ import type { PhoneEntry } from '../store/records';
 import { pxToDp } from '../util/utils';
 import { PhoneGridPage, gridCellSize, type PhoneGridPageProps } from './PhoneGridPage';
 import type { GridCount } from './PhoneItemGrid';
+import { expectQuiet, press } from '../../test/press';
 
 afterEach(() => {
   $alertTip.hide();
@@ -72,10 +73,10 @@ describe('PhoneGridPage layout', () => {
     expect(gridCellSize(gridCount, AREA)).toEqual({ w: (AREA.w - pxToDp(wLess)) / cols, h: (AREA.h - pxToDp(hLess)) / rows });
   });
 
-  it('two-line top bars below 24 cells: name, "年卡" with its notice and the time', () => {
+  it('two-line top bars below 24 cells: name, "年卡" with its notice and the time', async () => {
     mountPage([simPhone(101)], { gridCount: 16 });
     expect(screen.getByTestId('phone-time').textContent).toMatch(/^时间:\d+天 \d+时 \d+分 $/);
-    fireEvent.click(screen.getByText('年卡'));
+    await press(() => screen.getByText('年卡'));
     expect(screen.getByTestId('alerttip-text').textContent).toContain('年卡设备');
   });
 
@@ -88,13 +89,13 @@ describe('PhoneGridPage layout', () => {
 });
 
 describe('PhoneGridPage cells', () => {
-  it('the buy slot is the cell at the end of the whole list; its tap asks for the purchase', () => {
+  it('the buy slot is the cell at the end of the whole list; its tap asks for the purchase', async () => {
     // Page 2 of a 4-cell grid over 6 phones and the buy slot.
     const { onPress } = mountPage([simPhone(101), simPhone(103), {}], { gridCount: 4, index: 1, carouselIndex: 2, carouselTotal: 7 });
     const buy = cells()[2];
     expect(within(buy).getByText('购买云手机')).toBeTruthy();
     expect(within(buy).queryByTestId('top-bar')).toBeNull();
-    fireEvent.click(buy);
+    await press(buy);
     expect(onPress).toHaveBeenCalledWith(1, 2);
   });
 
@@ -110,22 +111,22 @@ describe('PhoneGridPage cells', () => {
     const phones = oldAgents(3);
     const seen = recordRequests();
     const { update } = mountPage(phones, { carouselIndex: 2, carouselTotal: 30 });
-    await settle();
+    await expectQuiet();
     expect(seen.filter((r) => r.url.includes('getScreen'))).toHaveLength(0);
     update({ carouselIndex: 1 });
     await waitFor(() => expect(seen.filter((r) => r.url.endsWith('getScreen?bit=8'))).toHaveLength(3));
     for (const p of phones) expect(seen.some((r) => r.url.includes(`http://${p.ip}:8989/getScreen`))).toBe(true);
   });
 
-  it('a tap on a cell opens its phone; its icons act only as icons', () => {
+  it('a tap on a cell opens its phone; its icons act only as icons', async () => {
     const phone = simPhone(102);
     const { onPress, store, currentRoute } = mountPage([simPhone(101), phone], { index: 2, carouselIndex: 1, carouselTotal: 40 });
-    fireEvent.click(cells()[1]);
+    await press(cells()[1]);
     expect(onPress).toHaveBeenCalledWith(2, 1);
     onPress.mockClear();
-    fireEvent.click(within(cells()[1]).getByTestId('setting-button'));
+    await press(within(cells()[1]).getByTestId('setting-button'));
     expect(screen.getByTestId('phone-setting-sheet')).toBeTruthy();
-    fireEvent.click(within(cells()[1]).getByTestId('renew-button'));
+    await press(within(cells()[1]).getByTestId('renew-button'));
     expect(onPress).not.toHaveBeenCalled();
     expect(store.buyPhoneData.phone).toEqual(phone);
     expect(currentRoute()?.name).toBe('Recharge');
@@ -146,21 +147,21 @@ describe('PhoneGridPage cells', () => {
     expect(names()).toEqual(['改名', '新备注']);
   });
 
-  it('a cell under maintenance takes no tap but its contact button', () => {
+  it('a cell under maintenance takes no tap but its contact button', async () => {
     const { onPress, currentRoute } = mountPage([simPhone(104)]);
-    fireEvent.click(screen.getByTestId('maintain-view'));
-    fireEvent.click(screen.getByText('设备维护中...'));
+    await press('maintain-view');
+    await press(() => screen.getByText('设备维护中...'));
     expect(onPress).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByTestId('maintain-contact'));
+    await press('maintain-contact');
     expect(currentRoute()?.name).toBe('KeFu');
   });
 
   it('restarts from the sheet as the preview card does', async () => {
     const seen = recordRequests();
     mountPage([simPhone(101)]);
-    fireEvent.click(screen.getByTestId('setting-button'));
-    fireEvent.click(screen.getByRole('button', { name: '重启' }));
-    fireEvent.click(screen.getByText('确认'));
+    await press('setting-button');
+    await press(() => screen.getByRole('button', { name: '重启' }));
+    await press(() => screen.getByText('确认'));
     await waitFor(() => expect(screen.getByTestId('alerttip-text').textContent).toBe('重启成功'));
     expect(screen.getByText('手机重启中')).toBeTruthy();
     expect(seen.filter((r) => r.url === `http://${config.adminHost}:888/api/sociaty/reset`)).toHaveLength(1);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { simServer } from '../../test/setup';
 import { recordRequests } from '../../test/requests';
-import { cardStore, mountView, settle, shownScreenshot, simPhone } from '../../test/cards';
+import { cardStore, mountView, shownScreenshot, simPhone } from '../../test/cards';
 import { dateText, getSimState } from '../../sim';
 import { config } from '../config';
 import { $alertTip } from '../components/AlertTip';
@@ -14,6 +14,7 @@ import type { RootStore } from '../store';
 import type { CloudPhone, PhoneEntry } from '../store/records';
 import { PhoneItem, updateDevSize, type PhoneItemProps } from './PhoneItem';
 import { pxToDp } from '../util/utils';
+import { eventually, expectQuiet, press } from '../../test/press';
 
 const HOUR = 3600000;
 
@@ -49,12 +50,18 @@ function mountCard(item: PhoneEntry, props: Partial<PhoneItemProps> = {}, store:
   return { ...utils, onPress, onRefresh };
 }
 
-/** Advances the card's one-second ticks and lets the replies arrive. */
+/** Advances the card's one-second ticks. */
 async function seconds(n: number) {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(n * 1000);
   });
-  await settle();
+}
+
+/** The screenshot requests reach `count` and stay there. */
+async function screenshotsSent(seen: { url: string }[], count: number) {
+  await eventually(() => expect(screenRequests(seen)).toHaveLength(count));
+  await expectQuiet(20);
+  expect(screenRequests(seen)).toHaveLength(count);
 }
 
 const screenRequests = (seen: { url: string }[]) => seen.filter((r) => /getScreen|getByteScreen/.test(r.url));
@@ -66,33 +73,30 @@ describe('PhoneItem screenshot refresh', () => {
   it('a visible card fetches at once and then every 30 seconds', async () => {
     const seen = recordRequests();
     mountCard(simPhone(OLD_AGENT));
-    await settle();
-    expect(screenRequests(seen)).toHaveLength(1);
+    await screenshotsSent(seen, 1);
     expect(screenRequests(seen)[0].url).toContain('getScreen?bit=5');
     await seconds(29);
-    expect(screenRequests(seen)).toHaveLength(1);
+    await screenshotsSent(seen, 1);
     await seconds(1);
-    expect(screenRequests(seen)).toHaveLength(2);
+    await screenshotsSent(seen, 2);
     await seconds(30);
-    expect(screenRequests(seen)).toHaveLength(3);
+    await screenshotsSent(seen, 3);
   });
 
   it('a card off the visible page sends nothing; on return it fetches at once', async () => {
     const seen = recordRequests();
     const { update } = mountCard(simPhone(OLD_AGENT), { carouselIndex: 2, carouselTotal: 3 });
     await seconds(90);
-    expect(screenRequests(seen)).toHaveLength(0);
+    await screenshotsSent(seen, 0);
     update({ carouselIndex: 1 });
-    await settle();
-    expect(screenRequests(seen)).toHaveLength(1);
+    await screenshotsSent(seen, 1);
     // Away and back within the count: fetched again at once.
     await seconds(10);
     update({ carouselIndex: 2 });
     await seconds(40);
-    expect(screenRequests(seen)).toHaveLength(1);
+    await screenshotsSent(seen, 1);
     update({ carouselIndex: 1 });
-    await settle();
-    expect(screenRequests(seen)).toHaveLength(2);
+    await screenshotsSent(seen, 2);
   });
 
   it('with getScreen off nothing is fetched; back on, the next fetch comes at the end of the count', async () => {
@@ -101,12 +105,12 @@ describe('PhoneItem screenshot refresh', () => {
     const seen = recordRequests();
     mountCard(simPhone(OLD_AGENT), {}, store);
     await seconds(35);
-    expect(screenRequests(seen)).toHaveLength(0);
+    await screenshotsSent(seen, 0);
     act(() => store.setGetScreen(true));
     await seconds(24);
-    expect(screenRequests(seen)).toHaveLength(0);
+    await screenshotsSent(seen, 0);
     await seconds(1);
-    expect(screenRequests(seen)).toHaveLength(1);
+    await screenshotsSent(seen, 1);
   });
 
   it('keeps one request out at a time: an end of count that finds one pending is skipped', async () => {
@@ -120,49 +124,45 @@ describe('PhoneItem screenshot refresh', () => {
     const seen = recordRequests();
     mountCard(simPhone(OLD_AGENT));
     await seconds(65);
-    expect(screenRequests(seen)).toHaveLength(1);
+    await screenshotsSent(seen, 1);
     answer?.();
-    await settle();
-    expect(shownScreenshot()).toMatch(/^data:image\/png;base64,.+/);
+    await eventually(() => expect(shownScreenshot()).toMatch(/^data:image\/png;base64,.+/));
     await seconds(30);
-    expect(screenRequests(seen)).toHaveLength(2);
+    await screenshotsSent(seen, 2);
   });
 
   it('stops its count when it goes away', async () => {
     const seen = recordRequests();
     const { unmount } = mountCard(simPhone(OLD_AGENT));
-    await settle();
+    await eventually(() => expect(screenRequests(seen)).toHaveLength(1));
     unmount();
     expect(vi.getTimerCount()).toBe(0);
     await seconds(60);
-    expect(screenRequests(seen)).toHaveLength(1);
+    await screenshotsSent(seen, 1);
   });
 
   it('clears its picture once per getNewScreen request and fetches again', async () => {
     const store = cardStore();
     const seen = recordRequests();
     const { update } = mountCard(simPhone(OLD_AGENT), {}, store);
-    await settle();
-    expect(shownScreenshot()).not.toBeNull();
+    await eventually(() => expect(shownScreenshot()).not.toBeNull());
 
     act(() => store.setGetNewScreen(true));
     expect(shownScreenshot()).toBeNull();
     expect(screen.getByTestId('screen-waiting')).toBeTruthy();
-    await settle();
-    expect(screenRequests(seen)).toHaveLength(2);
-    expect(shownScreenshot()).not.toBeNull();
+    await screenshotsSent(seen, 2);
+    await eventually(() => expect(shownScreenshot()).not.toBeNull());
 
     // Later drawings while the flag stays on keep the fresh picture.
     update({ carouselTotal: 3 });
     update({ carouselTotal: 4 });
-    await settle();
+    await expectQuiet();
     expect(shownScreenshot()).not.toBeNull();
     expect(screenRequests(seen)).toHaveLength(2);
 
     act(() => store.setGetNewScreen(false));
     act(() => store.setGetNewScreen(true));
-    await settle();
-    expect(screenRequests(seen)).toHaveLength(3);
+    await screenshotsSent(seen, 3);
   });
 });
 
@@ -248,23 +248,23 @@ describe('PhoneItem top bar and buttons', () => {
     expect(screen.getByTestId('control-cloud-phone-button')).toBeTruthy();
   });
 
-  it('shows the display name and, for an annual card, the badge with its notice', () => {
+  it('shows the display name and, for an annual card, the badge with its notice', async () => {
     mountCard(simPhone(101));
     expect(screen.getByTestId('phone-name').textContent).toBe('游戏1号');
-    fireEvent.click(screen.getByText('年卡'));
+    await press(() => screen.getByText('年卡'));
     expect(screen.getByTestId('alerttip-text').textContent).toContain('年卡设备，转移时不扣除10%剩余时间');
   });
 
-  it('the main button takes the phone over with the card index', () => {
+  it('the main button takes the phone over with the card index', async () => {
     const { onPress } = mountCard(simPhone(101), { index: 3, carouselIndex: 4, carouselTotal: 6 });
-    fireEvent.click(screen.getByRole('button', { name: '控制云手机' }));
+    await press(() => screen.getByRole('button', { name: '控制云手机' }));
     expect(onPress).toHaveBeenCalledWith(3);
   });
 
-  it('the renewal icon hands the phone to the purchase screen', () => {
+  it('the renewal icon hands the phone to the purchase screen', async () => {
     const phone = leased(HOUR);
     const { store, currentRoute } = mountCard(phone);
-    fireEvent.click(screen.getByTestId('renew-button'));
+    await press('renew-button');
     expect(store.buyPhoneData).toEqual({ type: 2, id: phone.id, name: phone.name, price: phone.price, phone });
     expect(currentRoute()?.name).toBe('Recharge');
     expect(currentRoute()?.params).toBeUndefined();
@@ -278,17 +278,17 @@ describe('PhoneItem top bar and buttons', () => {
     expect(screen.queryByTestId('top-bar')).toBeNull();
     expect(screen.queryByTestId('setting-button')).toBeNull();
     expect(seen).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: '购买云手机' }));
+    await press(() => screen.getByRole('button', { name: '购买云手机' }));
     expect(onPress).toHaveBeenCalledWith(1);
   });
 
-  it('a phone under maintenance shows the panel over the box; the main button still acts, the contact opens KeFu', () => {
+  it('a phone under maintenance shows the panel over the box; the main button still acts, the contact opens KeFu', async () => {
     const { onPress, currentRoute } = mountCard(simPhone(104));
     expect(screen.getByTestId('maintain-time').textContent).toBe('02:00-04:00');
     expect(screen.getByText('设备维护中...')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '控制云手机' }));
+    await press(() => screen.getByRole('button', { name: '控制云手机' }));
     expect(onPress).toHaveBeenCalledWith(0);
-    fireEvent.click(screen.getByTestId('maintain-contact'));
+    await press('maintain-contact');
     expect(currentRoute()?.name).toBe('KeFu');
   });
 
@@ -303,9 +303,9 @@ describe('PhoneItem top bar and buttons', () => {
 const adminUrl = (path: string) => `http://${config.adminHost}:888${path}`;
 
 /** Opens the card's settings sheet and taps one of its buttons. */
-function sheetAction(title: string) {
-  fireEvent.click(screen.getByTestId('setting-button'));
-  fireEvent.click(screen.getByRole('button', { name: title }));
+async function sheetAction(title: string) {
+  await press('setting-button');
+  await press(() => screen.getByRole('button', { name: title }));
 }
 
 describe('PhoneItem restart, stream refresh and factory reset', () => {
@@ -313,9 +313,9 @@ describe('PhoneItem restart, stream refresh and factory reset', () => {
     const seen = recordRequests();
     mountCard(simPhone(101));
     await waitFor(() => expect(shownScreenshot()).not.toBeNull());
-    sheetAction('重启');
+    await sheetAction('重启');
     expect(screen.getByTestId('restart-confirm-text').textContent).toBe('确定重启手机');
-    fireEvent.click(screen.getByText('确认'));
+    await press(() => screen.getByText('确认'));
     await waitFor(() => expect(screen.getByTestId('alerttip-text').textContent).toBe('重启成功'));
     const restart = seen.filter((r) => r.url === adminUrl('/api/sociaty/reset'));
     expect(restart).toHaveLength(1);
@@ -323,7 +323,7 @@ describe('PhoneItem restart, stream refresh and factory reset', () => {
     expect(screen.getByText('手机重启中')).toBeTruthy();
     expect(shownScreenshot()).toBeNull();
     // Refused while it waits.
-    sheetAction('重启');
+    await sheetAction('重启');
     expect(__toasts()).toContain('重启中,请稍等...');
     expect(screen.queryByTestId('restart-confirm-dialog')).toBeNull();
     await seconds(30);
@@ -334,18 +334,18 @@ describe('PhoneItem restart, stream refresh and factory reset', () => {
     simServer.use(http.post(adminUrl('/api/sociaty/reset'), () => HttpResponse.json({ code: 500, msg: '设备忙', result: null })));
     mountCard(simPhone(101));
     await waitFor(() => expect(shownScreenshot()).not.toBeNull());
-    sheetAction('重启');
-    fireEvent.click(screen.getByText('确认'));
+    await sheetAction('重启');
+    await press(() => screen.getByText('确认'));
     await waitFor(() => expect(screen.getByTestId('alerttip-text').textContent).toBe('重启失败'));
     expect(screen.queryByText('手机重启中')).toBeNull();
     expect(shownScreenshot()).not.toBeNull();
   });
 
-  it('"取消" closes the confirmation without a request', () => {
+  it('"取消" closes the confirmation without a request', async () => {
     const seen = recordRequests();
     mountCard(simPhone(101));
-    sheetAction('重启');
-    fireEvent.click(screen.getByText('取消'));
+    await sheetAction('重启');
+    await press(() => screen.getByText('取消'));
     expect(screen.queryByTestId('restart-confirm-dialog')).toBeNull();
     expect(seen.filter((r) => r.url.startsWith(adminUrl('')))).toHaveLength(0);
   });
@@ -361,10 +361,10 @@ describe('PhoneItem restart, stream refresh and factory reset', () => {
     const seen = recordRequests();
     mountCard(simPhone(101));
     await waitFor(() => expect(shownScreenshot()).not.toBeNull());
-    sheetAction('重启');
-    fireEvent.click(screen.getByText('确认'));
-    await settle();
-    sheetAction('重启');
+    await sheetAction('重启');
+    await press(() => screen.getByText('确认'));
+    await eventually(() => expect(seen.filter((r) => r.url === adminUrl('/api/sociaty/reset'))).toHaveLength(1));
+    await sheetAction('重启');
     expect(__toasts()).toContain('重启中,请稍等...');
     expect(seen.filter((r) => r.url === adminUrl('/api/sociaty/reset'))).toHaveLength(1);
     answer?.();
@@ -381,23 +381,25 @@ describe('PhoneItem restart, stream refresh and factory reset', () => {
       }),
     );
     mountCard(simPhone(101));
-    sheetAction('刷新');
-    sheetAction('刷新');
-    await settle();
-    const posts = seen.filter((r) => r.url.endsWith('api/sociaty/restartScrcpy'));
+    await sheetAction('刷新');
+    await sheetAction('刷新');
+    const refreshes = () => seen.filter((r) => r.url.endsWith('api/sociaty/restartScrcpy'));
+    await eventually(() => expect(refreshes().map((r) => r.body !== '')).toEqual([true]));
+    await expectQuiet();
+    const posts = refreshes();
     expect(posts).toHaveLength(1);
     expect(posts[0].json()).toEqual({ sociatyId: 101, userToken: 'sim-token-10001' });
     answer?.();
     await waitFor(() => expect(screen.getByTestId('refresh-notice-text').textContent).toBe('刷新成功，请稍等！'));
-    fireEvent.click(screen.getByText('确定'));
+    await press(() => screen.getByText('确定'));
     expect(screen.queryByTestId('refresh-notice-dialog')).toBeNull();
   });
 
   it('a failed stream refresh shows nothing', async () => {
     simServer.use(http.post(`${config.baseUri}api/sociaty/restartScrcpy`, () => HttpResponse.error()));
     mountCard(simPhone(101));
-    sheetAction('刷新');
-    await settle();
+    await sheetAction('刷新');
+    await expectQuiet();
     expect(screen.queryByTestId('refresh-notice-dialog')).toBeNull();
   });
 
@@ -405,8 +407,8 @@ describe('PhoneItem restart, stream refresh and factory reset', () => {
     const seen = recordRequests();
     mountCard(simPhone(101));
     await waitFor(() => expect(shownScreenshot()).not.toBeNull());
-    sheetAction('恢复出厂设置');
-    fireEvent.click(screen.getByText('确定'));
+    await sheetAction('恢复出厂设置');
+    await press(() => screen.getByText('确定'));
     expect(screen.getByText('恢复出厂中')).toBeTruthy();
     await waitFor(() => expect(__currentAlert()?.message).toBe('恢复出厂将在10到15分钟内完成'));
     expect(seen.filter((r) => r.url === adminUrl('/api/sociaty/renew')).map((r) => r.json())).toEqual([[101]]);
@@ -418,8 +420,8 @@ describe('PhoneItem restart, stream refresh and factory reset', () => {
     mountCard(simPhone(101));
     await waitFor(() => expect(shownScreenshot()).not.toBeNull());
     const before = shownScreenshot();
-    sheetAction('恢复出厂设置');
-    fireEvent.click(screen.getByText('确定'));
+    await sheetAction('恢复出厂设置');
+    await press(() => screen.getByText('确定'));
     await waitFor(() => expect(__currentAlert()?.message).toBe('恢复出厂失败'));
     expect(screen.queryByText('恢复出厂中')).toBeNull();
     expect(shownScreenshot()).toBe(before);

@@ -13,6 +13,7 @@ import type { CloudPhone, Product } from '../store/records';
 import { onGetDevTypeToImage } from '../util/utils';
 import { PhoneListItem, type PhoneListItemProps } from './PhoneListItem';
 import { TextButton } from './TextButton';
+import { press } from '../../test/press';
 
 const HOUR = 3600000;
 const DAY = 24 * HOUR;
@@ -64,18 +65,18 @@ describe('PhoneListItem', () => {
     expect(screen.queryByRole('button', { name: '续期' })).toBeNull();
   });
 
-  it('shows model and remark, then the model code with the id; a tap opens the control entry', () => {
+  it('shows model and remark, then the model code with the id; a tap opens the control entry', async () => {
     const { onPress } = mountRow(simPhone(103));
     expect(text('phone-title')).toBe('黄金8.1  办公');
     expect(text('phone-code')).toBe('HJ8103');
-    fireEvent.click(screen.getByTestId('phone-list-item'));
+    await press('phone-list-item');
     expect(onPress).toHaveBeenCalledWith(4);
   });
 
-  it('a phone without serial shows "未添加本地手机" and still opens the control entry', () => {
+  it('a phone without serial shows "未添加本地手机" and still opens the control entry', async () => {
     const { onPress } = mountRow(simPhone(106));
     expect(screen.getByText('未添加本地手机')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('phone-list-item'));
+    await press('phone-list-item');
     expect(onPress).toHaveBeenCalledWith(4);
   });
 
@@ -92,10 +93,10 @@ describe('PhoneListItem', () => {
     expect(text('phone-title')).toBe('无机型  办公');
   });
 
-  it('"续期" hands the phone to the purchase screen without opening it', () => {
+  it('"续期" hands the phone to the purchase screen without opening it', async () => {
     const phone = leased(HOUR);
     const { onPress, store, currentRoute } = mountRow(phone);
-    fireEvent.click(screen.getByRole('button', { name: '续期' }));
+    await press(() => screen.getByRole('button', { name: '续期' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(store.buyPhoneData).toEqual({ type: 2, id: 103, name: phone.name, price: phone.price, phone });
     expect(currentRoute()?.name).toBe('Recharge');
@@ -109,10 +110,10 @@ describe('PhoneListItem', () => {
     simServer.use(http.post(reset, reply));
     const seen = recordRequests();
     const { onPress } = mountRow(simPhone(103));
-    fireEvent.click(screen.getByTestId('setting-button'));
-    fireEvent.click(screen.getByRole('button', { name: '重启' }));
+    await press('setting-button');
+    await press(() => screen.getByRole('button', { name: '重启' }));
     expect(text('restart-confirm-text')).toBe('确定重启手机');
-    fireEvent.click(screen.getByText('确认'));
+    await press(() => screen.getByText('确认'));
     await waitFor(() => expect(text('alerttip-text')).toBe(message));
     expect(seen.filter((r) => r.url === reset).map((r) => r.json())).toEqual([[103]]);
     expect(onPress).not.toHaveBeenCalled();
@@ -120,14 +121,14 @@ describe('PhoneListItem', () => {
 
   it('a stream refresh from its sheet shows "刷新成功，请稍等！"', async () => {
     mountRow(simPhone(103));
-    fireEvent.click(screen.getByTestId('setting-button'));
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await press('setting-button');
+    await press(() => screen.getByRole('button', { name: '刷新' }));
     await waitFor(() => expect(text('refresh-notice-text')).toBe('刷新成功，请稍等！'));
   });
 });
 
 describe('TextButton', () => {
-  it('calls onPress on a tap and onLongPress on a long press; without onLongPress a long press does nothing', () => {
+  it('calls onPress on a tap and onLongPress on a long press; without onLongPress a long press does nothing', async () => {
     vi.useFakeTimers();
     const onPress = vi.fn();
     const onLongPress = vi.fn();
@@ -137,7 +138,7 @@ describe('TextButton', () => {
       fireEvent.mouseUp(el, { button: 0 });
     };
     const { rerender } = render(<TextButton title="续期" onPress={onPress} onLongPress={onLongPress} />);
-    fireEvent.click(screen.getByRole('button', { name: '续期' }));
+    await press(() => screen.getByRole('button', { name: '续期' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     longPress(screen.getByRole('button', { name: '续期' }));
     expect(onLongPress).toHaveBeenCalledTimes(1);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { simServer } from '../../test/setup';
 import { recordRequests } from '../../test/requests';
-import { cardStore, mountView, settle, simPhone } from '../../test/cards';
+import { cardStore, mountView, simPhone } from '../../test/cards';
 import { withBuySlot } from '../../test/fixtures';
 import { getSimState } from '../../sim';
 import { config } from '../config';
@@ -15,6 +15,7 @@ import { resetPlatform } from '../platform/testing';
 import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { PhoneSettingSheet, type PhoneSettingSheetProps } from './PhoneSettingSheet';
+import { expectQuiet, press } from '../../test/press';
 
 afterEach(() => resetPlatform());
 
@@ -39,7 +40,7 @@ function mountSheet(phone: CloudPhone, store: RootStore = cardStore(), props: Pa
 }
 
 const text = (id: string) => screen.getByTestId(id).textContent;
-const tap = (title: string) => fireEvent.click(screen.getByRole('button', { name: title }));
+const tap = (title: string) => press(() => screen.getByRole('button', { name: title }));
 const serverPath = (path: string) => config.baseUri + path;
 const adminRenew = `http://${config.adminHost}:888/api/sociaty/renew`;
 
@@ -75,9 +76,9 @@ describe('PhoneSettingSheet rows', () => {
     expect(text('sheet-model')).toBe('机型:    无机型');
   });
 
-  it('the close icon and the back key hide it', () => {
+  it('the close icon and the back key hide it', async () => {
     const { onCloseSheet } = mountSheet(simPhone(103));
-    tap('关闭');
+    await tap('关闭');
     act(() => BackHandler.press());
     expect(onCloseSheet).toHaveBeenCalledTimes(2);
   });
@@ -86,7 +87,7 @@ describe('PhoneSettingSheet rows', () => {
 describe('PhoneSettingSheet actions', () => {
   it('"复制" puts the id on the clipboard and stays open', async () => {
     const { onCloseSheet } = mountSheet(simPhone(103));
-    tap('复制');
+    await tap('复制');
     await waitFor(async () => expect(await Clipboard.getString()).toBe('103'));
     expect(__lastToast()).toEqual({ text: '复制成功', duration: 1000, position: 'center' });
     expect(onCloseSheet).not.toHaveBeenCalled();
@@ -99,7 +100,7 @@ describe('PhoneSettingSheet actions', () => {
     const seen = recordRequests();
     const { store, onRefresh } = mountSheet(simPhone(103));
     fireEvent.change(screen.getByTestId('sheet-remark'), { target: { value: remark } });
-    tap('修改');
+    await tap('修改');
     await waitFor(() => expect(onRefresh).toHaveBeenCalledWith(true));
     expect(seen.find((r) => r.url === serverPath('api/sociaty/updateEpitaphs'))?.json()).toEqual({ sociatyId: 103, epitaphs: remark });
     expect((store.phoneArr[0] as CloudPhone).epitaphs).toBe(remark);
@@ -115,27 +116,27 @@ describe('PhoneSettingSheet actions', () => {
     simServer.use(http.post(serverPath('api/sociaty/updateEpitaphs'), reply));
     const { store, onRefresh } = mountSheet(simPhone(103));
     fireEvent.change(screen.getByTestId('sheet-remark'), { target: { value: '新备注' } });
-    tap('修改');
+    await tap('修改');
     await waitFor(() => expect(__currentAlert()).toEqual({ title: '', message: '修改失败', buttons: ['确定'] }));
     expect((screen.getByTestId('sheet-remark') as HTMLInputElement).value).toBe('新备注');
     expect((store.phoneArr[0] as CloudPhone).epitaphs).toBe('办公');
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('"续费" closes and opens the purchase screen with the whole phone', () => {
+  it('"续费" closes and opens the purchase screen with the whole phone', async () => {
     const phone = simPhone(103);
     const { store, onCloseSheet, currentRoute } = mountSheet(phone);
-    tap('续费');
+    await tap('续费');
     expect(onCloseSheet).toHaveBeenCalled();
     expect(store.buyPhoneData).toEqual({ type: 2, id: 103, name: phone.name, price: phone.price, phone });
     expect(currentRoute()?.name).toBe('Recharge');
     expect(currentRoute()?.params).toBeUndefined();
   });
 
-  it('"换机" closes and opens the change screen with the phone as its item', () => {
+  it('"换机" closes and opens the change screen with the phone as its item', async () => {
     const phone = simPhone(103);
     const { currentRoute, onCloseSheet } = mountSheet(phone);
-    tap('换机');
+    await tap('换机');
     expect(onCloseSheet).toHaveBeenCalled();
     expect(currentRoute()?.name).toBe('ChangeSociaty');
     expect(currentRoute()?.params).toEqual({ item: phone });
@@ -144,9 +145,9 @@ describe('PhoneSettingSheet actions', () => {
   it.each([
     ['重启', 'restart'],
     ['刷新', 'scrcpy'],
-  ])('"%s" closes the sheet, then hands over to the host', (title, call) => {
+  ])('"%s" closes the sheet, then hands over to the host', async (title, call) => {
     const { calls } = mountSheet(simPhone(103));
-    tap(title);
+    await tap(title);
     expect(calls).toEqual(['close', call]);
   });
 });
@@ -154,13 +155,13 @@ describe('PhoneSettingSheet actions', () => {
 describe('PhoneSettingSheet factory reset', () => {
   const confirmText = () => screen.queryByTestId('recovery-confirm-text')?.textContent;
 
-  it('asks first; "取消" sends nothing', () => {
+  it('asks first; "取消" sends nothing', async () => {
     const seen = recordRequests();
     const { calls } = mountSheet(simPhone(103));
-    tap('恢复出厂设置');
+    await tap('恢复出厂设置');
     expect(calls).toEqual(['close']);
     expect(confirmText()).toBe('恢复出厂将清空手机上的所有数据,确定要恢复出厂吗？大概需要12到15分钟');
-    fireEvent.click(screen.getByText('取消'));
+    await press(() => screen.getByText('取消'));
     expect(confirmText()).toBeUndefined();
     expect(seen).toHaveLength(0);
   });
@@ -168,8 +169,8 @@ describe('PhoneSettingSheet factory reset', () => {
   it('"确定" tells the host before it posts the id to the admin host, then reports success', async () => {
     const seen = recordRequests();
     const { calls } = mountSheet(simPhone(103));
-    tap('恢复出厂设置');
-    fireEvent.click(screen.getByText('确定'));
+    await tap('恢复出厂设置');
+    await press(() => screen.getByText('确定'));
     expect(calls).toEqual(['close', 'recovery']);
     await waitFor(() => expect(__currentAlert()?.message).toBe('恢复出厂将在10到15分钟内完成'));
     expect(seen.filter((r) => r.url === adminRenew).map((r) => r.json())).toEqual([[103]]);
@@ -179,8 +180,8 @@ describe('PhoneSettingSheet factory reset', () => {
   it('a refused reset alerts "恢复出厂失败" and tells the host', async () => {
     simServer.use(http.post(adminRenew, () => HttpResponse.json({ code: 0, msg: '', result: { busy: 1 } })));
     const { calls } = mountSheet(simPhone(103));
-    tap('恢复出厂设置');
-    fireEvent.click(screen.getByText('确定'));
+    await tap('恢复出厂设置');
+    await press(() => screen.getByText('确定'));
     await waitFor(() => expect(__currentAlert()).toEqual({ title: '', message: '恢复出厂失败', buttons: ['确定'] }));
     expect(calls).toEqual(['close', 'recovery', 'recoveryFailed']);
   });
@@ -195,12 +196,12 @@ describe('PhoneSettingSheet factory reset', () => {
     );
     const seen = recordRequests();
     mountSheet(simPhone(103));
-    tap('恢复出厂设置');
-    fireEvent.click(screen.getByText('确定'));
-    await settle();
-    tap('恢复出厂设置');
-    fireEvent.click(screen.getByText('确定'));
-    await settle();
+    await tap('恢复出厂设置');
+    await press(() => screen.getByText('确定'));
+    await waitFor(() => expect(seen.filter((r) => r.url === adminRenew)).toHaveLength(1));
+    await tap('恢复出厂设置');
+    await press(() => screen.getByText('确定'));
+    await expectQuiet();
     expect(seen.filter((r) => r.url === adminRenew)).toHaveLength(1);
     answer?.();
     await waitFor(() => expect(__currentAlert()?.message).toBe('恢复出厂将在10到15分钟内完成'));

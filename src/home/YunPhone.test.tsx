@@ -17,6 +17,7 @@ import { todayText } from './homeTimers';
 import { CELLS_PER_PAGE, matchesState } from './YunPhoneModel';
 import YunPhone from './YunPhone';
 import Demo from './Demo';
+import { expectQuiet, press, pressTwice } from '../../test/press';
 
 const ROUTES = {
   Recharge: true,
@@ -34,9 +35,8 @@ const serverPath = (r: RecordedRequest) => (r.url.startsWith(config.baseUri) ? r
 const pictures = () => screen.queryAllByTestId('screen-image').length;
 const ownPhones = (): SimPhone[] => getSimState().phones.filter((p) => p.ownerId === demoAccount.id);
 const byId = (phones: SimPhone[]) => sortPhone([...phones], 1)!;
-const tap = (testID: string, index = 0) => fireEvent.click(screen.getAllByTestId(testID)[index]);
+const tap = (testID: string, index = 0) => press(() => screen.getAllByTestId(testID)[index]);
 const text = (testID: string) => screen.getByTestId(testID).textContent;
-const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 function signedIn(partial: Parameters<typeof makeUser>[0] = {}): RootStore {
   const store = createRootStore();
@@ -70,10 +70,9 @@ async function mountHome({ store = signedIn(), search = false, popups = false } 
 }
 
 async function pick(picker: string, label: string) {
-  tap(`${picker}-trigger`);
+  await tap(`${picker}-trigger`);
   const option = screen.getAllByTestId(new RegExp(`^${picker}-option-`)).find((el) => el.textContent?.startsWith(label))!;
-  fireEvent.click(option);
-  await settle();
+  await press(option);
 }
 
 afterEach(() => {
@@ -92,7 +91,7 @@ describe('YunPhone main mode', () => {
     const first = byId(ownPhones())[0];
     expect(screen.getAllByTestId('phone-name')[0].textContent).toContain(String(first.id));
     await waitFor(() => expect(pictures()).toBe(1));
-    await settle(50);
+    await expectQuiet(50);
     expect(pictures()).toBe(1);
     expect(seen.map(serverPath).filter((p) => p && !p.includes('/phone'))).toEqual(
       expect.arrayContaining(['api/sociaty/own/pageList', 'api/sociaty/sociatygroup/list', 'api/product/get', 'api/notice/getNotice']),
@@ -128,11 +127,11 @@ describe('YunPhone main mode', () => {
     expect(screen.getByTestId(`phone-grid-${cells}`)).toBeTruthy();
     expect(localStorage.getItem('gird')).toBe(label);
     expect(view.store.getNewScreen).toBe(true);
-    await settle(80);
+    await expectQuiet(80);
     expect(seen.filter((r) => serverPath(r) === 'api/sociaty/own/pageList')).toEqual([]);
     const firstPage = byId(ownPhones()).slice(0, cells).filter((p) => p.serial !== '');
     await waitFor(() => expect(pictures()).toBe(firstPage.length));
-    await settle(50);
+    await expectQuiet(50);
     expect(pictures()).toBe(firstPage.length);
     expect(screen.getAllByTestId('phone-cell').length).toBeGreaterThanOrEqual(cells);
   });
@@ -202,7 +201,7 @@ describe('YunPhone main mode', () => {
     await waitFor(() =>
       expect(seen.map(serverPath)).toEqual(expect.arrayContaining(['api/sociaty/sociatygroup/list', 'api/product/get'])),
     );
-    await settle(50);
+    await expectQuiet(50);
     // Groups and products are in; neither is applied while the phones are still out.
     expect(store.groupInfo.some((g) => g.id === 1)).toBe(false);
     expect(store.product).toEqual([]);
@@ -225,15 +224,15 @@ describe('YunPhone main mode', () => {
     view.store.setNewInfo(true);
     await waitFor(() => expect(screen.getByTestId('home-bell-dot')).toBeTruthy());
     view.store.setGetNewScreen(true);
-    tap('home-batch');
+    await tap('home-batch');
     expect(view.store.getNewScreen).toBe(false);
     expect(screen.getByTestId('batch-sheet')).toBeTruthy();
-    tap('batch-sheet-close');
-    tap('home-buy');
+    await tap('batch-sheet-close');
+    await tap('home-buy');
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Recharge'));
     expect(view.store.buyPhoneData).toEqual({ type: 1 });
     act(() => view.navRef.current!.goBack());
-    tap('home-bell');
+    await tap('home-bell');
     await waitFor(() => expect(view.currentRoute()?.name).toBe('SysMessage'));
   });
 });
@@ -247,7 +246,7 @@ describe('yunPhoneHome', () => {
       view.store.setPhoneEpitaphs(101, '改过的备注');
       appEvents.emit(YUN_PHONE_HOME, 'refreshData');
     });
-    await settle();
+    await expectQuiet();
     expect(seen.filter((r) => serverPath(r) !== '')).toEqual([]);
     expect(screen.getByTestId('phone-preview')).toBe(pager);
     expect(screen.getAllByTestId('phone-name')[0].textContent).toContain('改过的备注');
@@ -271,13 +270,14 @@ describe('yunPhoneHome', () => {
     await mountHome();
     const seen = recordRequests();
     const reloads = () => seen.map(serverPath).filter((p) => p.startsWith('api/'));
-    tap('home-refresh');
-    tap('home-refresh');
+    await pressTwice(() => screen.getAllByTestId('home-refresh')[0]);
     await waitFor(() => expect(screen.getByTestId('phone-preview')).toBeTruthy());
     const once = ['api/app/userInfo', 'api/sociaty/own/pageList', 'api/sociaty/sociatygroup/list'];
+    await waitFor(() => expect(reloads()).toEqual(once));
+    // The refresh ends once its replies are in; nothing on screen tells.
+    await expectQuiet();
     expect(reloads()).toEqual(once);
-    await settle();
-    tap('home-refresh');
+    await tap('home-refresh');
     await waitFor(() => expect(reloads()).toEqual([...once, ...once]));
   });
 
@@ -287,7 +287,7 @@ describe('yunPhoneHome', () => {
     expect(screen.getByTestId('phone-preview')).toBeTruthy();
     act(() => appEvents.emit(YUN_PHONE_HOME, 'back'));
     expect(screen.queryByTestId('phone-preview')).toBeNull();
-    await settle(300);
+    await expectQuiet(300);
     expect(screen.queryByTestId('phone-preview')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('phone-preview')).toBeTruthy());
   });
@@ -297,11 +297,11 @@ describe('taking over from the home', () => {
   it('asks with the phone label, opens ControlPhone with the store set and remembers the tick', async () => {
     const view = await mountHome();
     const first = byId(ownPhones())[0];
-    tap('control-cloud-phone-button');
+    await tap('control-cloud-phone-button');
     expect(text('home-confirm-text')).toBe(`控制云手机(QT10${first.id})`);
     expect(view.store.isControlPhone).toBe(false);
-    tap('home-confirm-tick');
-    tap('home-confirm-ok');
+    await tap('home-confirm-tick');
+    await tap('home-confirm-ok');
     await waitFor(() => expect(view.currentRoute()?.name).toBe('ControlPhone'));
     expect(view.store.videoPort).toBe(first.id);
     expect(view.store.controlPhone).toMatchObject({ id: first.id, code: first.code });
@@ -315,8 +315,8 @@ describe('taking over from the home', () => {
     await pick('home-state', '已过期');
     await waitFor(() => expect(text('home-state-face')).not.toBe('已过期(0)'));
     await waitFor(() => expect(screen.getByTestId('control-cloud-phone-button')).toBeTruthy());
-    tap('control-cloud-phone-button');
-    tap('home-confirm-ok');
+    await tap('control-cloud-phone-button');
+    await tap('home-confirm-ok');
     expect(__currentAlert()).toEqual({ title: '', message: '已过期，请续费！', buttons: ['确定'] });
     expect(view.store.isControlPhone).toBe(true);
     expect(view.currentRoute()?.name).toBe('Drawer');
@@ -327,7 +327,7 @@ describe('taking over from the home', () => {
     const view = await mountHome();
     await pick('home-state', '故障');
     await waitFor(() => expect(screen.getByTestId('purchase-cloud-phone-button')).toBeTruthy());
-    tap('purchase-cloud-phone-button');
+    await tap('purchase-cloud-phone-button');
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Recharge'));
     expect(view.store.buyPhoneData).toEqual({ type: 1, phoneType: 10 });
   });
@@ -337,9 +337,9 @@ describe('taking over from the home', () => {
     localStorage.setItem('ShowAlert', 'true');
     await pick('home-grid', '4宫格展示');
     const phones = byId(ownPhones());
-    tap('phone-cell', 2);
+    await tap('phone-cell', 2);
     expect(text('home-confirm-text')).toBe(`控制云手机(${'HJ8'}${phones[2].id})`);
-    tap('home-confirm-ok');
+    await tap('home-confirm-ok');
     await waitFor(() => expect(view.currentRoute()?.name).toBe('ControlPhone'));
     expect(view.store.videoPort).toBe(phones[2].id);
   });
@@ -358,14 +358,14 @@ describe('search mode', () => {
     expect(text('home-footer')).toBe('1/1');
     fireEvent.change(screen.getByTestId('home-search-input'), { target: { value: '1' } });
     fireEvent.change(screen.getByTestId('home-search-input'), { target: { value: '12' } });
-    await settle(300);
+    await expectQuiet(300);
     expect(text('home-state-face')).toBe('全部状态(0)');
     const matches = ownPhones().filter((p) => String(p.id).includes('12') || p.epitaphs.toLowerCase().includes('12'));
     await waitFor(() => expect(text('home-state-face')).toBe(`全部状态(${matches.length})`));
     expect(text('home-footer')).toBe(`1/${matches.length + 1}`);
     expect(seen.map(serverPath)).not.toContain('api/sociaty/own/pageList');
     expect(seen.map(serverPath)).not.toContain('api/notice/getNotice');
-    tap('home-search-clear');
+    await tap('home-search-clear');
     await waitFor(() => expect(text('home-state-face')).toBe('全部状态(0)'));
   });
 
@@ -373,7 +373,7 @@ describe('search mode', () => {
     const view = await mountHome({ store: loadedStore(), search: true });
     act(() => view.navRef.current!.navigate('SysMessage'));
     act(() => view.navRef.current!.navigate('YunPhone', { showBack: true }));
-    tap('home-back');
+    await tap('home-back');
     await waitFor(() => expect(view.currentRoute()?.name).toBe('SysMessage'));
   });
 });
@@ -389,7 +389,7 @@ describe('account without a bound number', () => {
 
   it('search mode does not', async () => {
     const view = await mountHome({ store: unbound(), search: true });
-    await settle(100);
+    await expectQuiet(100);
     expect(view.currentRoute()?.name).toBe('YunPhone');
   });
 });
@@ -403,18 +403,18 @@ describe('notices and popups', () => {
     expect(within(popup).getByTestId('notice-title').textContent).toBe(notices[0].title);
     expect(within(popup).queryByTestId('notice-new-0')).toBeNull();
     expect(within(popup).getByTestId('notice-new-1')).toBeTruthy();
-    fireEvent.click(within(popup).getByTestId('notice-tab-1'));
+    await press(within(popup).getByTestId('notice-tab-1'));
     expect(within(popup).getByTestId('notice-content').textContent).toBe(notices[1].content);
     expect(within(popup).queryByTestId('notice-new-1')).toBeNull();
     expect(JSON.parse(localStorage.getItem('noticeArrRead')!).map((f: { read: boolean }) => f.read)).toEqual([true, true, false]);
-    fireEvent.click(within(popup).getByTestId('notice-ok'));
+    await press(within(popup).getByTestId('notice-ok'));
     expect(screen.queryByTestId('notice-panel')).toBeNull();
     view.unmount();
 
     const store = signedIn();
     renderScreen(YunPhone, { store, name: 'Drawer', routes: ROUTES });
     await waitFor(() => expect(store.noticeArr.length).toBe(notices.length));
-    await settle(50);
+    await expectQuiet(50);
     expect(screen.queryByTestId('notice-panel')).toBeNull();
   });
 
@@ -422,7 +422,7 @@ describe('notices and popups', () => {
     await mountHome();
     act(() => __setAppState('background'));
     act(() => __setAppState('active'));
-    await settle();
+    await expectQuiet();
     expect(screen.queryByTestId('notice-panel')).toBeNull();
     localStorage.setItem('popup_notice_showDate', 'Thu Jan 01 1970');
     act(() => __setAppState('background'));
@@ -443,7 +443,7 @@ describe('notices and popups', () => {
     const popup = await screen.findByTestId('notice-panel');
     expect(within(popup).queryByTestId('notice-new-1')).toBeNull();
     expect(within(popup).getByTestId('notice-new-2')).toBeTruthy();
-    fireEvent.click(within(popup).getByTestId('notice-tab-2'));
+    await press(within(popup).getByTestId('notice-tab-2'));
     expect(JSON.parse(localStorage.getItem('noticeArrRead')!)).toEqual(notices.map((n) => ({ id: n.id, read: true })));
   });
 
@@ -452,9 +452,9 @@ describe('notices and popups', () => {
     renderScreen(YunPhone, { store, name: 'Drawer', routes: ROUTES });
     expect(await screen.findByTestId('xiangou-alert')).toBeTruthy();
     await waitFor(() => expect(store.noticeArr.length).toBeGreaterThan(0));
-    await settle(50);
+    await expectQuiet(50);
     expect(screen.queryByTestId('notice-panel')).toBeNull();
-    tap('xiangou-close');
+    await tap('xiangou-close');
     expect(await screen.findByTestId('notice-panel')).toBeTruthy();
     expect(screen.queryByTestId('xiangou-alert')).toBeNull();
     expect(store.showXianGouPhone).toBe(false);
@@ -465,7 +465,7 @@ describe('notices and popups', () => {
     const store = signedIn({ id: weChatAccount.id, token: weChatAccount.token, mobile: weChatAccount.mobile });
     const view = renderScreen(YunPhone, { store, name: 'Drawer', routes: ROUTES });
     await waitFor(() => expect(view.currentRoute()?.name).toBe('BindPhone'));
-    await settle(50);
+    await expectQuiet(50);
     expect(screen.queryByTestId('notice-panel')).toBeNull();
     act(() => view.navRef.current?.goBack());
     expect(await screen.findByTestId('notice-panel')).toBeTruthy();
@@ -476,7 +476,7 @@ describe('notices and popups', () => {
     const store = signedIn();
     const view = renderScreen(YunPhone, { store, name: 'Drawer', routes: ROUTES });
     expect(await screen.findByTestId('xiangou-alert')).toBeTruthy();
-    tap('xiangou-ok');
+    await tap('xiangou-ok');
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Recharge'));
     expect(store.buyPhoneData).toEqual({ type: 1, phoneType: 6 });
     expect(store.showXianGouPhone).toBe(false);
@@ -495,7 +495,7 @@ describe('leaving the home', () => {
     expect(vi.getTimerCount()).toBe(0);
     const seen = recordRequests();
     act(() => appEvents.emit(YUN_PHONE_HOME, 'getNewPhone'));
-    await settle(50);
+    await expectQuiet(50);
     expect(seen).toEqual([]);
   });
 
@@ -506,7 +506,7 @@ describe('leaving the home', () => {
     const seen = recordRequests();
     fireEvent.change(screen.getByTestId('home-search-input'), { target: { value: '12' } });
     view.unmount();
-    await settle(700);
+    await expectQuiet(700);
     expect(seen.filter((r) => r.url.endsWith('/setToken'))).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { simServer } from '../../test/setup';
 import { recordRequests } from '../../test/requests';
+import { expectQuiet } from '../../test/press';
 import { makePhone, makeRooms, makeUser, withBuySlot } from '../../test/fixtures';
 import { addFault, demoAccount, getSimState, type Fault } from '../../sim';
 import { $alertTip } from '../components/AlertTip';
@@ -219,7 +220,7 @@ describe('sendDevSetToken', () => {
     await expect.poll(() => order.length).toBe(FAN_OUT_PER_HOST * hosts.size);
     expect(most).toBeLessThanOrEqual(FAN_OUT_PER_HOST);
     screen.abort();
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await expectQuiet(150);
     simServer.events.removeAllListeners();
     expect(most).toBe(FAN_OUT_PER_HOST);
     expect(order.length).toBe(FAN_OUT_PER_HOST * hosts.size);
@@ -235,7 +236,7 @@ describe('sendDevSetToken', () => {
     await expect.poll(() => seen.filter((r) => r.url.endsWith('/setToken')).length).toBe(2);
     store.setIsLocalDev(true);
     sendDevSetToken(store);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expectQuiet(20);
     expect(seen.filter((r) => r.url.endsWith('/setToken'))).toHaveLength(2);
   });
 });
