@@ -2,10 +2,10 @@ import React from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { recordRequests, settle } from '../../test/requests';
+import { recordRequests } from '../../test/requests';
 import { simServer } from '../../test/setup';
 import { openControl, streaming } from '../../test/control';
-import { press as pressLive } from '../../test/press';
+import { expectQuiet, press, pressTwice } from '../../test/press';
 import { getSimState } from '../../sim';
 import { serverUrl } from '../../sim/http';
 import { relayHost } from '../../sim/scenarios';
@@ -21,8 +21,7 @@ import { BackHandler, __handlerCount } from '../platform/backHandler';
 import { appEvents, CONTROL_PHONE } from '../platform/events';
 import { __orientation } from '../platform/nativeApps';
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
-const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const pressButton = (name: string) => press(() => screen.getByRole('button', { name }));
 const alertTip = () => screen.queryByTestId('alerttip-text')?.textContent ?? null;
 const platformAlert = () => __currentAlert()?.message ?? null;
 const posts = (seen: ReturnType<typeof recordRequests>, path: string) => seen.filter((r) => r.url === serverUrl(path));
@@ -41,7 +40,6 @@ async function openMenu(options: Parameters<typeof openControl>[0] = {}) {
   await streaming();
   // A slow agent, so that the pictures do not redraw the screen all the time.
   getSimState().stream.answerMs = 100000;
-  await settle();
   tapFloat();
   await screen.findByTestId('control-menu');
   return opened;
@@ -89,23 +87,23 @@ describe('control menu: rows and tabs', () => {
     expect(within(rows).getByText('1080P')).toBeTruthy();
     expect(within(rows).getByText('通用')).toBeTruthy();
     expect(within(rows).getByText('开启')).toBeTruthy();
-    fireEvent.click(screen.getByRole('tab', { name: '功能' }));
+    await press(() => screen.getByRole('tab', { name: '功能' }));
     expect(screen.getByTestId('menu-functions')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('control-menu-content'));
+    await press('control-menu-content');
     expect(screen.getByTestId('control-menu')).toBeTruthy();
-    tap('control-menu-close');
+    await press('control-menu-close');
     expect(screen.queryByTestId('control-menu')).toBeNull();
     tapFloat();
     expect(screen.getByTestId('menu-functions')).toBeTruthy();
-    tap('control-menu-dim');
+    await press('control-menu-dim');
     expect(screen.queryByTestId('control-menu')).toBeNull();
   });
 
   it('"上传" closes the menu, goes portrait and hands the back key to the upload picker until it says "back"', async () => {
     const { currentRoute, navRef } = await openMenu();
     const held = __handlerCount();
-    fireEvent.click(screen.getByRole('tab', { name: '功能' }));
-    press('上传');
+    await press(() => screen.getByRole('tab', { name: '功能' }));
+    await pressButton('上传');
     await waitFor(() => expect(currentRoute()?.name).toBe('UploadApp'));
     expect(screen.queryByTestId('control-menu')).toBeNull();
     expect(__orientation()).toBe('');
@@ -120,20 +118,20 @@ describe('control menu: rows and tabs', () => {
 
   it('"复制" copies the id and says so; the key tiles and the shake leave the menu open', async () => {
     await openMenu();
-    fireEvent.click(screen.getByRole('link', { name: '复制' }));
+    await press(() => screen.getByRole('link', { name: '复制' }));
     await waitFor(async () => expect(await navigator.clipboard.readText()).toBe('101'));
     expect(__toasts()).toContain('复制成功');
-    fireEvent.click(screen.getByRole('tab', { name: '功能' }));
-    press('主界面');
-    press('返回');
-    press('切换');
+    await press(() => screen.getByRole('tab', { name: '功能' }));
+    await pressButton('主界面');
+    await pressButton('返回');
+    await pressButton('切换');
     await waitFor(() => expect(getSimState().stream.keys.map((k) => k.code)).toEqual([3, 4, 187]));
     expect(screen.getByTestId('control-menu')).toBeTruthy();
   });
 
   it('"续费" sets the renewal and opens the purchase screen; back, the menu is still there', async () => {
     const { store, navRef, currentRoute } = await openMenu();
-    fireEvent.click(screen.getByRole('link', { name: '续费' }));
+    await press(() => screen.getByRole('link', { name: '续费' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('Recharge'));
     expect(store.buyPhoneData).toMatchObject({ type: 2, id: 101, name: '星槎云手机', price: 25.9, phone: { id: 101 } });
     act(() => navRef.current!.goBack());
@@ -155,7 +153,7 @@ describe('the back key over the stream', () => {
     ['the clipboard panel', [byName('tab', '功能'), byName('button', '剪切板')], 'clipboard-panel'],
   ])('closes %s first; the next press asks to leave', async (_name, taps, overlay) => {
     await openMenu();
-    for (const target of taps) await pressLive(target);
+    for (const target of taps) await press(target);
     expect(screen.getByTestId(overlay)).toBeTruthy();
     act(() => BackHandler.press());
     expect(screen.queryByTestId(overlay)).toBeNull();
@@ -166,11 +164,11 @@ describe('the back key over the stream', () => {
 
   it('a panel closed by the back key opens again as it should: the switcher on its phones', async () => {
     await openMenu();
-    await pressLive(byName('button', '切换手机'));
-    await pressLive('switch-group-header');
+    await press(byName('button', '切换手机'));
+    await press('switch-group-header');
     act(() => BackHandler.press());
     tapFloat();
-    await pressLive(byName('button', '切换手机'));
+    await press(byName('button', '切换手机'));
     expect(screen.getByTestId('switch-phone-grid')).toBeTruthy();
   });
 });
@@ -182,7 +180,7 @@ describe('control menu: remark', () => {
     const input = screen.getByLabelText('备注') as HTMLInputElement;
     expect(input.maxLength).toBe(15);
     fireEvent.change(input, { target: { value: '' } });
-    tap('menu-remark-save');
+    await press('menu-remark-save');
     await waitFor(() => expect(__toasts()).toContain('修改成功'));
     expect(posts(seen, 'api/sociaty/updateEpitaphs')[0].json()).toEqual({ sociatyId: 101, epitaphs: '' });
     expect(store.phoneArr.find((p) => p.id === 101)!.epitaphs).toBe('');
@@ -195,7 +193,7 @@ describe('control menu: remark', () => {
     simServer.use(http.post(serverUrl('api/sociaty/updateEpitaphs'), reply));
     const { store } = await openMenu();
     fireEvent.change(screen.getByLabelText('备注'), { target: { value: '新备注' } });
-    tap('menu-remark-save');
+    await press('menu-remark-save');
     const expected: Record<string, string> = {
       'a transport failure': '网络错误',
       'HTTP 500': '网络错误',
@@ -218,8 +216,7 @@ describe('control menu: Root, shake and one-key new phone', () => {
     const seen = recordRequests();
     const { store } = await openMenu({ phone: { root } });
     const toggle = screen.getByRole('switch', { name: 'Root环境' });
-    fireEvent.click(toggle);
-    fireEvent.click(toggle);
+    await pressTwice(toggle);
     await waitFor(() => expect(platformAlert()).toBe(message));
     expect(posts(seen, path)).toHaveLength(1);
     expect(posts(seen, path)[0].json()).toEqual({ sociatyId: 101, userToken: 'sim-token-10001' });
@@ -232,7 +229,7 @@ describe('control menu: Root, shake and one-key new phone', () => {
   it.each(FAULTS)('a Root change answered with %s says it failed and changes nothing', async (_name, reply) => {
     simServer.use(http.post(serverUrl('api/sociaty/closeRoot'), reply));
     const { store } = await openMenu();
-    fireEvent.click(screen.getByRole('switch', { name: 'Root环境' }));
+    await press(() => screen.getByRole('switch', { name: 'Root环境' }));
     await waitFor(() => expect(platformAlert()).toBe('关闭root失败!'));
     expect(store.phoneArr.find((p) => p.id === 101)!.root).toBe(0);
     expect(screen.getByTestId('control-menu')).toBeTruthy();
@@ -246,18 +243,19 @@ describe('control menu: Root, shake and one-key new phone', () => {
     ['an agent without a version counts as old', { type: 16, serverVer: undefined }, '当前设备不是最新的版本，请重启之后再试', 0],
   ])('shake: %s', async (_name, patch, message, shakes) => {
     await openMenu({ phone: patch as object });
-    fireEvent.click(screen.getByRole('tab', { name: '功能' }));
-    press('摇一摇');
-    await settle();
+    await press(() => screen.getByRole('tab', { name: '功能' }));
+    await pressButton('摇一摇');
     await waitFor(() => expect(getOpsState().shakes[101] ?? 0).toBe(shakes));
+    await expectQuiet();
+    expect(getOpsState().shakes[101] ?? 0).toBe(shakes);
     expect(alertTip()).toBe(message);
   });
 
   it('a shake that cannot reach the phone says so', async () => {
     await openMenu({ phone: { serverVer: 300 } });
     getSimState().network.unreachable.push(relayHost('ty', 1, 2));
-    fireEvent.click(screen.getByRole('tab', { name: '功能' }));
-    press('摇一摇');
+    await press(() => screen.getByRole('tab', { name: '功能' }));
+    await pressButton('摇一摇');
     await waitFor(() => expect(alertTip()).toBe('网络异常，请检查连接后重试'));
   });
 
@@ -265,18 +263,18 @@ describe('control menu: Root, shake and one-key new phone', () => {
     const seen = recordRequests();
     await openControl({ stored: { proMode: 'true' } });
     await screen.findByTestId('pro-side-bar');
-    press('新机');
+    await pressButton('新机');
     expect(screen.getByTestId('control-confirm-text').textContent).toBe('一键新机将会重启手机!!!');
-    tap('control-confirm-cancel');
+    await press('control-confirm-cancel');
     expect(posts(seen, 'api/sociaty/onekeyNewPhone')).toHaveLength(0);
-    press('新机');
-    tap('control-confirm-ok');
+    await pressButton('新机');
+    await press('control-confirm-ok');
     await waitFor(() => expect(platformAlert()).toBe('一键新机成功!'));
     expect(getControlOps().newPhones[101]).toBe(1);
     __pressAlertButton();
     simServer.use(http.post(serverUrl('api/sociaty/onekeyNewPhone'), () => HttpResponse.json({ code: 500, msg: 'x', result: null })));
-    press('新机');
-    tap('control-confirm-ok');
+    await pressButton('新机');
+    await press('control-confirm-ok');
     await waitFor(() => expect(platformAlert()).toBe('一键新机失败!'));
     __pressAlertButton();
   });
@@ -286,10 +284,10 @@ describe('pickers', () => {
   it('quality: the current one is marked; a choice is sent, stored in the store and the phone list, and the menu comes back', async () => {
     const seen = recordRequests();
     const { store } = await openMenu();
-    tap('menu-quality');
+    await press('menu-quality');
     expect(screen.queryByTestId('control-menu')).toBeNull();
     expect(screen.getByRole('button', { name: '1080P' }).getAttribute('aria-selected')).toBe('true');
-    press('360P');
+    await pressButton('360P');
     await screen.findByTestId('control-menu');
     expect(posts(seen, 'api/sociaty/updateDefinition')[0].json()).toEqual({ sociatyId: 101, definition: 3 });
     expect(store.timeoutUs).toBe(3);
@@ -300,8 +298,8 @@ describe('pickers', () => {
   it.each(FAULTS)('quality answered with %s says "修改失败,请重试！" and keeps the quality', async (_name, reply) => {
     simServer.use(http.post(serverUrl('api/sociaty/updateDefinition'), reply));
     const { store } = await openMenu();
-    tap('menu-quality');
-    press('720P');
+    await press('menu-quality');
+    await pressButton('720P');
     await waitFor(() => expect(platformAlert()).toBe('修改失败,请重试！'));
     expect(store.timeoutUs).toBe(0);
     expect(screen.queryByTestId('control-menu')).toBeNull();
@@ -310,8 +308,8 @@ describe('pickers', () => {
 
   it('mode: "专业" is stored and hides picker and menu', async () => {
     await openMenu();
-    tap('menu-mode');
-    press('专业');
+    await press('menu-mode');
+    await pressButton('专业');
     await screen.findByTestId('pro-side-bar');
     expect(localStorage.getItem('proMode')).toBe('true');
     expect(screen.queryByTestId('mode-picker')).toBeNull();
@@ -324,9 +322,9 @@ describe('pickers', () => {
     ['no resolution with preset 1', { resolution: 'x', resizeId: 1 }, '自定义1080*1920 480dpi', ['1080', '1920', '480']],
   ])('resolution list for %s, and what "自定义" fills in', async (_name, patch, customLabel, fields) => {
     await openMenu({ phone: patch });
-    tap('menu-resolution');
+    await press('menu-resolution');
     expect(screen.getByTestId('resolution-custom').textContent).toBe(customLabel);
-    tap('resolution-custom');
+    await press('resolution-custom');
     expect(['宽', '高', 'dpi'].map((l) => (screen.getByLabelText(l) as HTMLInputElement).value)).toEqual(fields);
   });
 
@@ -341,15 +339,15 @@ describe('pickers', () => {
   it('a custom resolution with an empty field is not sent; a good one is, and the screen closes with its toast', async () => {
     const seen = recordRequests();
     const { store, currentRoute } = await openMenu();
-    tap('menu-resolution');
-    tap('resolution-custom');
+    await press('menu-resolution');
+    await press('resolution-custom');
     fireEvent.change(screen.getByLabelText('dpi'), { target: { value: '' } });
-    press('确定');
+    await pressButton('确定');
     expect(posts(seen, 'api/sociaty/resize')).toHaveLength(0);
     expect(__toasts()).toContain('请输入正确的宽、高和dpi');
     fireEvent.change(screen.getByLabelText('宽'), { target: { value: '900' } });
     fireEvent.change(screen.getByLabelText('dpi'), { target: { value: '300' } });
-    press('确定');
+    await pressButton('确定');
     await waitFor(() => expect(currentRoute()?.name).toBe('YunPhone'));
     expect(posts(seen, 'api/sociaty/resize')[0].json()).toEqual({ sociatyId: 101, id: 0, w: '900', h: '1280', d: '300' });
     expect(store.phoneArr.find((p) => p.id === 101)).toMatchObject({ resizeId: 0, resolution: '1280,900,300' });
@@ -360,8 +358,8 @@ describe('pickers', () => {
   it.each(FAULTS)('a resolution change answered with %s says "修改分辨率失败" and stays', async (_name, reply) => {
     simServer.use(http.post(serverUrl('api/sociaty/resize'), reply));
     const { store, currentRoute } = await openMenu();
-    tap('menu-resolution');
-    press('1080*1920 480dpi');
+    await press('menu-resolution');
+    await pressButton('1080*1920 480dpi');
     await waitFor(() => expect(platformAlert()).toBe('修改分辨率失败'));
     expect(currentRoute()?.name).toBe('ControlPhone');
     expect(store.phoneArr.find((p) => p.id === 101)!.resizeId).toBe(0);
@@ -385,7 +383,7 @@ describe('network routes', () => {
     net.pingDelay[relayHost('ty', 1, 2)] = 30;
     net.pingDelay['frp-dx1.xingcha.sim'] = 60;
     await openMenu({ phone: { serverIp: '' } });
-    tap('menu-line');
+    await press('menu-line');
     await waitFor(() => expect(screen.getByTestId('route-1').textContent).toMatch(/^通用 {2}\d+ms$/));
     const ms = Number(/(\d+)ms/.exec(screen.getByTestId('route-1').textContent!)![1]);
     expect(ms).toBeGreaterThanOrEqual(30);
@@ -397,8 +395,8 @@ describe('network routes', () => {
   it('a line change is sent, stored and closes the screen with its toast; the unicom row works without serverIp too', async () => {
     const seen = recordRequests();
     const { store, currentRoute } = await openMenu({ phone: { serverIp: '' } });
-    tap('menu-line');
-    tap('route-3');
+    await press('menu-line');
+    await press('route-3');
     await waitFor(() => expect(currentRoute()?.name).toBe('YunPhone'));
     expect(seen.some((r) => r.url === serverUrl('api/sociaty/changeLine?id=3'))).toBe(true);
     expect(store.user.line).toBe(3);
@@ -409,8 +407,8 @@ describe('network routes', () => {
   it.each(FAULTS)('a line change answered with %s says "网络线路修改失败" and keeps the picker', async (_name, reply) => {
     simServer.use(http.get(serverUrl('api/sociaty/changeLine'), reply));
     const { store } = await openMenu();
-    tap('menu-line');
-    tap('route-4');
+    await press('menu-line');
+    await press('route-4');
     await waitFor(() => expect(alertTip()).toBe('网络线路修改失败'));
     expect(screen.getByTestId('route-picker')).toBeTruthy();
     expect(store.user.line).toBe(1);

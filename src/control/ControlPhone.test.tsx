@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { recordRequests, settle } from '../../test/requests';
+import { recordRequests } from '../../test/requests';
 import { simServer } from '../../test/setup';
 import { getSimState } from '../../sim';
 import { serverUrl } from '../../sim/http';
@@ -14,13 +14,12 @@ import { __isKeptAwake } from '../platform/idle';
 import { __openWebStreams, __webStreamRequests } from '../platform/webStream';
 import { RESTART_PAUSE_MS } from './streamSession';
 import { openControl, streaming, waitingShown } from '../../test/control';
-import { press as pressLive } from '../../test/press';
+import { expectQuiet, press } from '../../test/press';
 import { controlDisplayLayout } from './controlDisplayLayout';
 
 const RESTART = 'api/sociaty/restartScrcpy';
 const restarts = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.url === serverUrl(RESTART));
 const keysSent = () => __nativeAppsCalls('postKeyCodeClick').map((c) => c.args[0]);
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 
 afterEach(() => {
   // No stream may outlive its screen.
@@ -43,8 +42,7 @@ describe('ControlPhone: opening and the stream', () => {
     expect(getSimState().stream.frames[101]).toBeGreaterThan(0);
 
     act(() => navRef.current!.goBack());
-    await settle();
-    expect(heard).toEqual(['refreshData']);
+    await waitFor(() => expect(heard).toEqual(['refreshData']));
     expect(store.isControlPhone).toBe(true);
     expect(store.getScreen).toBe(true);
     expect(__isKeptAwake()).toBe(false);
@@ -54,14 +52,15 @@ describe('ControlPhone: opening and the stream', () => {
   it('asks for one picture at a time and none once the screen has closed', async () => {
     const { navRef } = await openControl();
     await streaming();
-    await new Promise((r) => setTimeout(r, 200));
+    await expectQuiet(200);
     const frames = getSimState().stream.frames[101];
     // One after the other, each taking the agent's answer time.
     expect(frames).toBeLessThanOrEqual(Math.ceil(200 / getSimState().stream.answerMs) + 2);
     act(() => navRef.current!.goBack());
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('control-phone')).toBeNull());
+    await expectQuiet();
     const after = __webStreamRequests();
-    await new Promise((r) => setTimeout(r, 150));
+    await expectQuiet(150);
     expect(__webStreamRequests()).toBe(after);
   });
 
@@ -69,11 +68,11 @@ describe('ControlPhone: opening and the stream', () => {
     const seen = recordRequests();
     const opened = await openControl();
     act(() => opened.navRef.current!.goBack());
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('control-phone')).toBeNull());
     opened.store.setTeleRoom([]);
     act(() => opened.navRef.current!.navigate('ControlPhone'));
     await screen.findByTestId('control-phone');
-    await new Promise((r) => setTimeout(r, 150));
+    await expectQuiet(150);
     expect(screen.queryByTestId('my-video')).toBeNull();
     expect(screen.getByTestId('control-placeholder')).toBeTruthy();
     expect(waitingShown()).toBe(true);
@@ -104,7 +103,6 @@ describe('ControlPhone: native events', () => {
     await openControl();
     await streaming();
     getSimState().stream.answerMs = 100000;
-    await settle();
     act(() => __emit({ type: 'speed', devId: 101, res: 345 }));
     expect(screen.getByTestId('float-menu-button').getAttribute('aria-label')).toBe('菜单 345');
     act(() => __emit({ type: 'speed', devId: 101, res: 0 }));
@@ -119,7 +117,7 @@ describe('ControlPhone: native events', () => {
     act(() => __emit({ type: 'TokenIsVerification', devId: 101, res: 0 }));
     await screen.findByText('链接出错,请重新登录！', undefined, { timeout: 3000 });
     act(() => __emit({ type: 'resetWH', devId: 101, videoWidth: 1280, videoHeight: 720 }));
-    tap('control-token-ok');
+    await press('control-token-ok');
     await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
     expect(localStorage.getItem('user')).toBeNull();
     expect(store.token).toBe('');
@@ -155,7 +153,7 @@ describe('ControlPhone: failures and restarts', () => {
     expect(times[1] - times[0]).toBeGreaterThanOrEqual(RESTART_PAUSE_MS - 50);
     expect(times[2] - times[1]).toBeGreaterThanOrEqual(2 * RESTART_PAUSE_MS - 50);
     act(() => navRef.current!.goBack());
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('control-phone')).toBeNull());
   }, 10000);
 
   it.each([
@@ -183,9 +181,9 @@ describe('ControlPhone: failures and restarts', () => {
     act(() => __emit({ type: 'Failed', devId: 101 }));
     await waitFor(() => expect(answer).toBeDefined());
     act(() => navRef.current!.goBack());
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('control-phone')).toBeNull());
     answer!();
-    await settle();
+    await expectQuiet();
     expect(__openWebStreams()).toBe(0);
   });
 
@@ -198,12 +196,12 @@ describe('ControlPhone: failures and restarts', () => {
     expect(screen.queryByTestId('my-video')).toBeNull();
     expect(waitingShown()).toBe(false);
     expect(restarts(seen)).toHaveLength(0);
-    await pressLive('stream-retry');
+    await press('stream-retry');
     await streaming();
     expect(screen.queryByText('连接失败')).toBeNull();
     act(() => __emit({ type: 'Failed', devId: 301 }));
-    await pressLive('stream-exit');
-    await pressLive('control-exit-ok');
+    await press('stream-exit');
+    await press('control-exit-ok');
     await waitFor(() => expect(currentRoute()?.name).toBe('YunPhone'));
     expect(restarts(seen)).toHaveLength(0);
   });
@@ -224,23 +222,23 @@ describe('ControlPhone: keys', () => {
     await screen.findByTestId('pro-side-bar');
     await streaming();
     await waitFor(() => expect(waitingShown()).toBe(false));
-    fireEvent.click(screen.getByRole('button', { name: 'HOME' }));
-    fireEvent.click(screen.getByRole('button', { name: 'BACK' }));
-    fireEvent.click(screen.getByRole('button', { name: 'MENU' }));
-    fireEvent.click(screen.getByTestId('key-volume-up'));
-    fireEvent.click(screen.getByTestId('key-volume-down'));
+    await press(() => screen.getByRole('button', { name: 'HOME' }));
+    await press(() => screen.getByRole('button', { name: 'BACK' }));
+    await press(() => screen.getByRole('button', { name: 'MENU' }));
+    await press('key-volume-up');
+    await press('key-volume-down');
     expect(keysSent()).toEqual([3, 4, 187, 24, 25]);
     await waitFor(() => expect(getSimState().stream.keys.map((k) => k.code)).toEqual([3, 4, 187, 24, 25]));
     expect(getSimState().stream.keys.every((k) => k.phoneId === 101)).toBe(true);
 
     simServer.use(http.post(serverUrl(RESTART), () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ code: 0, msg: '', result: null }))))));
     act(() => __emit({ type: 'Error', devId: 101 }));
-    fireEvent.click(screen.getByRole('button', { name: 'HOME' }));
+    await press(() => screen.getByRole('button', { name: 'HOME' }));
     expect(keysSent()).toHaveLength(5);
     await waitFor(() => expect(answer).toBeDefined());
     await act(async () => answer!());
     await waitFor(() => expect(screen.queryByTestId('my-video')).not.toBeNull());
-    fireEvent.click(screen.getByRole('button', { name: 'HOME' }));
+    await press(() => screen.getByRole('button', { name: 'HOME' }));
     expect(keysSent()).toHaveLength(6);
   });
 });
@@ -259,7 +257,7 @@ describe('ControlPhone: layouts', () => {
   it('the side bar\'s "默认" switches to the default layout and stores it', async () => {
     await openControl({ stored: { proMode: 'true' } });
     await screen.findByTestId('pro-side-bar');
-    fireEvent.click(screen.getByRole('button', { name: '默认' }));
+    await press(() => screen.getByRole('button', { name: '默认' }));
     await screen.findByTestId('float-menu-button');
     expect(localStorage.getItem('proMode')).toBe('false');
   });
@@ -280,8 +278,8 @@ describe('ControlPhone: leaving', () => {
     await streaming();
     act(() => BackHandler.press());
     expect(screen.getByText('返回云手机列表，云手机会不锁屏持续运行')).toBeTruthy();
-    tap('control-exit-tick');
-    tap('control-exit-cancel');
+    await press('control-exit-tick');
+    await press('control-exit-cancel');
     expect(currentRoute()?.name).toBe('ControlPhone');
     act(() => BackHandler.press());
     await waitFor(() => expect(currentRoute()?.name).toBe('YunPhone'));
@@ -291,20 +289,20 @@ describe('ControlPhone: leaving', () => {
 
   it('a stored "true" leaves without asking; "确认" leaves too', async () => {
     const first = await openControl({ stored: { ShowAlert_onExit: 'true' } });
-    await settle();
+    await streaming();
     act(() => BackHandler.press());
     await waitFor(() => expect(first.currentRoute()?.name).toBe('YunPhone'));
     localStorage.removeItem('ShowAlert_onExit');
     act(() => first.navRef.current!.navigate('ControlPhone'));
     await streaming();
     act(() => BackHandler.press());
-    tap('control-exit-ok');
+    await press('control-exit-ok');
     await waitFor(() => expect(first.currentRoute()?.name).toBe('YunPhone'));
   });
 
   it('lets go of the back key while a screen lies over it, and takes it back on return', async () => {
     const { navRef } = await openControl();
-    await settle();
+    await streaming();
     const held = __handlerCount();
     act(() => navRef.current!.navigate('Recharge'));
     await waitFor(() => expect(__handlerCount()).toBe(held - 1));

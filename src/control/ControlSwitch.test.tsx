@@ -1,9 +1,8 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { settle } from '../../test/requests';
 import { openControl, streaming } from '../../test/control';
-import { press as pressLive } from '../../test/press';
+import { expectQuiet, press } from '../../test/press';
 import { getSimState } from '../../sim';
 import { relayHost } from '../../sim/scenarios';
 import { getOpsState } from '../../sim/handlers/serverSenders';
@@ -16,8 +15,7 @@ import { __setNativeModule } from '../platform/native';
 import { __openWebStreams } from '../platform/webStream';
 import { clipboardFailure } from './ClipboardSlot';
 
-const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
-const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const pressButton = (name: string) => press(() => screen.getByRole('button', { name }));
 const alertTip = () => screen.queryByTestId('alerttip-text')?.textContent ?? null;
 
 function tapFloat() {
@@ -71,27 +69,27 @@ describe('phone switcher', () => {
     const { store } = await openStreaming({ stored: { proMode: 'true' } });
     withGroups(store);
     // The panel picks the group that the side bar's buttons then step through.
-    press('更多');
-    press('切换手机');
-    tap('switch-group-header');
-    tap('switch-group-1');
+    await pressButton('更多');
+    await pressButton('切换手机');
+    await press('switch-group-header');
+    await press('switch-group-1');
     expect(__toasts()).toContain('已切换到游戏分组');
-    tap('switch-phone-102');
+    await press('switch-phone-102');
     await switchedTo(102);
     const games = store.groupInfo.find((g) => g.id === 1)!.phones.map((p) => p.id);
     expect(games.slice(0, 2)).toEqual([101, 102]);
-    press('下一台');
+    await pressButton('下一台');
     await switchedTo(games[2]);
     expect(store.videoPort).toBe(games[2]);
-    press('上一台');
+    await pressButton('上一台');
     await waitFor(() => expect(store.videoPort).toBe(102));
   });
 
   it('switches the stream, the control target and the menu values to the phone picked', async () => {
     const { store } = await openStreaming();
     tapFloat();
-    press('切换手机');
-    tap('switch-phone-103');
+    await pressButton('切换手机');
+    await press('switch-phone-103');
     await waitFor(() => expect(__toasts()).toContain('已切换至云手机:HJ8103'));
     expect(store.controlPhone.id).toBe(103);
     expect(store.local).toBe(2);
@@ -108,9 +106,10 @@ describe('phone switcher', () => {
   ])('%s', async (_name, { id }, message, panelStays) => {
     const { store } = await openStreaming();
     tapFloat();
-    press('切换手机');
-    tap(`switch-phone-${id}`);
-    await settle();
+    await pressButton('切换手机');
+    await press(`switch-phone-${id}`);
+    await waitFor(() => expect(alertTip()).toBe(message));
+    await expectQuiet();
     expect(alertTip()).toBe(message);
     expect(screen.queryByTestId('switch-panel') !== null).toBe(panelStays);
     expect(store.videoPort).toBe(101);
@@ -120,8 +119,8 @@ describe('phone switcher', () => {
     const { store } = await openStreaming({ line: 3 });
     act(() => void ((store.phoneArr.find((p) => p.id === 106) as { serial: string }).serial = 'SIM000106'));
     tapFloat();
-    press('切换手机');
-    tap('switch-phone-106');
+    await pressButton('切换手机');
+    await press('switch-phone-106');
     await waitFor(() => expect(alertTip()).toBe('切换的设备不支持联通，请重启要切换的设备'));
     expect(screen.queryByTestId('switch-panel')).toBeNull();
     expect(store.videoPort).toBe(101);
@@ -131,15 +130,15 @@ describe('phone switcher', () => {
     getSimState().network.pingDelay[relayHost('ty', 2, 1)] = 10;
     const { store } = await openStreaming();
     tapFloat();
-    press('切换手机');
+    await pressButton('切换手机');
     // Phone 103's stream never answers: the switch stays under way.
     getSimState().network.unreachable.push(relayHost('ty', 2, 1));
-    tap('switch-phone-103');
+    await press('switch-phone-103');
     await waitFor(() => expect(store.videoPort).toBe(103));
     act(() => __emit({ type: 'resetWH', devId: 101, videoWidth: 720, videoHeight: 1280 }));
     tapFloat();
-    press('切换手机');
-    tap('switch-phone-104');
+    await pressButton('切换手机');
+    await press('switch-phone-104');
     expect(__toasts()).toContain('正在切换中，请稍候');
     expect(store.videoPort).toBe(103);
   });
@@ -148,11 +147,11 @@ describe('phone switcher', () => {
     const { store } = await openStreaming({ stored: { proMode: 'true' } });
     // Phone 102's stream never answers: the switch stays under way.
     getSimState().network.unreachable.push(relayHost('ty', 1, 0));
-    await pressLive(() => screen.getByRole('button', { name: '下一台' }));
+    await press(() => screen.getByRole('button', { name: '下一台' }));
     await waitFor(() => expect(store.videoPort).toBe(102));
-    for (const name of ['HOME', 'BACK', 'MENU']) await pressLive(() => screen.getByRole('button', { name }));
-    await pressLive('key-volume-up');
-    await pressLive('key-volume-down');
+    for (const name of ['HOME', 'BACK', 'MENU']) await press(() => screen.getByRole('button', { name }));
+    await press('key-volume-up');
+    await press('key-volume-down');
     expect(__nativeAppsCalls('postKeyCodeClick').map((c) => c.args[0])).toEqual([3, 4, 187, 24, 25]);
     await waitFor(() => expect(screen.queryByTestId('my-video')).not.toBeNull());
     expect(screen.queryByTestId('control-waiting')).toBeNull();
@@ -163,8 +162,8 @@ describe('clipboard slots', () => {
   async function openPanel(options: Parameters<typeof openControl>[0] = {}) {
     const opened = await openStreaming(options);
     tapFloat();
-    fireEvent.click(screen.getByRole('tab', { name: '功能' }));
-    press('剪切板');
+    await press(() => screen.getByRole('tab', { name: '功能' }));
+    await pressButton('剪切板');
     await screen.findByTestId('clipboard-panel');
     return opened;
   }
@@ -179,17 +178,17 @@ describe('clipboard slots', () => {
     expect(slot2().type).toBe('tel');
     fireEvent.change(slot2(), { target: { value: 'abc' } });
     expect(localStorage.getItem('myClipBoard2')).toBe('abc');
-    tap('clipboard-panel');
+    await press('clipboard-panel');
     expect(screen.queryByTestId('clipboard-panel')).toBeNull();
     tapFloat();
-    press('剪切板');
+    await pressButton('剪切板');
     await waitFor(() => expect(slot2().value).toBe('abc'));
-    press('发送剪切板2');
+    await pressButton('发送剪切板2');
     await waitFor(() => expect(__toasts()).toContain('复制成功!!!'), { timeout: 3000 });
     await waitFor(() => expect(getOpsState().clipboards[101]).toBe('abc'));
-    press('全部清空');
+    await pressButton('全部清空');
     expect([1, 2, 3, 4, 5].map((n) => localStorage.getItem(`myClipBoard${n}`))).toEqual(['', '', '', '', '']);
-    press('发送剪切板2');
+    await pressButton('发送剪切板2');
     await waitFor(() => expect(getOpsState().clipboards[101]).toBe(''));
     expect(screen.getByTestId('clipboard-panel')).toBeTruthy();
   });
@@ -197,7 +196,7 @@ describe('clipboard slots', () => {
   it("an untouched slot pushes this device's clipboard", async () => {
     await navigator.clipboard.writeText('from this device');
     await openPanel();
-    press('发送剪切板4');
+    await pressButton('发送剪切板4');
     await waitFor(() => expect(getOpsState().clipboards[101]).toBe('from this device'));
   });
 
@@ -216,7 +215,7 @@ describe('clipboard slots', () => {
     await openPanel();
     getSimState().network.unreachable.push(...getSimState().rooms.find((r) => r.id === 4)!.tyUrls.split(';'));
     fireEvent.change(screen.getByLabelText('剪切板1'), { target: { value: 'x' } });
-    press('发送剪切板1');
+    await pressButton('发送剪切板1');
     await waitFor(() => expect(alertTip()).toBe('网络出错!!!'));
   });
 });
@@ -236,50 +235,50 @@ describe('local text input', () => {
 
   it('opening while the stream connects says so; a sent text closes the dialog, a refused one keeps it', async () => {
     await openControl();
-    tap('local-input-entry');
+    await press('local-input-entry');
     expect(__toasts()).toContain('云手机连接中，请稍候');
     expect(screen.queryByTestId('local-input-dialog')).toBeNull();
     await streaming();
     await waitFor(() => expect(screen.queryByTestId('control-waiting')).toBeNull());
-    tap('local-input-entry');
+    await press('local-input-entry');
     const field = await screen.findByLabelText('密码输入内容');
     expect((screen.getByRole('button', { name: '发送密码输入' }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.change(field, { target: { value: '😀' } });
     expect(screen.getByTestId('local-input-count').textContent).toBe('1/2000');
     __setLocalInputResult(false);
-    press('发送密码输入');
+    await pressButton('发送密码输入');
     await waitFor(() => expect(__toasts()).toContain('发送失败，请确认云手机连接'), { timeout: 3000 });
     expect((screen.getByLabelText('密码输入内容') as HTMLInputElement).value).toBe('😀');
     __setLocalInputResult(true);
-    press('发送密码输入');
+    await pressButton('发送密码输入');
     await waitFor(() => expect(__toasts()).toContain('已发送'), { timeout: 3000 });
     await waitFor(() => expect(dialogGone()).toBe(true));
     expect(__nativeAppsCalls('sendLocalInputText').map((c) => c.args[0])).toEqual(['😀', '😀']);
-    tap('local-input-entry');
+    await press('local-input-entry');
     expect((await screen.findByLabelText('密码输入内容') as HTMLInputElement).value).toBe('');
   });
 
   it('a client without the native call says so', async () => {
     await openStreaming();
     __setNativeModule('MyGetAppsInfo', { ...MyGetAppsInfo, sendLocalInputText: undefined, postKeyCodeClick() {}, orientation() {}, setSocketBack() {} });
-    tap('local-input-entry');
+    await press('local-input-entry');
     fireEvent.change(await screen.findByLabelText('密码输入内容'), { target: { value: 'pw' } });
-    press('发送密码输入');
+    await pressButton('发送密码输入');
     await waitFor(() => expect(__toasts()).toContain('当前客户端不支持密码输入'));
   });
 
   it('the menu tile opens the dialog and its toggle hides the top-left entry', async () => {
     await openStreaming();
     tapFloat();
-    fireEvent.click(screen.getByRole('tab', { name: '功能' }));
+    await press(() => screen.getByRole('tab', { name: '功能' }));
     const toggle = screen.getByRole('switch', { name: '显示视频左上角密码输入入口' });
     expect(toggle.textContent).toBe('隐藏左上入口');
-    fireEvent.click(toggle);
+    await press(toggle);
     expect(screen.getByRole('switch', { name: '显示视频左上角密码输入入口' }).textContent).toBe('显示左上入口');
-    press('打开密码输入');
+    await pressButton('打开密码输入');
     await screen.findByTestId('local-input-dialog');
     expect(screen.queryByTestId('control-menu')).toBeNull();
-    press('取消密码输入');
+    await pressButton('取消密码输入');
     await waitFor(() => expect(dialogGone()).toBe(true));
     expect(screen.queryByTestId('local-input-entry')).toBeNull();
   });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { signedInStore } from '../../test/signedIn';
 import { makePhone, makeRooms, withBuySlot } from '../../test/fixtures';
@@ -81,16 +81,16 @@ describe('OPControl', () => {
     expect(screen.getAllByTestId('op-cell-empty')).toHaveLength(1);
     await screen.findByTestId('op-screen-101');
     expect(screen.getByText('请勾选右边任意一台 云手机作为当前屏幕 进行操作')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('op-back'));
+    await press('op-back');
     await waitFor(() => expect(currentRoute()?.name).toBe('YunPhone'));
     expect(__orientation()).toBe('');
   });
 
   it('a tap streams that phone; another tap during the switch says "正在切换中，请稍候"', async () => {
     await openOP();
-    fireEvent.click(screen.getByTestId('op-cell-103'));
+    await press('op-cell-103');
     expect(screen.getByText('链接中,请等待...')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('op-cell-104'));
+    await press('op-cell-104');
     expect(__toasts()).toContain('正在切换中，请稍候');
     await waitFor(() => expect(getSimState().stream.frames[103]).toBeGreaterThan(0), { timeout: 3000 });
     await waitFor(() => expect(screen.queryByTestId('op-cover')).toBeNull());
@@ -112,12 +112,12 @@ describe('OPControl', () => {
 
   it('keys: with sync off nothing is sent; with sync on every listed phone gets it, old agents are named', async () => {
     await openOP([101, 103, 104], { 104: { serverVer: 151 } });
-    fireEvent.click(screen.getByRole('button', { name: 'HOME' }));
+    await press(() => screen.getByRole('button', { name: 'HOME' }));
     expect(__toasts()).toContain('同步已关闭');
     expect(syncCalls()).toHaveLength(0);
-    fireEvent.click(screen.getByTestId('op-sync'));
+    await press('op-sync');
     expect(screen.getByText('同步开启')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'HOME' }));
+    await press(() => screen.getByRole('button', { name: 'HOME' }));
     await waitFor(() => expect(syncCalls()).toHaveLength(2));
     expect(syncCalls().map((a) => [a[2], ...a.slice(3)])).toEqual([
       ['3', '0', '0', '0', '0', '0', '0'],
@@ -129,11 +129,11 @@ describe('OPControl', () => {
 
   it('with sync on a touch on the stream is replayed on the other listed phones only', async () => {
     await openOP();
-    fireEvent.click(screen.getByTestId('op-cell-101'));
+    await press('op-cell-101');
     await waitFor(() => expect(screen.queryByTestId('op-cover')).toBeNull(), { timeout: 3000 });
     act(() => __emit({ type: 'sendControlWrite', devId: 101, action: 0, id: 0, x: 5, y: 6, w: 100, h: 200 }));
     expect(syncCalls()).toHaveLength(0);
-    fireEvent.click(screen.getByTestId('op-sync'));
+    await press('op-sync');
     act(() => __emit({ type: 'sendControlWrite', devId: 101, action: 0, id: 0, x: 5, y: 6, w: 100, h: 200 }));
     await waitFor(() => expect(syncCalls().map((a) => a[8])).toEqual(['103', '104']));
     expect(syncCalls()[0].slice(2, 8)).toEqual(['0', '0', '5', '6', '100', '200']);
