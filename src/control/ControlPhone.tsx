@@ -31,17 +31,14 @@ import { ControlPhoneModel } from './ControlPhoneModel';
 import { checkLocalInputVersion, isLocalInputSupported, openLocalInput, routeHosts, RoutePings, shakePhone, submitLocalInput, switchList } from './ControlPhoneLoaders';
 import { ControlPhoneScreenView, type ControlPhoneHandlers } from './ControlPhoneViews';
 
-export { EXIT_TEXT, TOKEN_FAILURE_TEXT } from './ControlPhoneViews';
-export { resolutionLabel } from './ControlPhoneModel';
-
 export const STORE_PRO_MODE = 'proMode';
 export const STORE_SHOW_ALERT_ON_EXIT = 'ShowAlert_onExit';
 
 /** A switch brings the view up on the new address this long after taking it down. */
 const REMOUNT_MS = 100;
 const UNICOM = enum_line.pLine;
+
 export const MSG_NEW_PHONE = '一键新机将会重启手机!!!';
-export { MSG_SHAKE_FAILED, MSG_SHAKE_TYPE, MSG_SHAKE_VERSION } from './ControlPhoneLoaders';
 export const MSG_RESOLUTION_INVALID = '请输入正确的宽、高和dpi';
 
 /** A whole positive number written with the digits 0 to 9. */

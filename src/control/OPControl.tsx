@@ -19,6 +19,11 @@ import { streamAddress } from './streamAddress';
 import { StreamSession } from './streamSession';
 import { StreamFailedCover } from './StreamFailedCover';
 import { fitVideo, isPhone, OPControlModel, sweepScreens, type OPCell, type OPPhone } from './OPControlModel';
+import keyMenuIcon from '../res/image/controlPhone/key_menu.svg';
+import keyHomeIcon from '../res/image/controlPhone/key_home.svg';
+import keyBackIcon from '../res/image/controlPhone/key_back.svg';
+import tickOn from '../res/image/Group/tick_on.svg';
+import tickOff from '../res/image/Group/tick_off.svg';
 
 export { buildPhoneList, fitVideo, sweepScreens, SCREEN_TIMEOUT_MS, type OPCell, type OPPhone, type PlaceholderCell } from './OPControlModel';
 
@@ -27,12 +32,6 @@ const MOUNT_MS = 500;
 const IOS_REMOUNT_MS = 4000;
 /** Agents up to this version cannot take a synced key. */
 const KEY_SYNC_MAX_OLD_VER = 151;
-
-import keyMenuIcon from '../res/image/controlPhone/key_menu.svg';
-import keyHomeIcon from '../res/image/controlPhone/key_home.svg';
-import keyBackIcon from '../res/image/controlPhone/key_back.svg';
-import tickOn from '../res/image/Group/tick_on.svg';
-import tickOff from '../res/image/Group/tick_off.svg';
 
 interface Props {
   RootStore: RootStore;
@@ -97,11 +96,10 @@ class OPControlView extends React.Component<Props> {
 
   constructor(props: Props) {
     super(props);
-    const store = props.RootStore;
+    this.model = new OPControlModel(props.RootStore);
     MyGetAppsInfo.orientation('right');
     this.events = ToastExample.addListener(CONTROL_PHONE_PAGE_BACK, this.controlPhonePageBack);
     MyGetAppsInfo.setSocketBack();
-    this.model = new OPControlModel(store);
   }
 
   get store() {
