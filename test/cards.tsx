@@ -62,9 +62,4 @@ export function shownScreenshot(within: HTMLElement | Document = document): stri
   return holder?.querySelector('img')?.getAttribute('src') ?? null;
 }
 
-/** @deprecated A fixed sleep: wait with waitFor/findBy, prove absence with `expectQuiet` (test/press.ts). */
-export const settle = () => act(async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-});
-
 export const byTestId = (id: string) => screen.getByTestId(id);

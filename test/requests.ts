@@ -1,5 +1,4 @@
 import { onTestFinished } from 'vitest';
-import { act } from '@testing-library/react';
 import { config } from '../src/config';
 import { simServer } from './setup';
 
@@ -41,6 +40,3 @@ export function recordRequests(): RecordedRequest[] {
 
 /** The recorded requests to the main server. */
 export const serverCalls = (seen: RecordedRequest[]) => seen.filter((r) => r.url.startsWith(config.baseUri));
-
-/** @deprecated A fixed sleep: wait with waitFor/findBy (or `eventually` under fake timers), prove absence with `expectQuiet`, tap with `press` (test/press.ts). */
-export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
