@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { byId, simState, startSignedIn } from './helpers';
 
 // Batch control: thirty phones picked group-wise, one streamed, the keys synced to all of them.
@@ -54,3 +54,74 @@ test('picks 30 phones, refuses the 31st, and a synced HOME reaches every one of 
   await expect(byId(page, 'home-group')).toBeVisible();
 });
 
+
+/** Thirty phones picked with 全选, on the batch-control screen. */
+async function openThirty(page: Page, onOpen = () => {}) {
+  await startSignedIn(page);
+  // The group-wise picker for batch control, as the batch sheet's 群控 opens it.
+  await page.evaluate(() => (window as any).__xcNavigate('SelectPhones', { OperationType: 6 }));
+  await page.getByText('全选', { exact: true }).click();
+  await expect(byId(page, 'select-phones-count')).toHaveText('已选择30台手机');
+  await byId(page, 'select-phones-op').click();
+  onOpen();
+  await byId(page, 'imageconfirm-right').click();
+  await expect(page.getByTestId(/^op-cell-\d+$/)).toHaveCount(30);
+}
+
+/** Screenshots asked for from the time batch control opened, with the time each was asked. */
+function watchShots(page: Page) {
+  const shots: number[] = [];
+  page.on('request', (r) => {
+    if (/getByteScreen\?param=|getScreen\?bit=/.test(decodeURIComponent(r.url())) && opened.at) shots.push(Date.now());
+  });
+  const opened = { at: 0 };
+  return { shots, opened: () => (opened.at = Date.now()) };
+}
+
+/** How many phone cells lie inside the grid's visible box, and how many share the first row. */
+async function cellsShown(page: Page) {
+  return page.evaluate(() => {
+    const grid = document.querySelector('[data-testid="op-grid"]')!.getBoundingClientRect();
+    const cells = [...document.querySelectorAll('[data-testid^="op-cell-"]')].map((c) => c.getBoundingClientRect());
+    const inside = cells.filter((c) => c.bottom > grid.top && c.top < grid.bottom && c.height > 0);
+    return { shown: inside.length, firstRow: cells.filter((c) => Math.abs(c.top - cells[0]!.top) < 1).length };
+  });
+}
+
+test('the grid asks only for the cells it shows, and at once for a cell scrolled into view', async ({ page }) => {
+  const watch = watchShots(page);
+  const shots = watch.shots;
+  await openThirty(page, watch.opened);
+  const { shown, firstRow } = await cellsShown(page);
+  expect(shown).toBeLessThan(30);
+  // One sweep at opening, the next 5 s later: each asks for what is on screen, give or take a row.
+  await expect.poll(() => shots.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  const start = shots[0]!;
+  await expect.poll(() => shots.filter((t) => t >= start + 4_000).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  const sweep = shots.filter((t) => t < start + 4_000).length;
+  expect(sweep).toBeGreaterThanOrEqual(shown - firstRow);
+  expect(sweep).toBeLessThanOrEqual(shown + firstRow);
+
+  // Right after a sweep, the last cell comes into view: its picture comes long before the next one.
+  const last = (await page.getByTestId(/^op-cell-\d+$/).last().getAttribute('data-testid'))!.replace('op-cell-', '');
+  await expect(byId(page, `op-screen-${last}`)).toHaveCount(0);
+  await byId(page, 'op-grid').evaluate((el) => {
+    const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(byId(page, `op-screen-${last}`)).toHaveCount(1, { timeout: 3_000 });
+});
+
+test('in a landscape window the grid beside a portrait stream has four columns', async ({ page }) => {
+  // The day's popups are seen in the tall window; the app then starts again in the wide one.
+  await startSignedIn(page);
+  await page.setViewportSize({ width: 896, height: 414 });
+  await page.goto('/?scenario=signedIn');
+  await expect(page.getByRole('tab', { name: '云手机' })).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => (window as any).__xcNavigate('SelectPhones', { OperationType: 6 }));
+  await page.getByText('全选', { exact: true }).click();
+  await byId(page, 'select-phones-op').click();
+  await byId(page, 'imageconfirm-right').click();
+  await expect(page.getByTestId(/^op-cell-\d+$/)).toHaveCount(30);
+  await expect.poll(async () => (await cellsShown(page)).firstRow).toBe(4);
+});

@@ -176,14 +176,18 @@ class ControlPhoneView extends React.Component<Props> implements ControlPhoneHan
     MyGetAppsInfo.orientation('');
   }
 
-  /** Reads the stored mode and exit choice, and pushes this device's clipboard into the phone. */
+  /**
+   * Reads the stored mode and exit choice, and pushes this device's clipboard into the phone. The push
+   * is only logged, so the stream does not wait for its round trip: the opening goes on while it is out.
+   */
   async getString() {
     const pro = await storage.getItem(STORE_PRO_MODE);
     if (!this.isOpen) return;
     this.model.set({ proMode: pro === 'true' });
-    const pushed = await onSendClipboard(this.model.curPhone, undefined, this.store);
-    logWithInfo('clipboard push', pushed);
-    if (!this.isOpen) return;
+    void onSendClipboard(this.model.curPhone, undefined, this.store).then(
+      (pushed) => logWithInfo('clipboard push', pushed),
+      (error: unknown) => logWithInfo('clipboard push failed', String(error)),
+    );
     const exit = await storage.getItem(STORE_SHOW_ALERT_ON_EXIT);
     if (this.isOpen) this.model.set({ checked: exit === 'true' });
   }

@@ -16,6 +16,7 @@ import { press } from '../../test/press';
 import { serverUrl } from '../../sim/http';
 import { pxToDpH } from '../util/utils';
 import { buildPhoneList, fitVideo, OPControl, OPControlPhoneCell } from './OPControl';
+import { cellSize, cellsOnScreen, GRID_PAD } from './OPControlModel';
 import { RESTART_PAUSE_MS } from './streamSession';
 
 function Stub() {
@@ -65,6 +66,27 @@ describe('batch control: list and fitting', () => {
     ['a landscape stream too tall for the box is fitted to its height', { w: 400, h: 100 }, { w: 1280, h: 720 }, false, { w: 177.77777777777777, h: 100 }],
   ])('%s', (_name, box, stream, portrait, size) => {
     expect(fitVideo(box, stream, portrait)).toEqual(size);
+  });
+
+  describe('cells on screen', () => {
+    const tall = cellSize(false);
+    const wide = cellSize(true);
+    const gap = 2 * pxToDpH(3);
+    const rowH = tall.height + gap;
+    // Four tall columns, two rows high.
+    const box4 = { w: 4 * (tall.width + gap) + 2 * GRID_PAD, h: 2 * rowH };
+    it.each([
+      ['an unmeasured grid shows every cell', 30, false, { w: 0, h: 0 }, 0, 30, 0],
+      ['two rows of four at the top', 30, false, box4, 0, 8, 0],
+      ['scrolled by one row, the next two rows', 30, false, box4, GRID_PAD + rowH, 8, 4],
+      ['half a row scrolled shows a third row in part', 30, false, box4, GRID_PAD + rowH / 2, 12, 0],
+      ['scrolled to the end, the last rows only', 30, false, box4, GRID_PAD + 6 * rowH, 6, 24],
+      ['the same box beside a landscape stream holds fewer wide cells a row', 30, true, box4, 0, Math.floor((box4.w - 2 * GRID_PAD + 0.5) / (wide.width + gap)) * Math.ceil((box4.h - GRID_PAD) / (wide.height + gap)), 0],
+    ])('%s', (_name, count, landscape, box, offset, shown, first) => {
+      const cells = cellsOnScreen(count, landscape, box, offset);
+      expect(cells).toHaveLength(shown);
+      expect(cells[0]).toBe(first);
+    });
   });
 
   it("a cell's name label is at most 116 design px of the grid wide", () => {

@@ -18,7 +18,7 @@ import { MyVideoView } from './MyVideoView';
 import { streamAddress } from './streamAddress';
 import { StreamSession } from './streamSession';
 import { StreamFailedCover } from './StreamFailedCover';
-import { fitVideo, isPhone, OPControlModel, sweepScreens, type OPCell, type OPPhone } from './OPControlModel';
+import { cellSize, fetchScreens, fitVideo, GRID_PAD, isPhone, OPControlModel, type OPCell, type OPPhone } from './OPControlModel';
 import keyMenuIcon from '../res/image/controlPhone/key_menu.svg';
 import keyHomeIcon from '../res/image/controlPhone/key_home.svg';
 import keyBackIcon from '../res/image/controlPhone/key_back.svg';
@@ -30,6 +30,8 @@ export { buildPhoneList, fitVideo, sweepScreens, SCREEN_TIMEOUT_MS, type OPCell,
 const SWEEP_EVERY_S = 5;
 const MOUNT_MS = 500;
 const IOS_REMOUNT_MS = 4000;
+/** The first sweep waits for the grid's size, so that it asks only for the cells shown; a grid never measured gets all. */
+const FIRST_SWEEP_WAIT_MS = 250;
 /** Agents up to this version cannot take a synced key. */
 const KEY_SYNC_MAX_OLD_VER = 151;
 
@@ -46,7 +48,7 @@ interface CellProps {
 }
 
 export const OPControlPhoneCell = observer(function OPControlPhoneCell({ cell, selected, landscape, onPress }: CellProps) {
-  const size = landscape ? { width: pxToDpH(322), height: pxToDpH(208) } : { width: pxToDpH(208), height: pxToDpH(322) };
+  const size = cellSize(landscape);
   if (!isPhone(cell)) return <View style={[size, styles.cellGap]} testID="op-cell-empty" />;
   return (
     <Pressable role="button" accessibilityLabel={`云手机${cell.id}`} testID={`op-cell-${cell.id}`} onPress={() => onPress(cell)} style={[size, styles.cellGap, styles.cell]}>
@@ -93,6 +95,10 @@ class OPControlView extends React.Component<Props> {
   isClosePage = false;
   private sizeSinceTap = false;
   private events: Subscription | null = null;
+  private firstSweep: ReturnType<typeof setTimeout> | undefined;
+  /** Phones asked for in the current 5 s period, and those whose answer is still out. */
+  private askedThisSweep = new Set<number>();
+  private asking = new Set<number>();
 
   constructor(props: Props) {
     super(props);
@@ -107,7 +113,7 @@ class OPControlView extends React.Component<Props> {
   }
 
   override componentDidMount() {
-    void this.onGetAllPhoneScreen();
+    this.firstSweep = setTimeout(this.startFirstSweep, FIRST_SWEEP_WAIT_MS);
     if (!device.isIOS) KeepAwake.disableIdleTimer();
     this.countdown = SWEEP_EVERY_S;
     this.cycle = setInterval(() => {
@@ -124,6 +130,7 @@ class OPControlView extends React.Component<Props> {
     this.events?.remove();
     this.events = null;
     this.session.close();
+    clearTimeout(this.firstSweep);
     if (this.cycle !== undefined) clearInterval(this.cycle);
     if (!device.isIOS) KeepAwake.enableIdleTimer();
   }
@@ -132,15 +139,56 @@ class OPControlView extends React.Component<Props> {
     if (this.open) this.model.set(partial);
   }
 
-  /** One screenshot of every listed phone at once; never two sweeps at a time. */
+  private startFirstSweep = () => {
+    if (this.firstSweep === undefined) return;
+    clearTimeout(this.firstSweep);
+    this.firstSweep = undefined;
+    void this.onGetAllPhoneScreen();
+  };
+
+  /** One screenshot of every phone the grid shows, all at once; never two sweeps at a time. */
   onGetAllPhoneScreen = async () => {
     if (!this.model.isAllPhoneScreen) return;
     this.set({ isAllPhoneScreen: false });
     try {
-      this.set({ phoneList: await sweepScreens(this.model.phoneList, this.store) });
+      const phones = this.model.phonesOnScreen;
+      this.askedThisSweep = new Set(phones.map((p) => p.id));
+      await this.askScreens(phones);
     } finally {
       this.set({ isAllPhoneScreen: true });
     }
+  };
+
+  /** A cell that comes into view is asked for at once, unless this period asked for it already. */
+  private askNewlyShown() {
+    if (this.firstSweep !== undefined) return;
+    const phones = this.model.phonesOnScreen.filter((p) => !this.askedThisSweep.has(p.id));
+    phones.forEach((p) => this.askedThisSweep.add(p.id));
+    void this.askScreens(phones);
+  }
+
+  private async askScreens(phones: OPPhone[]) {
+    const wanted = phones.filter((p) => !this.asking.has(p.id));
+    if (!wanted.length) return;
+    wanted.forEach((p) => this.asking.add(p.id));
+    try {
+      const shots = await fetchScreens(wanted, this.store);
+      if (this.open) this.model.applyScreens(shots);
+    } finally {
+      wanted.forEach((p) => this.asking.delete(p.id));
+    }
+  }
+
+  private onGridLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    this.set({ gridBox: { w: width, h: height } });
+    if (this.firstSweep !== undefined) this.startFirstSweep();
+    else this.askNewlyShown();
+  };
+
+  private onGridScroll = (e: { nativeEvent: { contentOffset: { y: number } } }) => {
+    this.set({ gridOffset: e.nativeEvent.contentOffset.y });
+    this.askNewlyShown();
   };
 
   /** A change of the streamed phone under way: the old stream's reports are absorbed. */
@@ -181,6 +229,8 @@ class OPControlView extends React.Component<Props> {
       this.session.remountAfter(IOS_REMOUNT_MS);
     }
     this.sizeSinceTap = true;
+    // A turn rebuilds the grid, scrolled back to its top.
+    if (right !== this.model.isRight) this.set({ gridOffset: 0 });
     this.set({ LoadingVideo: false, isRight: right });
     this.refit();
   }
@@ -306,7 +356,15 @@ class OPControlView extends React.Component<Props> {
               ))}
             </View>
           </View>
-          <ScrollView style={styles.grid} contentContainerStyle={styles.gridInner} testID="op-grid" key={`grid-${columns}`}>
+          <ScrollView
+            style={[styles.grid, { width: s.gridWidth }]}
+            contentContainerStyle={styles.gridInner}
+            testID="op-grid"
+            key={`grid-${columns}`}
+            onLayout={this.onGridLayout}
+            onScroll={this.onGridScroll}
+            scrollEventThrottle={100}
+          >
             {s.phoneList.map((cell, i) => (
               <OPControlPhoneCell key={isPhone(cell) ? String(cell.id) : `empty-${i}`} cell={cell} selected={isPhone(cell) && cell.id === s.selectedId} landscape={s.isRight} onPress={(p) => void this.onItemClick(p)} />
             ))}
@@ -337,8 +395,9 @@ const styles = StyleSheet.create({
   keys: { height: 60, backgroundColor: '#000', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   key: { padding: 10 },
   keyIcon: { width: 26, height: 26 },
-  grid: { flex: 1 },
-  gridInner: { flexDirection: 'row', flexWrap: 'wrap', padding: 3 },
+  // Its width holds the columns; on a window too narrow for them it keeps to part of the screen.
+  grid: { flexGrow: 0, flexShrink: 0, maxWidth: '70%' },
+  gridInner: { flexDirection: 'row', flexWrap: 'wrap', padding: GRID_PAD },
   cellGap: { margin: pxToDpH(3) },
   cell: { backgroundColor: '#d9d9d9', overflow: 'hidden' },
   nameBar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4, backgroundColor: '#00000066' },

@@ -2,6 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { RootStore } from '../store';
 import { isRealPhone, type CloudPhone } from '../store/records';
 import { onSendPhoneGetScreen } from '../api/senders';
+import { pxToDpH } from '../util/utils';
 
 // The batch-control screen's state, made once per mounted screen, and the pure work around it:
 // the listed phones, the screenshot sweep and the stream view's fit.
@@ -60,17 +61,53 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
   });
 }
 
-/** New copies of the cells, each phone with its latest screenshot where one came back in time. */
-export async function sweepScreens(list: readonly OPCell[], store: RootStore, timeoutMs = SCREEN_TIMEOUT_MS): Promise<OPCell[]> {
-  const copies = list.map((cell) => ({ ...cell }) as OPCell);
+/** The latest screenshot of each phone given, all asked at once; a phone whose answer did not come in time has none. */
+export async function fetchScreens(phones: readonly OPPhone[], store: RootStore, timeoutMs = SCREEN_TIMEOUT_MS): Promise<Map<number, string>> {
+  const shots = new Map<number, string>();
   await Promise.all(
-    copies.map(async (cell) => {
-      if (!isPhone(cell)) return;
-      const screen = await withTimeout(onSendPhoneGetScreen(cell, store, SCREEN_BIT), timeoutMs);
-      if (screen) cell.screen = screen;
+    phones.map(async (phone) => {
+      const screen = await withTimeout(onSendPhoneGetScreen(phone, store, SCREEN_BIT), timeoutMs);
+      if (screen) shots.set(phone.id, screen);
     }),
   );
-  return copies;
+  return shots;
+}
+
+/** New copies of the cells, each phone with its latest screenshot where one came back in time. */
+export async function sweepScreens(list: readonly OPCell[], store: RootStore, timeoutMs = SCREEN_TIMEOUT_MS): Promise<OPCell[]> {
+  return withScreens(list, await fetchScreens(list.filter(isPhone), store, timeoutMs));
+}
+
+function withScreens(list: readonly OPCell[], shots: ReadonlyMap<number, string>): OPCell[] {
+  return list.map((cell) => (isPhone(cell) && shots.has(cell.id) ? { ...cell, screen: shots.get(cell.id) } : cell));
+}
+
+/** Padding of the grid around its cells. */
+export const GRID_PAD = 3;
+const cellGap = () => pxToDpH(3);
+
+/** A cell's size: tall beside a portrait stream, wide beside a landscape one. */
+export function cellSize(landscape: boolean) {
+  return landscape ? { width: pxToDpH(322), height: pxToDpH(208) } : { width: pxToDpH(208), height: pxToDpH(322) };
+}
+
+/**
+ * Indices of the cells that lie in a grid box scrolled by `offset`; every cell while the box is not
+ * measured yet.
+ */
+export function cellsOnScreen(count: number, landscape: boolean, box: { w: number; h: number }, offset: number): number[] {
+  const all = Array.from({ length: count }, (_, i) => i);
+  if (!(box.w > 0 && box.h > 0)) return all;
+  const size = cellSize(landscape);
+  const outerW = size.width + 2 * cellGap();
+  const outerH = size.height + 2 * cellGap();
+  const columns = Math.max(1, Math.floor((box.w - 2 * GRID_PAD + 0.5) / outerW));
+  const first = Math.floor(Math.max(0, offset - GRID_PAD) / outerH);
+  const last = Math.floor(Math.max(0, offset + box.h - GRID_PAD - 1) / outerH);
+  return all.filter((i) => {
+    const row = Math.floor(i / columns);
+    return row >= first && row <= last;
+  });
 }
 
 export class OPControlModel {
@@ -111,5 +148,27 @@ export class OPControlModel {
   /** The grid's columns: four beside a portrait stream, two beside a landscape one. */
   get columns(): number {
     return this.isRight ? 2 : 4;
+  }
+
+  /** The width those columns take. */
+  get gridWidth(): number {
+    return this.columns * (cellSize(this.isRight).width + 2 * cellGap()) + 2 * GRID_PAD;
+  }
+
+  /** The grid's measured box and how far it is scrolled: only the phones it shows are asked for screenshots. */
+  gridBox = { w: 0, h: 0 };
+  gridOffset = 0;
+
+  /** The listed phones the grid shows now. */
+  get phonesOnScreen(): OPPhone[] {
+    const cells = this.phoneList;
+    return cellsOnScreen(cells.length, this.isRight, this.gridBox, this.gridOffset)
+      .map((i) => cells[i]!)
+      .filter(isPhone);
+  }
+
+  /** Takes in screenshots that came back; phones without one keep the last. */
+  applyScreens(shots: ReadonlyMap<number, string>) {
+    if (shots.size) this.phoneList = withScreens(this.phoneList, shots);
   }
 }
