@@ -23,6 +23,7 @@ import { hostOf, screenshotLanes, setTokenLanes } from './hostLanes';
 import { ServerClient } from './ServerClient';
 import { api_changeLine, api_fileDelete, phone_clipboardByFileServer, phone_recovery, phone_reStart } from './endpoints';
 import type { DirectReply, ServerReply } from './ReplyEnvelope';
+import { isUnanswered, type Unanswered } from './failure';
 import type { StreamAgent } from '../platform/myVideo';
 import { get123CloudFileId, type CloudDiskStore } from './sendersCloudDisk';
 
@@ -127,9 +128,24 @@ function adminGood(reply: DirectReply): DirectReply | null {
   return reply;
 }
 
+/** A one-phone admin write: its good reply, null when it did not succeed, `Unanswered` when no answer came. */
+async function adminWrite(phone: Pick<Phone, 'local'>, path: string, phoneId: number): Promise<DirectReply | null | Unanswered> {
+  const reply = await DirectClient.writePostSlow(getBaseUrlAdmin(phone) + path, [phoneId]);
+  return isUnanswered(reply) ? reply : adminGood(reply);
+}
+
+/** An answer that never came counts as none, for callers that do not check an unknown outcome. */
+const noneIfUnanswered = (reply: DirectReply | null | Unanswered): DirectReply | null => (isUnanswered(reply) ? null : reply);
+
+/** Factory reset through the admin host, for a batch: `Unanswered` when no answer came. */
+export const writeRecovery = (phone: Pick<Phone, 'id' | 'local'>) => adminWrite(phone, phone_recovery, phone.id);
+
+/** Restart through the admin host, for a batch: `Unanswered` when no answer came. */
+export const writeReStart = (phone: Pick<Phone, 'id' | 'local'>) => adminWrite(phone, phone_reStart, phone.id);
+
 /** Factory reset through the admin host; null when it did not succeed. */
 export async function onSendRecovery(phoneId: number, _token: unknown, phone: Pick<Phone, 'local'>): Promise<DirectReply | null> {
-  return adminGood(await DirectClient.privatePostSlow(getBaseUrlAdmin(phone) + phone_recovery, [phoneId]));
+  return noneIfUnanswered(await adminWrite(phone, phone_recovery, phoneId));
 }
 
 /** Restart through the admin host; null when it did not succeed. */
@@ -138,7 +154,7 @@ export async function onSendReStart(
   options: { sociatyId: number; [extra: string]: unknown },
   _store?: unknown,
 ): Promise<DirectReply | null> {
-  return adminGood(await DirectClient.privatePostSlow(getBaseUrlAdmin(phone) + phone_reStart, [options.sociatyId]));
+  return noneIfUnanswered(await adminWrite(phone, phone_reStart, options.sociatyId));
 }
 
 /** Asks the general admin host for a new address; the reply's top-level `id` names the change. */

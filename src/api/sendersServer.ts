@@ -105,12 +105,24 @@ export const sendSociatyInstall = (
   store: Uses123 = rootStore,
 ): Promise<ServerReply> => post(store.use123yunPan ? api_sociatyInstall123 : api_sociatyInstall, body);
 
+/** The install request as a write: `Unanswered` when it was sent and no answer came. */
+export const writeSociatyInstall = (
+  body: { fileIds: unknown[]; sociatyIds: unknown[] },
+  store: Uses123 = rootStore,
+): Promise<ServerReply | Unanswered> => ServerClient.writePost(store.use123yunPan ? api_sociatyInstall123 : api_sociatyInstall, body);
+
 export const sendBackupList = (): Promise<ServerReply> => get(api_backupList);
 
 export const sendBackupRecover = (
   body: { fileId: unknown; sociatyIds: unknown[] },
   store: Uses123 = rootStore,
 ): Promise<ServerReply> => post(store.use123yunPan ? api_backupRecover123 : api_backupRecover, body);
+
+/** The restore request as a write: `Unanswered` when it was sent and no answer came. */
+export const writeBackupRecover = (
+  body: { fileId: unknown; sociatyIds: unknown[] },
+  store: Uses123 = rootStore,
+): Promise<ServerReply | Unanswered> => ServerClient.writePost(store.use123yunPan ? api_backupRecover123 : api_backupRecover, body);
 
 export const sendFileDelete123 = (fileIds: unknown[]): Promise<ServerReply> => post(api_fileDelete123, fileIds);
 

@@ -1,24 +1,21 @@
-import React from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { renderScreen } from '../../test/render';
 import { recordRequests, serverCalls } from '../../test/requests';
-import { makePhone, makeProduct, makeUser, seedSimAccount, withBuySlot } from '../../test/fixtures';
+import { makePhone } from '../../test/fixtures';
 import { simServer } from '../../test/setup';
-import { dateText, demoAccount, getSimState } from '../../sim';
+import { demoAccount, getSimState } from '../../sim';
 import { config } from '../config';
-import { rootStore, createRootStore } from '../store';
-import type { CloudPhone, ToInfo } from '../store/records';
-import { $alertTip, AlertTip } from '../components/AlertTip';
+import { rootStore } from '../store';
+import type { CloudPhone } from '../store/records';
+import { $alertTip } from '../components/AlertTip';
 import { __currentAlert, __pressAlertButton } from '../platform/alert';
 import { __toasts } from '../platform/toast';
 import { enum_selectDevLimit as L, enum_selectDevs as P } from '../util/enums';
 import { PhenToGroup } from '../home/PhenToGroup';
-import { SelectDevs } from './SelectDevs';
 import { expectQuiet, press, pressTwice } from '../../test/press';
+import { adminUrl, answerBatch, openPicker, request } from '../../test/picker';
 
-const DAY = 86400000;
 const alertTip = () => screen.queryByTestId('alerttip-text')?.textContent;
 const rowIds = () => screen.queryAllByTestId(/^select-dev-\d+$/).map((el) => Number(el.dataset.testid!.slice('select-dev-'.length)));
 const chosenIds = () =>
@@ -32,67 +29,8 @@ async function pick(menu: string, index: number) {
   await press(`${menu}-selector`);
   await press(`${menu}-option-${index}`);
 }
-/** Answers the question asked before a batch of restarts or resets. */
-async function answerBatch(question: string, answer: '确定' | '取消' = '确定') {
-  await waitFor(() => expect(__currentAlert()).toEqual({ title: '', message: question, buttons: ['取消', '确定'] }));
-  act(() => __pressAlertButton(answer));
-}
-const adminUrl = (path: string) => `http://${config.adminHost}:888${path}`;
-
-const products = [
-  makeProduct({ id: 31, type: 16, custom: 0, name: '青铜10.0', code: 'QT10' }),
-  makeProduct({ id: 2, type: 1, custom: 0, name: '白银8.0', code: 'BY8' }),
-  makeProduct({ id: 100, type: 7, custom: 1, name: '定制A', code: 'DZA' }),
-];
-
-// Two groups; models 16 and 1 and a custom one; remarks and leases for the sort; 105 has an old agent.
-const phoneSet = (): Partial<CloudPhone>[] => [
-  { id: 101, type: 16, groupId: 1, epitaphs: 'b', serverVer: 240, expireTime: dateText(Date.now() + 10 * DAY) },
-  { id: 102, type: 16, groupId: 1, epitaphs: 'a', serverVer: 240, expireTime: dateText(Date.now() + DAY) },
-  { id: 103, type: 1, groupId: 2, epitaphs: '', serverVer: 240, expireTime: dateText(Date.now() + 30 * DAY) },
-  { id: 104, type: 7, custom: 1, groupId: 0, epitaphs: 'c', serverVer: 240, expireTime: dateText(Date.now() + 5 * DAY) },
-  { id: 105, type: 16, groupId: 0, epitaphs: 'd', serverVer: 233, expireTime: dateText(Date.now() + 20 * DAY) },
-];
-
 // The dialog is app-wide: a message left by the test before must not count.
 beforeEach(() => $alertTip.hide());
-
-function Opener() {
-  return null;
-}
-
-/** The opener, then the picker over it, with a store as the home leaves it. */
-async function openPicker(toInfo?: ToInfo, routes: Record<string, React.ComponentType<any> | true> = {}) {
-  const phones = phoneSet().map((p) => makePhone(p));
-  seedSimAccount({ groups: [{ id: 1, name: '游戏' }, { id: 2, name: '办公' }], phones: phoneSet() });
-  const store = createRootStore();
-  store.setToken(demoAccount.token);
-  rootStore.setToken(demoAccount.token);
-  store.setUser(makeUser());
-  store.setDevTypeInfo(products);
-  store.setPhoneArr(withBuySlot(phones));
-  store.setGroupInfo([
-    { id: 1, name: '游戏' },
-    { id: 2, name: '办公' },
-  ]);
-  render(<AlertTip />);
-  const view = renderScreen(Opener, {
-    store,
-    name: 'Opener',
-    routes: { SelectDevs, Recharge: true, Backups: true, HotAppInstall: true, RestoreBackupProgress: true, PhenToGroup: true, ...routes },
-  });
-  act(() => view.navRef.current!.navigate('SelectDevs', toInfo ? { toInfo } : undefined));
-  await screen.findByTestId('screen-SelectDevs');
-  return view;
-}
-
-const request = (type: number, selectTypeLimit: number = L.distinctType, selectCount = -1, extra: Partial<ToInfo> = {}): ToInfo => ({
-  title: '选择',
-  type,
-  selectTypeLimit,
-  selectCount,
-  ...extra,
-});
 
 beforeEach(() => {
   rootStore.setToken(demoAccount.token);

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import type { CloudPhone, PhoneGroup, ToInfo } from '../store/records';
 import { $alertTip } from '../components/AlertTip';
 import { GridDropDown } from '../components/GridDropDown';
 import { TitleBar } from '../components/TitleBar';
+import { useWriteGate } from '../components/WriteGate';
 import { Toast } from '../platform/toast';
 import { pxToDp, screenHeight, textOf } from '../util/utils';
 import { DevInfo } from './DevInfo';
@@ -75,6 +76,8 @@ function SelectDevsView({ RootStore: store, navigation, route }: Props) {
   const [selectDevs, setSelectDevs] = useState<CloudPhone[]>([]);
   const busy = useRef(false);
   const open = useRef(true);
+  const gate = useWriteGate();
+  const [progress, setProgress] = useState<string | null>(null);
 
   const sort = useCallback((list: CloudPhone[], code: number) => store.sortPhone(list, code), [store]);
 
@@ -134,6 +137,10 @@ function SelectDevsView({ RootStore: store, navigation, route }: Props) {
         selection: selectDevs,
         clearSelection: () => setSelectDevs([]),
         isOpen: () => open.current,
+        gate,
+        onProgress: (text) => {
+          if (open.current) setProgress(text);
+        },
       });
     } finally {
       busy.current = false;
@@ -202,6 +209,12 @@ function SelectDevsView({ RootStore: store, navigation, route }: Props) {
           />
         )}
       />
+      {progress !== null && (
+        <View testID="select-progress" style={styles.progress}>
+          <ActivityIndicator color={BLUE} />
+          <Text style={styles.progressText}>{progress}</Text>
+        </View>
+      )}
       <View style={styles.footer}>
         <Text testID="select-count" style={styles.footerText}>
           已选择<Text style={styles.count}>{selectDevs.length}</Text>台设备
@@ -267,6 +280,8 @@ const styles = StyleSheet.create({
   },
   rowChosen: { backgroundColor: '#E8F4FF' },
   check: { width: pxToDp(40), height: pxToDp(40), marginLeft: pxToDp(20) },
+  progress: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: pxToDp(16), backgroundColor: '#E8F4FF' },
+  progressText: { marginLeft: pxToDp(16), fontSize: pxToDp(28), color: BLUE },
   footer: {
     height: pxToDp(120),
     flexDirection: 'row',

@@ -1,9 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import type { RootStore } from '../store';
-import type { CloudPhone, InstallJob, RestoreJob, ToInfo } from '../store/records';
+import type { CloudPhone, InstallJob, JobRecord, RestoreJob, ToInfo } from '../store/records';
 import { isGoodReply } from '../api/ReplyEnvelope';
-import { onSendReStart, onSendRecovery, sendBackupRecover, sendSociatyInstall } from '../api/senders';
+import { writeBackupRecover, writeReStart, writeRecovery, writeSociatyInstall } from '../api/senders';
 import { $alertTip } from '../components/AlertTip';
+import type { WriteGate } from '../components/WriteGate';
+import type { JobKind } from '../files/jobStatus';
+import { agentsHaveJobs, sendInTurn, showsReset, showsRestart, type BatchWrite, type JobStore } from './batchWrites';
 import { Alert } from '../platform/alert';
 import { Toast } from '../platform/toast';
 import { enum_selectDevs } from '../util/enums';
@@ -15,12 +18,14 @@ export const MSG_RESET_FAILED = '; 恢复出厂失败，请重试！！!';
 export const MSG_RESET_DONE = '批量恢复出厂成功!!!';
 export const restartQuestion = (count: number) => `确定重启${count}台云手机？`;
 export const resetQuestion = (count: number) => `确定恢复出厂${count}台云手机？恢复出厂将清空手机上的所有数据`;
+export const restartWorking = (index: number, count: number) => `正在重启 ${index}/${count}`;
+export const resetWorking = (index: number, count: number) => `正在恢复出厂 ${index}/${count}`;
 export const MSG_INSTALL_FAILED = '热门应用安装操作失败';
 export const MSG_RESTORE_FAILED = '操作失败';
 
 type DispatchStore = Pick<
   RootStore,
-  'token' | 'setSelectDevs' | 'setBuyPhoneData' | 'addFileInstall' | 'addRestoreBackupList'
+  'token' | 'setSelectDevs' | 'setBuyPhoneData' | 'addFileInstall' | 'addRestoreBackupList' | JobStore
 >;
 
 export interface PickerNavigation {
@@ -39,6 +44,10 @@ export interface DispatchContext {
   clearSelection: () => void;
   /** False once the picker has closed: a late reply then leads nowhere. */
   isOpen: () => boolean;
+  /** The picker's writes, one at a time; shut for good once one could not be confirmed. */
+  gate: WriteGate;
+  /** What the picker shows while a batch is sent; null when it is over. */
+  onProgress: (text: string | null) => void;
 }
 
 /** A copy sharing nothing with the record it was made from (records are plain JSON). */
@@ -76,16 +85,6 @@ export function restoreJobs(info: ToInfo, selection: CloudPhone[], now = Date.no
   return selection.map((phone, phoneIndex) => ({ ...copyOf(data), devInfo: copyOf(phone), myId: `${now}-${phoneIndex}` }));
 }
 
-/** One request per phone, each answered before the next; the ids that failed, in order. */
-async function eachInTurn(selection: CloudPhone[], send: (phone: CloudPhone) => Promise<unknown>): Promise<number[]> {
-  const failed: number[] = [];
-  for (const phone of selection) {
-    const reply = await send(phone);
-    if (!isGoodReply(reply)) failed.push(phone.id);
-  }
-  return failed;
-}
-
 /** Asked once before a batch of restarts or resets, so a mis-tap on "下一步" sends nothing. */
 function confirmBatch(question: string): Promise<boolean> {
   return new Promise((resolve) =>
@@ -96,29 +95,37 @@ function confirmBatch(question: string): Promise<boolean> {
   );
 }
 
-async function runBatch(ctx: DispatchContext, send: (phone: CloudPhone) => Promise<unknown>, failedText: string, doneText: string) {
-  const failed = await eachInTurn(ctx.selection, send);
-  if (failed.length > 0) Alert.alert('', failed.join(';') + failedText, [{ text: '确定' }]);
-  else toast(doneText);
+async function runBatch(ctx: DispatchContext, write: BatchWrite, failedText: string, doneText: string) {
+  const outcome = await sendInTurn(ctx.gate, ctx.selection, write, ctx.onProgress);
+  if (!outcome) return;
+  if (outcome.failed.length > 0) Alert.alert('', outcome.failed.join(';') + failedText, [{ text: '确定' }]);
+  // Unconfirmed phones have been told by the gate; no success is claimed for them.
+  else if (outcome.confirmed) toast(doneText);
   ctx.store.setSelectDevs([]);
   ctx.clearSelection();
 }
 
 async function runJobs(
   ctx: DispatchContext,
-  request: Promise<unknown>,
+  kind: JobKind,
+  send: () => Promise<unknown>,
+  jobs: JobRecord[],
   addJobs: () => void,
   progressRoute: string,
   failedText: string,
 ) {
-  const reply = await request;
+  // No answer: the request went through when the agents have its jobs.
+  const result = await ctx.gate.run(send, () => agentsHaveJobs(kind, jobs, ctx.store));
+  if (!result) return;
   const open = ctx.isOpen();
-  if (isGoodReply(reply)) {
+  if ('reply' in result ? isGoodReply(result.reply) : result.outcome === 'done') {
     // The server has the job: keep its records even when the picker was left meanwhile.
     addJobs();
     if (open) replacePicker(ctx.navigation, progressRoute);
     return;
   }
+  // Unconfirmed: the gate has said so; the picker stays, shut, so that it cannot be sent again.
+  if ('outcome' in result && result.outcome === 'unknown') return;
   if (open) ctx.navigation.goBack();
   toast(failedText);
 }
@@ -143,31 +150,39 @@ export async function onOkBtn(ctx: DispatchContext): Promise<void> {
       replacePicker(navigation, 'Backups');
       return;
     case enum_selectDevs.chongQi:
-      if (!(await confirmBatch(restartQuestion(selection.length)))) return;
-      await runBatch(ctx, (phone) => onSendReStart(phone, { sociatyId: phone.id, userToken: store.token }), MSG_RESTART_FAILED, MSG_RESTART_DONE);
+      if (ctx.gate.refuses() || !(await confirmBatch(restartQuestion(selection.length)))) return;
+      await runBatch(ctx, { send: writeReStart, shows: showsRestart, working: restartWorking }, MSG_RESTART_FAILED, MSG_RESTART_DONE);
       return;
     case enum_selectDevs.huiFu:
-      if (!(await confirmBatch(resetQuestion(selection.length)))) return;
-      await runBatch(ctx, (phone) => onSendRecovery(phone.id, store.token, phone), MSG_RESET_FAILED, MSG_RESET_DONE);
+      if (ctx.gate.refuses() || !(await confirmBatch(resetQuestion(selection.length)))) return;
+      await runBatch(ctx, { send: writeRecovery, shows: showsReset, working: resetWorking }, MSG_RESET_FAILED, MSG_RESET_DONE);
       return;
-    case enum_selectDevs.install:
+    case enum_selectDevs.install: {
+      const jobs = installJobs(info, selection);
       await runJobs(
         ctx,
-        sendSociatyInstall({ fileIds: (info.selectFiles ?? []).map((f) => f.id), sociatyIds: selection.map((p) => p.id) }),
-        () => installJobs(info, selection).forEach((job) => store.addFileInstall(job)),
+        'install',
+        () => writeSociatyInstall({ fileIds: (info.selectFiles ?? []).map((f) => f.id), sociatyIds: selection.map((p) => p.id) }),
+        jobs,
+        () => jobs.forEach((job) => store.addFileInstall(job)),
         'HotAppInstall',
         MSG_INSTALL_FAILED,
       );
       return;
-    case enum_selectDevs.restoreBackup:
+    }
+    case enum_selectDevs.restoreBackup: {
+      const jobs = restoreJobs(info, selection);
       await runJobs(
         ctx,
-        sendBackupRecover({ fileId: info.data?.id, sociatyIds: selection.map((p) => p.id) }),
-        () => restoreJobs(info, selection).forEach((job) => store.addRestoreBackupList(job)),
+        'restore',
+        () => writeBackupRecover({ fileId: info.data?.id, sociatyIds: selection.map((p) => p.id) }),
+        jobs,
+        () => jobs.forEach((job) => store.addRestoreBackupList(job)),
         'RestoreBackupProgress',
         MSG_RESTORE_FAILED,
       );
       return;
+    }
     default:
       // Renewal by redeem code, transfer and authorisation read the choice from the store.
       navigation.goBack();
