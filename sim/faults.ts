@@ -28,7 +28,8 @@ export type Fault =
 export interface FaultRule {
   /**
    * A main-server path ("api/sociaty/own/pageList") or an absolute URL. Without a query it matches
-   * that address whatever the query; with one, every request whose address begins with it.
+   * that address whatever the query; with one, every request whose address begins with it. A leading
+   * "*" matches every address that holds the rest anywhere (an agent path behind any relay).
    */
   url: string;
   method?: 'GET' | 'POST';
@@ -45,6 +46,7 @@ function absolute(url: string): string {
 
 function matches(rule: FaultRule, request: Request): boolean {
   if (rule.method && rule.method !== request.method) return false;
+  if (rule.url.startsWith('*')) return request.url.includes(rule.url.slice(1));
   const target = absolute(rule.url);
   if (target.includes('?')) return request.url.startsWith(target);
   const url = new URL(request.url);

@@ -50,7 +50,10 @@ export const adminHandlers = [
     const down = unreachable(request);
     if (down) return down;
     const phone = await targetPhone(request);
-    return phone instanceof Response ? phone : reply(0, '');
+    if (phone instanceof Response) return phone;
+    const restarts = getOpsState().restarts;
+    restarts[phone.id] = (restarts[phone.id] ?? 0) + 1;
+    return reply(0, '');
   }),
 
   http.post(adminRoute('/api/sociaty/renew', anyAdmin), async ({ request }) => {

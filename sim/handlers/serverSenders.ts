@@ -74,6 +74,8 @@ export interface OpsState {
   agentTokens: Record<number, string>;
   clipboards: Record<number, string>;
   shakes: Record<number, number>;
+  /** Admin side: restarts carried out, by phone id. */
+  restarts: Record<number, number>;
   jobs: Record<string, AgentJob>;
   /** How long an agent job runs, in ms. */
   jobDurationMs: number;
@@ -109,6 +111,7 @@ function seedOps(now: number): OpsState {
     agentTokens: {},
     clipboards: {},
     shakes: {},
+    restarts: {},
     jobs: {},
     jobDurationMs: 3000,
     nextId: 7000,

@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { byId, replyLate, replySlowly, simState, startSignedIn } from './helpers';
+
+// The phone writes whose reply comes after the client has given up: the screen says it is checking,
+// reads the state that shows the write, tells the truth, and sends nothing twice. The time-out is cut
+// short; the read that checks is answered slowly so that the checking message can be seen.
+
+test.use({ viewport: { width: 414, height: 896 } });
+
+const TIMEOUT_MS = 2_000;
+const CHECKING = '正在确认结果…';
+const UNCONFIRMED = '暂时无法确认结果，请稍后查看记录，不要重复操作';
+const ADMIN = 'http://admin.xingcha.sim:888';
+
+interface Ops {
+  restarts: Record<number, number>;
+  jobs: Record<string, unknown>;
+}
+const ops = (page: Page): Promise<Ops> => page.evaluate(() => JSON.parse(JSON.stringify((window as any).__xcSim.getOpsState())));
+
+/** Counts the requests whose address ends with `path`. */
+function countRequests(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(path)) seen.push(request.postData() ?? '');
+  });
+  return seen;
+}
+
+async function batchPicker(page: Page, entry: string, title: string) {
+  await startSignedIn(page, 'signedIn', TIMEOUT_MS);
+  await byId(page, 'home-batch').click();
+  await byId(page, entry).click();
+  await expect(byId(page, 'titlebar-title')).toHaveText(title);
+}
+
+test('a factory reset answered late is found in the phone list, sent once, and told as done', async ({ page }) => {
+  await batchPicker(page, 'batch-reset', '选择恢复出厂云手机');
+  const resets = countRequests(page, '/api/sociaty/renew');
+  await byId(page, 'select-dev-101').click();
+  await replyLate(page, `${ADMIN}/api/sociaty/renew`);
+  await replySlowly(page, 'api/sociaty/own/pageList');
+  await byId(page, 'select-ok').click();
+  await byId(page, 'alert-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(byId(page, 'select-progress')).toHaveText('正在恢复出厂 1/1');
+  await expect(page.getByText(CHECKING)).toBeVisible();
+  await expect(page.getByText('批量恢复出厂成功!!!')).toBeVisible();
+  await expect(page.getByText('恢复出厂失败', { exact: false })).toHaveCount(0);
+  await expect(byId(page, 'select-count')).toHaveText('已选择0台设备');
+  const phone = (await simState<{ phones: { id: number; root: number }[] }>(page)).phones.find((p) => p.id === 101);
+  expect(phone?.root).toBe(1);
+  expect(resets).toEqual(['[101]']);
+});
+
+test('a restart answered late cannot be read back: it is not called failed and cannot be sent again', async ({ page }) => {
+  await batchPicker(page, 'batch-restart', '选择重启云手机');
+  await byId(page, 'select-dev-101').click();
+  await replyLate(page, `${ADMIN}/api/sociaty/reset`);
+  await byId(page, 'select-ok').click();
+  await byId(page, 'alert-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText(CHECKING)).toBeVisible();
+  await expect(byId(page, 'alerttip-text')).toHaveText(UNCONFIRMED, { timeout: 15_000 });
+  await expect(page.getByText('重启失败或正在重启中', { exact: false })).toHaveCount(0);
+  await byId(page, 'alerttip-ok').click();
+  // A retry stops at the same message and sends nothing.
+  await byId(page, 'select-dev-101').click();
+  await byId(page, 'select-ok').click();
+  await expect(byId(page, 'alerttip-text')).toHaveText(UNCONFIRMED);
+  await expect(byId(page, 'alert-dialog')).toHaveCount(0);
+  expect((await ops(page)).restarts[101]).toBe(1);
+});
+
+test('a restore answered late is found on the agent and followed on its progress screen, sent once', async ({ page }) => {
+  await startSignedIn(page, 'signedIn', TIMEOUT_MS);
+  const restores = countRequests(page, '/api/sociaty/recoverFrom123');
+  await page.getByRole('tab', { name: '更多' }).click();
+  await page.getByRole('button', { name: '恢复备份', exact: true }).click();
+  await byId(page, 'backup-0-restore').click();
+  await byId(page, 'select-dev-101').click();
+  // The scenario keeps its backups on 123pan.
+  await replyLate(page, 'api/sociaty/recoverFrom123');
+  await replySlowly(page, '*/fileStatus?');
+  await byId(page, 'select-ok').click();
+  await expect(page.getByText(CHECKING)).toBeVisible();
+  await expect(byId(page, 'screen-RestoreBackupProgress')).toBeVisible();
+  await expect(byId(page, 'job-tab-0')).toHaveText('进行中(1)');
+  await expect(page.getByText('操作失败')).toHaveCount(0);
+  expect(Object.keys((await ops(page)).jobs).filter((key) => key.startsWith('101:'))).toHaveLength(1);
+  expect(restores).toHaveLength(1);
+});
+
+test('an install answered late is found on the agent and followed on its progress screen, sent once', async ({ page }) => {
+  await startSignedIn(page, 'signedIn', TIMEOUT_MS);
+  const installs = countRequests(page, '/api/sociaty/installFrom123');
+  await page.getByRole('tab', { name: '更多' }).click();
+  await page.getByRole('button', { name: '热门应用', exact: true }).click();
+  await page.getByText('微信', { exact: true }).click();
+  await byId(page, 'select-dev-103').click();
+  await replyLate(page, 'api/sociaty/installFrom123');
+  await replySlowly(page, '*/fileStatus?');
+  await byId(page, 'select-ok').click();
+  await expect(page.getByText(CHECKING)).toBeVisible();
+  await expect(byId(page, 'screen-HotAppInstall')).toBeVisible();
+  await expect(byId(page, 'job-tab-0')).toHaveText('进行中(1)');
+  await expect(page.getByText('热门应用安装操作失败')).toHaveCount(0);
+  expect(Object.keys((await ops(page)).jobs).filter((key) => key.startsWith('103:'))).toHaveLength(1);
+  expect(installs).toHaveLength(1);
+});
