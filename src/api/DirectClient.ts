@@ -87,6 +87,14 @@ export function createDirectClient(
     },
 
     /**
+     * As privatePost, for a write the host carries out: a request that was sent and got no answer
+     * within the 500 ms resolves to `Unanswered` (its outcome is to be checked), any other failure to "".
+     */
+    writePost(url: string, body: unknown = {}, config: RequestConfig = {}): Promise<DirectReply | Unanswered> {
+      return post(url, body, config, DIRECT_POST_TIMEOUT_MS, writeFailed);
+    },
+
+    /**
      * As privatePostSlow, for a write the host carries out: a request that was sent and got no answer
      * resolves to `Unanswered` (its outcome is to be checked), any other failure to "".
      */

@@ -63,7 +63,7 @@ describe('writes', () => {
     expect(reply).toMatchObject({ code: 0 });
   });
 
-  it('direct writes: unanswered past the slow time-out, "" when refused', async () => {
+  it('direct writes: unanswered past their time-out (500 ms or the slow one), "" when refused', async () => {
     quiet();
     const target = 'http://admin.xingcha.sim:888/api/sociaty/reset';
     addFault({ url: target, times: 1, fault: { kind: 'late', ms: 400 } });
@@ -72,5 +72,7 @@ describe('writes', () => {
     expect(isUnanswered(await client.writePostSlow(target, [phone().id]))).toBe(true);
     expect(await client.writePostSlow(target, [phone().id])).toBe('');
     expect(await client.writePostSlow(target, [phone().id])).toMatchObject({ code: 0 });
+    addFault({ url: target, times: 1, fault: { kind: 'late', ms: 900 } });
+    expect(isUnanswered(await client.writePost(target, [phone().id]))).toBe(true);
   });
 });
