@@ -1,4 +1,4 @@
-import { serverUrl } from './http';
+import { serverUrl } from './serverUrl';
 
 // Scripted faults: a host or endpoint answers the way a real server sometimes does (refused, HTTP 500,
 // "{}", text that is not JSON, a reply with fields missing or null, a hang), so that a test can show

@@ -1,12 +1,8 @@
 import { HttpResponse } from 'msw';
-import { config } from '../src/config';
 import type { SimUser } from './records';
 import { userByToken } from './state';
 
-/** Absolute URL of a main-server path; a leading "/" or none lead to the same URL, as in the client. */
-export function serverUrl(path: string): string {
-  return config.baseUri + path.replace(/^\/+/, '');
-}
+export { serverUrl } from './serverUrl';
 
 /** A good ReplyEnvelope; `extra` holds payload the endpoint puts beside `code` and `msg`. */
 export function ok(result: unknown = null, extra: Record<string, unknown> = {}) {

@@ -1,12 +1,9 @@
 import { delay, getResponse, http, HttpResponse, type RequestHandler } from 'msw';
 import { editBody, takeFault } from '../faults';
-import { handlers } from './index';
 
 // Answers a request for which a fault is scripted (sim/faults.ts); every other request goes on to
-// the ordinary handlers.
-const ordinary = () => handlers.filter((h) => !faultHandlers.includes(h));
-
-export const faultHandlers: RequestHandler[] = [
+// the ordinary handlers, which also give the real reply a fault delays or edits.
+export const faultHandlers = (ordinary: readonly RequestHandler[]): RequestHandler[] => [
   http.all(
     () => true,
     async ({ request }) => {
@@ -28,12 +25,12 @@ export const faultHandlers: RequestHandler[] = [
           await delay(fault.ms);
           return undefined;
         case 'late': {
-          const real = await getResponse(ordinary(), request);
+          const real = await getResponse([...ordinary], request);
           await delay(fault.ms);
           return real ?? HttpResponse.error();
         }
         case 'edit': {
-          const real = await getResponse(ordinary(), request);
+          const real = await getResponse([...ordinary], request);
           if (!real) return HttpResponse.error();
           return HttpResponse.json(editBody(await real.json(), fault) as never, { status: real.status });
         }

@@ -20,9 +20,8 @@ import { purchaseHandlers } from './purchase';
 import { filesHandlers } from './files';
 import { promotionHandlers } from './promotion';
 
-// Every host the settings name. Scripted faults come first, then pings: any host answers them.
-export const handlers: RequestHandler[] = [
-  ...faultHandlers,
+// Every host the settings name. Pings come first: any host answers them.
+const ordinary: RequestHandler[] = [
   ...pingHandlers,
   ...serverHandlers,
   ...loginHandlers,
@@ -43,3 +42,6 @@ export const handlers: RequestHandler[] = [
   ...wechatHandlers,
   ...agentHandlers,
 ];
+
+// Scripted faults come before all of them.
+export const handlers: RequestHandler[] = [...faultHandlers(ordinary), ...ordinary];
