@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { pxToDp } from '../util/utils';
 import type { AnyNavigation } from './LoginSession';
 import { glyph } from './ChevronHeader';

@@ -9,7 +9,7 @@ import { ServerClient } from '../api/ServerClient';
 import { ACCOUNT_passwordLogin, ACCOUNT_PhoneLogin, getCOde } from '../api/endpoints';
 import { TitleBar } from '../components/TitleBar';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { afterFirstScreen } from '../app/firstScreen';
 import { httpErrMessage } from '../components/onHttpErrAlert';
 import { pxToDp } from '../util/utils';

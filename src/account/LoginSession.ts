@@ -5,7 +5,7 @@ import { isSignedInUser } from '../store/records';
 import { storage } from '../platform/storage';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
-import { resetTo } from '../app/navigation';
+import { resetTo } from '../navigation';
 
 export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'reset' | 'goBack' | 'canGoBack' | 'getState' | 'isFocused'>;
 

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { pxToDp } from '../util/utils';
 import type { AnyNavigation } from './LoginSession';
 import { ChevronHeader } from './ChevronHeader';

@@ -7,7 +7,7 @@ import { ServerClient } from '../api/ServerClient';
 import { ACCOUNT_passwordLogin, ACCOUNT_register, getCOde } from '../api/endpoints';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { TitleBar } from '../components/TitleBar';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { shortSeconds } from './smsCountdown';
 import { usePhoneCodeForm } from './usePhoneCodeForm';

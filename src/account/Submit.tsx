@@ -5,7 +5,7 @@ import { Alert } from '../platform/alert';
 import { ServerClient } from '../api/ServerClient';
 import { ACCOUNT_changePassword } from '../api/endpoints';
 import { isGoodReply } from '../api/ReplyEnvelope';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { httpErrMessage } from '../components/onHttpErrAlert';
 import { CodePage, codeStyles } from './CodeEntry';
 import { useOneAtATime } from '../components/useOneAtATime';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore, UserAccount } from '../store';
 import { TitleBar } from '../components/TitleBar';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { pxToDp } from '../util/utils';
 import type { AnyNavigation } from './LoginSession';
 import { saveCurrentAccount, switchUser_OK } from './accountSession';

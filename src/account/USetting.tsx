@@ -7,7 +7,7 @@ import { onSendGetChangeLine } from '../api/senders';
 import { $alertTip } from '../components/AlertTip';
 import { ImageButton } from '../components/ImageButton';
 import { TitleBar } from '../components/TitleBar';
-import { navigate, resetTo } from '../app/navigation';
+import { navigate, resetTo } from '../navigation';
 import { enum_line, type Line } from '../util/enums';
 import { getLineToString, pxToDp } from '../util/utils';
 import type { AnyNavigation } from './LoginSession';

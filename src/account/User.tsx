@@ -15,7 +15,7 @@ import { $alertTip } from '../components/AlertTip';
 import { ConfirmDialog, type ConfirmCofing } from '../components/ConfirmDialog';
 import { ImageButton } from '../components/ImageButton';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
-import { navigate, resetTo } from '../app/navigation';
+import { navigate, resetTo } from '../navigation';
 import { onGetTimePhone, pxToDp } from '../util/utils';
 import type { AnyNavigation } from './LoginSession';
 import { useBlurOnKeyboardHide } from './LoginForm';

@@ -5,7 +5,7 @@ import type { RootStore } from '../store';
 import { imagePicker } from '../platform/imagePicker';
 import { DirectClient } from '../api/DirectClient';
 import { UPLoad_URI, upLoad } from '../api/endpoints';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { pxToDp } from '../util/utils';
 import type { AnyNavigation } from './LoginSession';
 import { ChevronHeader, glyph } from './ChevronHeader';

@@ -5,7 +5,7 @@ import { Toast } from '../platform/toast';
 import { ServerClient } from '../api/ServerClient';
 import { ACCOUNT_userInfo } from '../api/endpoints';
 import { PushTagManager } from '../util/PushTagManager';
-import { resetTo } from '../app/navigation';
+import { resetTo } from '../navigation';
 import { onInitAppData } from './Login';
 import { signedInResult, type AnyNavigation } from './LoginSession';
 

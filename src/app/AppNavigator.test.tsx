@@ -10,7 +10,7 @@ import { AppNavigator, PREFETCH_DELAY, navigationRef, routeNames, routes } from 
 import { chunks, lazyRouteChunks } from './routeChunks';
 import { resolveScreen } from './lazyRoutes';
 import PlaceholderScreen from './PlaceholderScreen';
-import { navigate, resetTo } from './navigation';
+import { navigate, resetTo } from '../navigation';
 import { BackHandler } from '../platform/backHandler';
 
 const EVERY_ROUTE = [

@@ -5,7 +5,7 @@ import type { RootStore } from '../store';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { enum_selectDevLimit, enum_selectDevs } from '../util/enums';
 import { pxToDp } from '../util/utils';
-import { navigate } from './navigation';
+import { navigate } from '../navigation';
 import cardImg from '../res/image/exted/card.svg';
 import buyImg from '../res/image/exted/buy.svg';
 import renewImg from '../res/image/exted/renew.svg';

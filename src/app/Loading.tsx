@@ -14,7 +14,7 @@ import { permissions } from '../platform/permissions';
 import { PushTagManager } from '../util/PushTagManager';
 import { Splash } from './Splash';
 import { PrivacyConsentDialog, firstStage, secondStage, type ConfirmCofing } from './PrivacyConsentDialog';
-import { navigate, resetTo } from './navigation';
+import { navigate, resetTo } from '../navigation';
 import { chunks } from './routeChunks';
 import { firstScreenShown } from './firstScreen';
 

@@ -6,7 +6,7 @@ import type { CloudPhone, PhoneEntry } from '../store/records';
 import { DownSelectList } from '../components/DownSelectList';
 import { PhoneNameLabel } from '../components/PhoneNameLabel';
 import { TitleBar } from '../components/TitleBar';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { onGetLessThanPhone_time, onGetTimePhone, pxToDp } from '../util/utils';
 import { renewalContext } from './onOkBtn';
 import { isSameModel } from './selectRules';

@@ -20,7 +20,7 @@ import { storage } from '../platform/storage';
 import { Alert } from '../platform/alert';
 import { Clipboard } from '../platform/clipboard';
 import { Toast } from '../platform/toast';
-import { navigate, resetTo } from '../app/navigation';
+import { navigate, resetTo } from '../navigation';
 import { endSession } from '../account/accountSession';
 import { keyCodes } from './keyCodes';
 import { logWithInfo } from './logWithInfo';

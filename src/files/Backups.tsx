@@ -6,7 +6,7 @@ import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { get123CloudFileId } from '../api/sendersCloudDisk';
 import { sendBackUp } from '../api/sendersDirect';

@@ -8,7 +8,7 @@ import { ConfirmDialog } from '../components/ConfirmDialog';
 import { EmptyListLine } from '../components/EmptyListLine';
 import { $alertTip } from '../components/AlertTip';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { get123CloudFileId } from '../api/sendersCloudDisk';
 import { sendFileDelete } from '../api/sendersDirect';

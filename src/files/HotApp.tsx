@@ -4,7 +4,7 @@ import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import type { AppFileRecord } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { onSendHotApp } from '../api/sendersServer';
 import { Toast } from '../platform/toast';

@@ -6,7 +6,7 @@ import type { BackupRecord } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { sendFileDelete } from '../api/sendersDirect';
 import { sendBackupList } from '../api/sendersServer';

@@ -4,7 +4,7 @@ import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import type { AppInfo } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { appEvents, CONTROL_PHONE } from '../platform/events';
 import { MyGetAppsInfo } from '../platform/nativeApps';
 import { limitSizeFromat } from '../util/utils';

@@ -11,7 +11,7 @@ import { hotUpdate } from '../platform/hotUpdate';
 import { Linking } from '../platform/linking';
 import { enum_selectDevLimit, enum_selectDevs } from '../util/enums';
 import { compareVersion, pxToDp } from '../util/utils';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import closeIcon from '../res/image/main/yunPhone/close.svg';
 import opControlIcon from '../res/image/main/yunPhone/op_control.svg';
 import renewIcon from '../res/image/main/yunPhone/batch_renew.svg';

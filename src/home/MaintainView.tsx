@@ -5,7 +5,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type StylePr
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { PhoneEntry } from '../store/records';
 import { ImageButton } from '../components/ImageButton';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { pxToDp } from '../util/utils';
 import bgMaintain from '../res/image/main/bg_maintain.svg';
 import maintainPicture from '../res/image/main/maintain.svg';

@@ -15,7 +15,7 @@ import { Alert } from '../platform/alert';
 import { BackHandler } from '../platform/backHandler';
 import { Clipboard } from '../platform/clipboard';
 import { Toast } from '../platform/toast';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { onGetCustomInfo, pxToDp, textOf } from '../util/utils';
 import closeIcon from '../res/image/main/newImage/close.svg';
 import { TextButton } from './TextButton';

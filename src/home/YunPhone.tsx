@@ -16,7 +16,7 @@ import type { RootStore } from '../store';
 import { ServerClient, type ResettableNavigation } from '../api/ServerClient';
 import { onSendProductGet } from '../api/sendersServer';
 import { update123CloudToken } from '../api/sendersCloudDisk';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { DownSelect } from '../components/DownSelect';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';

@@ -7,7 +7,7 @@ import { config } from '../config';
 import { Alert } from '../platform/alert';
 import { Linking } from '../platform/linking';
 import { TitleBar } from '../components/TitleBar';
-import { navigate } from '../app/navigation';
+import { navigate } from '../navigation';
 import { pxToDp } from '../util/utils';
 import logo from '../res/image/login/launch_logo.png';
 import arrow from '../res/image/my/about_arrow.svg';
