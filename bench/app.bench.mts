@@ -17,8 +17,10 @@
 // - home (bench/homeBench.mts): long tasks after a state filter change and after searches with
 //   1,000 phones, and the token pushes a phone gets.
 // - stream (bench/homeBench.mts): the page's memory while the control screen streams.
+// - control (bench/controlBench.mts): tap → first stream picture with and without 100 ms added to
+//   each reply; batch control's screenshot requests per sweep against the cells on screen.
 //
-// XC_BENCH_ONLY (a comma list of nav, js, list, shots, home, stream) runs only those sections.
+// XC_BENCH_ONLY (a comma list of nav, js, list, shots, home, stream, control) runs only those sections.
 //
 // Each page load is a new browser context: empty storage, empty cache, no service worker.
 import { gzipSync } from 'node:zlib';
@@ -26,6 +28,7 @@ import { test } from '@playwright/test';
 import { PORTS } from './ports.mts';
 import { ROUNDS, Report, fmt, interleaved, mark, open, replyEnd, runs, signIn, simNode, stats, url } from './harness.mts';
 import { homeSection, streamSection } from './homeBench.mts';
+import { controlSection } from './controlBench.mts';
 
 const consented = { isLoadApp: 'true', version: '3.3.0' };
 const MODES = { list: ['列表', 'phone-list'], preview: ['预览模式', 'phone-preview'], grid48: ['48宫格展示', 'phone-grid-48'] } as const;
@@ -184,6 +187,7 @@ test('the app against the skeleton and against itself', async ({ browser }) => {
 
   if (runs('home')) await report.section('home', () => homeSection(browser, sim, report));
   if (runs('stream')) await report.section('stream', () => streamSection(browser, sim, report));
+  if (runs('control')) await report.section('control', () => controlSection(browser, sim, report));
 
   report.write(ROUNDS);
 });

@@ -10,7 +10,7 @@ import { PORTS } from './ports.mts';
 export const ROUNDS = Number(process.env.XC_BENCH_ROUNDS ?? 7);
 const MIN_ROUNDS = 7;
 const ONLY = process.env.XC_BENCH_ONLY?.split(',').map((s) => s.trim());
-export type Section = 'nav' | 'js' | 'list' | 'shots' | 'home' | 'stream';
+export type Section = 'nav' | 'js' | 'list' | 'shots' | 'home' | 'stream' | 'control';
 export const runs = (section: Section) => !ONLY || ONLY.includes(section);
 export const VIEWPORT = { width: 414, height: 896 };
 export const DEMO = { mobile: '13800000001', password: 'xingcha123' };
