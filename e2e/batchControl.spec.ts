@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { byId, simState, startSignedIn } from './helpers';
+import { breakStream, byId, simState, startSignedIn } from './helpers';
 
 // Batch control: thirty phones picked group-wise, one streamed, the keys synced to all of them.
 
@@ -124,4 +124,20 @@ test('in a landscape window the grid beside a portrait stream has four columns',
   await byId(page, 'imageconfirm-right').click();
   await expect(page.getByTestId(/^op-cell-\d+$/)).toHaveCount(30);
   await expect.poll(async () => (await cellsShown(page)).firstRow).toBe(4);
+});
+
+test('a streamed phone that never comes back ends in "连接失败" after spaced restarts; 重试 brings it back', async ({ page }) => {
+  // Restarts 1, 2, 4 and 8 s apart before the message: longer than a usual journey.
+  test.setTimeout(60_000);
+  await openThirty(page);
+  const cell = page.getByTestId(/^op-cell-\d+$/).first();
+  const id = Number((await cell.getAttribute('data-testid'))!.replace('op-cell-', ''));
+  await breakStream(page, id, 999);
+  await cell.click();
+  await expect(page.getByText('链接中,请等待...')).toBeVisible();
+  await expect(page.getByText('连接失败')).toBeVisible({ timeout: 40_000 });
+  await breakStream(page, id, 0);
+  await byId(page, 'stream-retry').click();
+  await expect(byId(page, 'op-cover')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByText('连接失败')).toHaveCount(0);
 });

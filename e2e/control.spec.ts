@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { byId, closeDailyPopups, simState, startSignedIn } from './helpers';
+import { breakStream, byId, closeDailyPopups, simState, startSignedIn } from './helpers';
 
 // Taking a phone over: its live stream, keys and touches, leaving, and what happens when the
 // stream fails. Phone 101 is the home's first card.
@@ -90,16 +90,6 @@ test.describe('control screen', () => {
     await expect(byId(page, 'control-waiting')).toHaveCount(0);
   });
 });
-
-/** The phone's stream fails until the stream service has been restarted this many times. */
-const breakStream = (page: Page, id: number, restarts: number) =>
-  page.evaluate(
-    ([phone, n]) => {
-      const sim = (globalThis as unknown as { __xcSim: { getSimState(): { stream: { brokenUntilRestarts: Record<number, number> } } } }).__xcSim;
-      sim.getSimState().stream.brokenUntilRestarts[phone] = n;
-    },
-    [id, restarts],
-  );
 
 test.describe('a stream that never comes back', () => {
   test('after its spaced restarts says "连接失败" with 重试 and 退出, and 重试 brings the phone back', async ({ page }) => {

@@ -46,3 +46,14 @@ export function replySlowly(page: Page, url: string, times = 1, ms = 700) {
     [url, times, ms] as const,
   );
 }
+
+/** The phone's stream fails until the stream service has been restarted this many times. */
+export function breakStream(page: Page, id: number, restarts: number) {
+  return page.evaluate(
+    ([phone, n]) => {
+      const sim = (globalThis as unknown as { __xcSim: { getSimState(): { stream: { brokenUntilRestarts: Record<number, number> } } } }).__xcSim;
+      sim.getSimState().stream.brokenUntilRestarts[phone] = n;
+    },
+    [id, restarts],
+  );
+}
