@@ -49,7 +49,8 @@ function setUp(): RootStore {
   relayModel();
   const store = storeSignedInAs(makeUser(), 5);
   const template = getSimState().phones[0]!;
-  store.setPhoneArr(withBuySlot(Array.from({ length: PHONES }, (_, i) => ({ ...template, id: 3000 + i })) as never[]));
+  // Each its own agent: pushes to one agent are joined while one is out.
+  store.setPhoneArr(withBuySlot(Array.from({ length: PHONES }, (_, i) => ({ ...template, id: 3000 + i, ip: `10.9.0.${i + 1}` })) as never[]));
   busy = new Map();
   answered = 0;
   return store;
