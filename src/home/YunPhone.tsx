@@ -1,15 +1,5 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { RootStore } from '../store';
@@ -17,8 +7,6 @@ import { ServerClient, type ResettableNavigation } from '../api/ServerClient';
 import { onSendProductGet } from '../api/sendersServer';
 import { update123CloudToken } from '../api/sendersCloudDisk';
 import { navigate } from '../navigation';
-import { ConfirmDialog } from '../components/ConfirmDialog';
-import { DownSelect } from '../components/DownSelect';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { AppState, type AppStateStatus } from '../platform/appState';
 import { device } from '../platform/device';
@@ -26,25 +14,17 @@ import { appEvents, YUN_PHONE_HOME, type Subscription } from '../platform/events
 import { hotUpdate } from '../platform/hotUpdate';
 import { storage } from '../platform/storage';
 import { PushTagManager } from '../util/PushTagManager';
-import { compareVersions, phoneTypeToString, pxToDp, textOf } from '../util/utils';
+import { compareVersions, phoneTypeToString, pxToDp } from '../util/utils';
 import { BatchOperationSheet } from './BatchOperationSheet';
 import { NoticeContent, PopUp, type PopUpHandle } from './NoticePopup';
 import { XianGouPhoneAlert } from './XianGouPhoneAlert';
 import { PhoneViews } from './YunPhoneViews';
+import { MainHeader, PickerBar, SearchHeader, TakeOverConfirmation } from './YunPhoneBars';
 import { onGetGroupList, onGetUserInof, onSendPageList, sendDevSetToken, sendGroupList, sendPageList } from './YunPhoneLoaders';
-import { HomeModel, SORT_CODES, devModes, grids, groupPhoneCount, more, phoneTypes } from './YunPhoneModel';
+import { HomeModel, SORT_CODES, devModes } from './YunPhoneModel';
 import { TakeOver } from './takeOver';
 import { HealthCheck, checkPopupOncePerDay, isForegroundWindowOpen, storeForegroundShowing, KEY_LAST_UPDATE_DATE, KEY_LAST_UPDATE_HOURS } from './homeTimers';
 import { KEY_NOTICE_SHOW_DATE, KEY_XIANGOU_SHOW_DATE, flagsForPopup, loadNotices, markNoticeRead, type HomeNotice } from './homeNotices';
-import menuIcon from '../res/image/main/yunPhone/menu.svg';
-import bellIcon from '../res/image/main/yunPhone/bell.svg';
-import refreshIcon from '../res/image/main/yunPhone/refresh.svg';
-import searchIcon from '../res/image/main/yunPhone/search.svg';
-import clearIcon from '../res/image/main/yunPhone/clear.svg';
-import arrowDown from '../res/image/public/arrow_down.svg';
-import backArrow from '../res/image/public/back.svg';
-import tickOn from '../res/image/login/checked.png';
-import tickOff from '../res/image/login/unchecked.png';
 
 /** The mobile number the server gives accounts that have none bound. */
 export const UNBOUND_MOBILE = '12345678910';
@@ -409,103 +389,6 @@ class YunPhoneView extends React.Component<YunPhoneProps> {
 
   // ---- Drawing ----
 
-  private renderMainHeader() {
-    const store = this.store;
-    const view = this.m.curGroupInof;
-    return (
-      <View style={styles.header} testID="home-header">
-        <Pressable testID="home-group" style={styles.group} onPress={this.onOpenDraw} role="button">
-          <Image source={{ uri: menuIcon }} style={styles.headerIcon} />
-          <Text style={styles.groupText} numberOfLines={1}>
-            {` ${textOf(view.name)}(${groupPhoneCount(view)})`}
-          </Text>
-        </Pressable>
-        <Pressable testID="home-batch" style={styles.headerButton} onPress={this.batchOperation} role="button">
-          <Text style={styles.headerButtonText}>批量操作</Text>
-        </Pressable>
-        {!store.isLocalDev && (
-          <Pressable testID="home-buy" style={styles.headerButton} onPress={this.onToRecharge} role="button">
-            <Text style={styles.headerButtonText}>购买云手机</Text>
-          </Pressable>
-        )}
-        <Pressable testID="home-bell" aria-label="消息" style={styles.bell} onPress={this.onInfo} role="button">
-          <Image source={{ uri: bellIcon }} style={styles.headerIcon} />
-          {store.newInfo && <View testID="home-bell-dot" style={styles.dot} />}
-        </Pressable>
-      </View>
-    );
-  }
-
-  private renderPicker(
-    testID: string,
-    items: readonly string[],
-    value: string,
-    onSelect: (t: string) => void,
-    face: string,
-    flex: number,
-    extra: Partial<React.ComponentProps<typeof DownSelect>> = {},
-  ) {
-    return (
-      <View style={[styles.picker, { flex }]}>
-        <DownSelect
-          testID={testID}
-          itemArray={[...items]}
-          value={value}
-          onSelect={onSelect}
-          selectStyle={{ marginTop: this.m.selectTop }}
-          itemStyle={styles.pickerRow}
-          {...extra}
-        >
-          <View style={styles.pickerFace}>
-            <Text testID={`${testID}-face`} style={styles.pickerText} numberOfLines={1}>
-              {face}
-            </Text>
-            <Image source={{ uri: arrowDown }} style={styles.arrow} />
-          </View>
-        </DownSelect>
-      </View>
-    );
-  }
-
-  private renderPickerBar() {
-    const m = this.m;
-    return (
-      <View ref={this.pickerBar} style={styles.pickerBar} onLayout={this.onPickerBarLayout} testID="home-pickers">
-        {/* Widths by the longest face each picker shows. */}
-        {this.renderPicker('home-state', phoneTypes, m.phoneType, this.updateType, m.stateFace, 1.35, {
-          isNotes: true,
-          countList: m.phoneTypeNumList,
-        })}
-        {this.renderPicker('home-grid', grids, m.grid, this.updateGrid, m.grid, 1.15)}
-        {this.renderPicker('home-sort', more, m.more, this.updateMore, m.more, 1.35, { showImage: true })}
-        {this.renderPicker('home-devmode', devModes, m.devMode, this.updateDevMode, m.devMode, 0.95)}
-        <Pressable testID="home-refresh" aria-label="刷新" style={styles.refresh} onPress={this.onRefreshIcon} role="button">
-          <Image source={{ uri: refreshIcon }} style={styles.refreshIcon} />
-        </Pressable>
-      </View>
-    );
-  }
-
-  private renderConfirmation() {
-    const m = this.m;
-    return (
-      <ConfirmDialog
-        testID="home-confirm"
-        showConfirm={m.isShowConfirm}
-        onLeftPress={() => this.takeOver.onLeftPress()}
-        onRightPress={() => this.takeOver.onRightPress()}
-      >
-        <Text testID="home-confirm-text" style={styles.confirmText}>
-          {m.confirmText}
-        </Text>
-        <Pressable testID="home-confirm-tick" style={styles.tick} onPress={() => this.m.setChecked(!this.m.checked)} role="checkbox" aria-checked={m.checked}>
-          <Image source={{ uri: m.checked ? tickOn : tickOff }} style={styles.tickIcon} />
-          <Text style={styles.tickText}>不再弹出该弹窗</Text>
-        </Pressable>
-      </ConfirmDialog>
-    );
-  }
-
   override render() {
     const store = this.store;
     const m = this.m;
@@ -518,9 +401,18 @@ class YunPhoneView extends React.Component<YunPhoneProps> {
         {this.showBack ? (
           <SearchHeader model={m} inputRef={this.searchInput} onBack={() => this.props.navigation.goBack()} onChangeText={this.phoneTextChange} />
         ) : (
-          this.renderMainHeader()
+          <MainHeader model={m} store={store} onOpenDraw={this.onOpenDraw} batchOperation={this.batchOperation} onToRecharge={this.onToRecharge} onInfo={this.onInfo} />
         )}
-        {this.renderPickerBar()}
+        <PickerBar
+          model={m}
+          barRef={this.pickerBar}
+          onLayout={this.onPickerBarLayout}
+          updateType={this.updateType}
+          updateGrid={this.updateGrid}
+          updateMore={this.updateMore}
+          updateDevMode={this.updateDevMode}
+          onRefreshIcon={this.onRefreshIcon}
+        />
         <View style={styles.phoneArea} onLayout={this.onPhoneAreaLayout} testID="home-phone-area">
           <ActivityIndicator style={styles.spinner} color={BLUE} size="large" />
           {!m.refreshGrid && (
@@ -569,98 +461,20 @@ class YunPhoneView extends React.Component<YunPhoneProps> {
             onClose={() => this.popup.current?.hide()}
           />
         </PopUp>
-        {this.renderConfirmation()}
+        <TakeOverConfirmation model={m} onLeftPress={() => this.takeOver.onLeftPress()} onRightPress={() => this.takeOver.onRightPress()} />
         <XianGouPhoneAlert visible={m.showXianGouPhone && popupsMayShow} onOk={this.onOkXianGouPhone} onClose={this.onCloseXianGouPhone} />
       </View>
     );
   }
 }
 
-interface SearchHeaderProps {
-  model: HomeModel;
-  inputRef: React.RefObject<TextInput | null>;
-  onBack(): void;
-  onChangeText(text: string): void;
-}
-
-/** The search mode's header. It alone draws the typed text, so a key press redraws only it, not a grid being rebuilt. */
-const SearchHeader = observer(function SearchHeader({ model, inputRef, onBack, onChangeText }: SearchHeaderProps) {
-  const text = model.phoneNumber;
-  return (
-    <View style={styles.header} testID="home-search-header">
-      <Pressable testID="home-back" aria-label="返回" style={styles.back} onPress={onBack} role="button">
-        <Image source={{ uri: backArrow }} style={styles.backIcon} />
-      </Pressable>
-      <View style={styles.searchBox}>
-        <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
-        <TextInput
-          ref={inputRef}
-          testID="home-search-input"
-          style={styles.searchInput}
-          value={text}
-          onChangeText={onChangeText}
-          placeholder="请输入手机备注或ID"
-          placeholderTextColor="#999999"
-        />
-        {text !== '' && (
-          <Pressable testID="home-search-clear" aria-label="清除" onPress={() => onChangeText('')}>
-            <Image source={{ uri: clearIcon }} style={styles.searchIcon} />
-          </Pressable>
-        )}
-      </View>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f1f1f1' },
-  header: { height: pxToDp(96), flexDirection: 'row', alignItems: 'center', backgroundColor: BLUE, paddingHorizontal: pxToDp(20) },
-  group: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  groupText: { flexShrink: 1, color: '#FFFFFF', fontSize: pxToDp(30) },
-  headerIcon: { width: pxToDp(44), height: pxToDp(44) },
-  headerButton: {
-    marginLeft: pxToDp(16),
-    paddingHorizontal: pxToDp(16),
-    height: pxToDp(56),
-    borderRadius: pxToDp(28),
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.8)',
-    justifyContent: 'center',
-  },
-  headerButtonText: { color: '#FFFFFF', fontSize: pxToDp(24) },
-  bell: { marginLeft: pxToDp(20), width: pxToDp(56), height: pxToDp(56), alignItems: 'center', justifyContent: 'center' },
-  dot: { position: 'absolute', top: pxToDp(4), right: pxToDp(4), width: pxToDp(14), height: pxToDp(14), borderRadius: pxToDp(7), backgroundColor: '#FF3B30' },
-  back: { width: pxToDp(60), height: pxToDp(60), justifyContent: 'center' },
-  backIcon: { width: pxToDp(40), height: pxToDp(40), tintColor: '#FFFFFF' },
-  searchBox: {
-    flex: 1,
-    height: pxToDp(64),
-    borderRadius: pxToDp(32),
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: pxToDp(20),
-  },
-  searchIcon: { width: pxToDp(36), height: pxToDp(36) },
-  // The rounded box is the field's frame: no focus rectangle of the browser inside it.
-  searchInput: { flex: 1, marginHorizontal: pxToDp(12), fontSize: pxToDp(28), color: '#222222', padding: 0, outlineWidth: 0 },
-  pickerBar: { height: pxToDp(80), flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  picker: { height: '100%' },
-  pickerFace: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: pxToDp(6) },
-  pickerText: { flexShrink: 1, fontSize: pxToDp(23), color: '#333333' },
-  pickerRow: { height: pxToDp(88) },
-  arrow: { width: pxToDp(20), height: pxToDp(10), marginLeft: pxToDp(6) },
-  refresh: { width: pxToDp(64), height: '100%', alignItems: 'center', justifyContent: 'center' },
-  refreshIcon: { width: pxToDp(40), height: pxToDp(40) },
   phoneArea: { flex: 1 },
   spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   viewHolder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#f1f1f1' },
   footer: { height: pxToDp(60), alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: pxToDp(26), color: '#666666' },
-  confirmText: { fontSize: pxToDp(30), color: '#2A2A2A', textAlign: 'center', marginTop: pxToDp(40) },
-  tick: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', marginTop: pxToDp(24), marginRight: pxToDp(40), marginBottom: pxToDp(20) },
-  tickIcon: { width: pxToDp(32), height: pxToDp(32), marginRight: pxToDp(8) },
-  tickText: { fontSize: pxToDp(24), color: '#666666' },
 });
 
 export const YunPhone = inject('RootStore')(observer(YunPhoneView)) as unknown as React.ComponentType<Omit<YunPhoneProps, 'RootStore'>>;
