@@ -110,10 +110,10 @@ test('the app against the skeleton and against itself', async ({ browser }) => {
         sim: initialJs('sim', 'login', {}, '?scenario=demo&fresh=1'),
       });
       report.say('Initial JS (gzip, every script requested before the first screen):');
-      const real = report.ratio('real-server build', stats(js.real), stats(js.skeleton));
-      report.ratio('sim build', stats(js.sim), stats(js.skeleton));
+      const real = report.ratio('real-server build', stats(js.real), stats(js.skeleton), 'KiB');
+      report.ratio('sim build', stats(js.sim), stats(js.skeleton), 'KiB');
       report.record('initialJsKiB', js);
-      report.goal(`initial JS gzip ≤ 1.1 × skeleton (real-server build): ${real.ratio.toFixed(3)}`, real.ratio <= 1.1, real.figures.replaceAll('ms', 'KiB'));
+      report.goal(`initial JS gzip ≤ 1.1 × skeleton (real-server build): ${real.ratio.toFixed(3)}`, real.ratio <= 1.1, real.figures);
     });
   }
 

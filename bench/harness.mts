@@ -231,9 +231,9 @@ export class Report {
   }
 
   /** A ratio of medians, with both sides' min/median/max. */
-  ratio(name: string, a: Stats, b: Stats): { ratio: number; figures: string } {
+  ratio(name: string, a: Stats, b: Stats, unit = 'ms'): { ratio: number; figures: string } {
     const ratio = a.median / b.median;
-    const figures = `${fmt(a)}  vs  ${fmt(b)}`;
+    const figures = `${fmt(a, unit)}  vs  ${fmt(b, unit)}`;
     this.say(`  ${name}: ${ratio.toFixed(2)} ×   (${figures})`);
     return { ratio, figures };
   }

@@ -75,6 +75,8 @@ export class AppStartup {
     // The version check and the stored sign-in's restore do not depend on each other: both go out
     // at once, and their answers are applied in the start-up's own order, the restore's last.
     const versionChecked = this.loaclIsUpdate();
+    // Nor do the stored values: read beside the check, applied after it in their order.
+    const later = Promise.all(['userList', 'isLoadApp', 'newInfo', 'UpLoadingInfos', 'UpRecordsInfos'].map((key) => storage.getItem(key)));
     const stored = parseJson(await storage.getItem('user'));
     const user = isRecord(stored) ? stored : {};
     const token = typeof user.token === 'string' ? user.token : '';
@@ -88,12 +90,12 @@ export class AppStartup {
 
     if (store.hotUpdate && this.isUpdate) await this.checkUpdate();
 
-    const userList = await storage.getItem('userList');
+    const [userList, isLoadApp, newInfo, upLoadingInfos, upRecordsInfos] = await later;
     if (userList != null) store.setUserList(userList);
 
-    store.setIsLoadApp(!!(await storage.getItem('isLoadApp')));
+    store.setIsLoadApp(!!isLoadApp);
 
-    store.setNewInfo((await storage.getItem('newInfo')) === 'true');
+    store.setNewInfo(newInfo === 'true');
 
     if (restoreReply) await this.restoreSignIn(token, await restoreReply);
 
@@ -104,8 +106,8 @@ export class AppStartup {
       getApkComment((comment: string) => store.setShareId(String(comment ?? '')));
     }
 
-    store.setUpLoadingInfos(parseList(await storage.getItem('UpLoadingInfos')));
-    store.setUpRecordsInfos(parseList(await storage.getItem('UpRecordsInfos')));
+    store.setUpLoadingInfos(parseList(upLoadingInfos));
+    store.setUpRecordsInfos(parseList(upRecordsInfos));
   }
 
   /**
