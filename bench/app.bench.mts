@@ -154,7 +154,6 @@ test('the app against the skeleton and against itself', async ({ browser }) => {
       // A count, not a time: the rounds run side by side so that they take 30 s, not 30 s each.
       const shotRound = async (mode: 'preview' | 'grid48') => {
         const [label, view] = MODES[mode];
-        sim.startScenario('big', 'page');
         const { context, page, served } = await open(browser, sim, { ...consented, gird: label });
         await page.goto(url('real'));
         await signIn(page, { view, count: 100 });
@@ -175,6 +174,8 @@ test('the app against the skeleton and against itself', async ({ browser }) => {
         return { requests: shots.length, phones, cards };
       };
       for (const mode of ['preview', 'grid48'] as const) {
+        // Once for all the rounds: a scenario started afresh under a page already on the home would change what it sees.
+        sim.startScenario('big', 'page');
         const rounds = await Promise.all(Array.from({ length: ROUNDS }, () => shotRound(mode)));
         const perCard = stats(rounds.map((r) => r.requests / Math.max(r.cards, 1)));
         const exact = rounds.every((r) => r.requests === r.cards && r.phones === r.cards);

@@ -119,7 +119,6 @@ export async function homeSection(browser: Browser, sim: SimNode, report: Report
 export async function streamSection(browser: Browser, sim: SimNode, report: Report) {
   const SPAN_S = 30;
   const round = async () => {
-    sim.startScenario('big', 'page');
     const { context, page } = await open(browser, sim, { ...consented, gird: '预览模式', ShowAlert: 'true' });
     await page.goto(url('real'));
     await signIn(page, { view: 'phone-preview', count: 100 });
@@ -141,7 +140,8 @@ export async function streamSection(browser: Browser, sim: SimNode, report: Repo
     await context.close();
     return { heapMB: last.heapMB - first.heapMB, nodes: last.nodes - first.nodes, listeners: last.listeners - first.listeners, frames };
   };
-  // Memory, not time: the rounds run side by side.
+  // Memory, not time: the rounds run side by side, on one scenario started once.
+  sim.startScenario('big', 'page');
   const rounds = await Promise.all(Array.from({ length: ROUNDS }, round));
   report.record('streamMemory', rounds);
   const heap = stats(rounds.map((r) => r.heapMB));
@@ -149,6 +149,11 @@ export async function streamSection(browser: Browser, sim: SimNode, report: Repo
   const listeners = stats(rounds.map((r) => r.listeners));
   report.say(`The control screen streaming for ${SPAN_S} s (growth after a collection):`);
   report.say(`  JS heap ${fmt(heap, 'MB', 2)}; DOM nodes ${fmt(nodes, '')}; event listeners ${fmt(listeners, '')}`);
-  // A heap wanders by a few hundred KB between two collections; growth is what keeps climbing.
-  report.goal(`no memory growth while streaming: heap ${heap.median.toFixed(2)} MB, nodes ${nodes.median}`, heap.median <= 0.5 && nodes.max <= 0 && listeners.max <= 0, `heap ${fmt(heap, 'MB', 2)}`);
+  // A heap wanders by a few hundred KB between two collections, and a round may catch a toast or a
+  // reconnect on screen: judged on the medians, growth being what every round shows.
+  report.goal(
+    `no memory growth while streaming: heap ${heap.median.toFixed(2)} MB, nodes ${nodes.median}, listeners ${listeners.median}`,
+    heap.median <= 0.5 && nodes.median <= 0 && listeners.median <= 0,
+    `heap ${fmt(heap, 'MB', 2)}; nodes ${fmt(nodes, '')}; listeners ${fmt(listeners, '')}`,
+  );
 }
