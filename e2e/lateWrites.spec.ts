@@ -106,3 +106,81 @@ test('an install answered late is found on the agent and followed on its progres
   expect(Object.keys((await ops(page)).jobs).filter((key) => key.startsWith('103:'))).toHaveLength(1);
   expect(installs).toHaveLength(1);
 });
+
+const OTHER_ID = 10002;
+
+async function openShareTile(page: Page, text: string, screen: string) {
+  await startSignedIn(page, 'signedIn', TIMEOUT_MS);
+  await page.getByRole('tab', { name: '更多' }).click();
+  await byId(page, 'tab-page-extend').getByRole('button', { name: text, exact: true }).click();
+  await expect(byId(page, `screen-${screen}`)).toBeVisible();
+}
+
+async function pickPhones(page: Page, ids: number[]) {
+  await byId(page, 'share-pick').click();
+  for (const id of ids) await byId(page, `select-dev-${id}`).click();
+  await byId(page, 'select-ok').click();
+  await expect(byId(page, 'share-dev-label')).toContainText(String(ids[0]));
+}
+
+interface Phones {
+  phones: { id: number; ownerId: number; accreditUserId: number }[];
+}
+
+test('a transfer answered late is found gone from the phone list, made once, and the home no longer lists it', async ({ page }) => {
+  await openShareTile(page, '转移', 'SoldDev');
+  const transfers = countRequests(page, 'api/sociaty/soldSociatyListByCode?phone=13800000001&code=123456');
+  await pickPhones(page, [103]);
+  await byId(page, 'sold-user-id').fill(String(OTHER_ID));
+  await byId(page, 'sold-send-code').click();
+  await byId(page, 'sold-code').fill('123456');
+  await replyLate(page, 'api/sociaty/soldSociatyListByCode');
+  await replySlowly(page, 'api/sociaty/own/pageList');
+  await byId(page, 'sold-ok').click();
+  await byId(page, 'alerttip-ok').click();
+  await expect(page.getByText(CHECKING)).toBeVisible();
+  await expect(page.getByText('手机转移成功')).toBeVisible();
+  await expect(page.getByText('手机转移失败')).toHaveCount(0);
+  expect((await simState<Phones>(page)).phones.find((p) => p.id === 103)?.ownerId).toBe(OTHER_ID);
+  expect(transfers).toHaveLength(1);
+  // The home was told: its list, as the batch picker shows it, no longer holds the phone.
+  await byId(page, 'share-back').click();
+  await page.getByRole('tab', { name: '云手机' }).click();
+  await byId(page, 'home-batch').click();
+  await byId(page, 'batch-restart').click();
+  await expect(byId(page, 'select-dev-101')).toBeVisible();
+  await expect(byId(page, 'select-dev-103')).toHaveCount(0);
+});
+
+test('a grant answered late is found in the granted list and reported; its release answered late is read back too', async ({ page }) => {
+  await openShareTile(page, '授权', 'Empower');
+  const grants = countRequests(page, 'api/accredit/add');
+  await pickPhones(page, [103]);
+  await byId(page, 'empower-user').fill(String(OTHER_ID));
+  await byId(page, 'empower-hours').fill('24');
+  await byId(page, 'empower-agree').click();
+  await replyLate(page, 'api/accredit/add');
+  // Read once before the grant and once to check it.
+  await replySlowly(page, 'api/accredit/authorizedPage', 2);
+  await byId(page, 'empower-ok').click();
+  await byId(page, 'alerttip-ok').click();
+  await expect(page.getByText(CHECKING)).toBeVisible();
+  await expect(byId(page, 'alerttip-text')).toHaveText('授权成功');
+  await byId(page, 'alerttip-ok').click();
+  expect((await simState<Phones>(page)).phones.find((p) => p.id === 103)?.accreditUserId).toBe(OTHER_ID);
+  expect(grants).toHaveLength(1);
+
+  await byId(page, 'share-tab-1').click();
+  const card = byId(page, 'granted-list').getByTestId(/^grant-\d+$/);
+  await expect(card).toHaveCount(1);
+  const releases = countRequests(page, 'api/accredit/relieveAuthorized');
+  await replyLate(page, 'api/accredit/relieveAuthorized');
+  await replySlowly(page, 'api/accredit/authorizedPage');
+  await card.getByRole('button', { name: '取消授权' }).click();
+  await byId(page, 'alerttip-ok').click();
+  await expect(page.getByText(CHECKING)).toBeVisible();
+  await expect(card).toContainText('已结束');
+  await expect(byId(page, 'alerttip-text')).toHaveCount(0);
+  expect((await simState<Phones>(page)).phones.find((p) => p.id === 103)?.accreditUserId).toBe(0);
+  expect(releases).toHaveLength(1);
+});

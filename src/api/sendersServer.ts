@@ -157,7 +157,8 @@ export const sendGetPromotionWithdrawalRecordList = (): Promise<ServerReply> => 
 export const sendWithdraw = (body: { withdrawAmount: unknown; withdrawType: unknown }): Promise<ServerReply | Unanswered> =>
   ServerClient.writePost(api_withdraw, body);
 
-export const sendAccreditAdd = (body: object): Promise<ServerReply> => post(api_accreditAdd, body);
+/** A write: `Unanswered` when it was sent and no answer came. */
+export const sendAccreditAdd = (body: object): Promise<ServerReply | Unanswered> => ServerClient.writePost(api_accreditAdd, body);
 
 export const sendAccreditAuthorizedPage = (body: { page: number; size: number }): Promise<ServerReply> =>
   post(api_accreditAuthorizedPage, body);
@@ -165,18 +166,22 @@ export const sendAccreditAuthorizedPage = (body: { page: number; size: number })
 export const sendAccreditBeAuthorizedPage = (body: { page: number; size: number }): Promise<ServerReply> =>
   post(api_accreditBeAuthorizedPage, body);
 
-export const sendAccreditRelieveAuthorized = (body: { id: unknown }): Promise<ServerReply> =>
-  post(api_accreditRelieveAuthorized, body);
+/** A write: `Unanswered` when it was sent and no answer came. */
+export const sendAccreditRelieveAuthorized = (body: { id: unknown }): Promise<ServerReply | Unanswered> =>
+  ServerClient.writePost(api_accreditRelieveAuthorized, body);
 
 /** Sends the transfer SMS code to the user's bound number. */
 export const sendGetTransferCode = (phoneNumber: string): Promise<ServerReply> => post(getTransferCode, { phoneNumber });
 
-/** Transfers the phones; the bound number and the SMS code go along when the day's first transfer needs them. */
+/**
+ * Transfers the phones; the bound number and the SMS code go along when the day's first transfer
+ * needs them. A write: `Unanswered` when it was sent and no answer came.
+ */
 export const sendSoldSociatyListByCode = (
   list: { sociatyId: number; userId: string }[],
   verification?: { phone: string; code: string },
-): Promise<ServerReply> =>
-  post(api_ssoldSociatyListByCode + (verification ? '?phone=' + q(verification.phone) + '&code=' + q(verification.code) : ''), list);
+): Promise<ServerReply | Unanswered> =>
+  ServerClient.writePost(api_ssoldSociatyListByCode + (verification ? '?phone=' + q(verification.phone) + '&code=' + q(verification.code) : ''), list);
 
 export const sendSoldLogByPage = (body: { page: number; limit: number }): Promise<ServerReply> => post(log_sociatylogSoldByPage, body);
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
@@ -14,6 +14,10 @@ import type { CloudPhone } from '../store/records';
 import { $alertTip, AlertTip } from '../components/AlertTip';
 import { Empower, grantReport } from './Empower';
 import { expectQuiet, press } from '../../test/press';
+import { noAnswer } from '../../test/replyFaults';
+import { addFault } from '../../sim/faults';
+import { CHECKING_TEXT, UNCONFIRMED_TEXT } from '../components/WriteGate';
+import { __toasts } from '../platform/toast';
 
 const DAY = 86400000;
 const url = (path: string) => `${config.baseUri}${path}`;
@@ -319,5 +323,84 @@ describe('Empower lists', () => {
     await expectQuiet(300);
     expect(calls(seen, 'api/accredit/authorizedPage')).toEqual([]);
     expect([store.selectDevs.length, store.selectGroupPhones.length]).toEqual([0, 0]);
+  });
+});
+
+describe('Empower writes without an answer', () => {
+  afterEach(() => vi.useRealTimers());
+  const ADD = 'api/accredit/add';
+  const RELIEVE = 'api/accredit/relieveAuthorized';
+
+  it('a grant carried out is found in the granted list, reported by phone, and sent once', async () => {
+    // An old grant of 102 to the same account is not taken for the new one.
+    getOpsState().grants.push({ id: 1, createTime: dateText(Date.now()), type: 2, custom: 0, phoneId: 102, fromUser: demoAccount.id, toUser: '10002', accreditTime: 5, remark: '', stats: 0 });
+    const seen = recordRequests();
+    const { store } = await openEmpower();
+    choose(store, [101, 102]);
+    await fill();
+    noAnswer(ADD, { carriedOut: true });
+    await press('empower-ok');
+    await press('alerttip-ok');
+    // 102 was refused (already granted): only 101 shows a new grant.
+    await waitFor(() => expect(alertTip()).toBe('102: ; '));
+    expect(__toasts()).toContain(CHECKING_TEXT);
+    expect(calls(seen, ADD)).toHaveLength(1);
+    expect(getSimState().phones.find((p) => p.id === 101)?.accreditUserId).toBe(otherAccount.id);
+  });
+
+  it('a grant not carried out is told as failed and keeps the choice', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { store } = await openEmpower();
+    choose(store, [101]);
+    await fill();
+    noAnswer(ADD, { carriedOut: false });
+    await press('empower-ok');
+    await press('alerttip-ok');
+    await waitFor(() => expect(__toasts()).toContain(CHECKING_TEXT));
+    await vi.advanceTimersByTimeAsync(5000);
+    await waitFor(() => expect(alertTip()).toBe('网络错误'));
+    expect(store.selectDevs.map((p) => p.id)).toEqual([101]);
+  });
+
+  it.each([
+    ['carried out', true, undefined],
+    ['not carried out', false, '网络错误'],
+  ])('a release %s is read back from the list', async (_case, carriedOut, message) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    getOpsState().grants.push({ id: 11, createTime: dateText(Date.now()), type: 16, custom: 0, phoneId: 101, fromUser: demoAccount.id, toUser: '10002', accreditTime: 24, remark: '', stats: 0 });
+    const seen = recordRequests();
+    await openEmpower();
+    await press('share-tab-1');
+    await vi.advanceTimersByTimeAsync(300);
+    await waitFor(() => expect(screen.getByTestId('grant-11-relieve')).toBeTruthy());
+    noAnswer(RELIEVE, { carriedOut });
+    await press('grant-11-relieve');
+    await press('alerttip-ok');
+    await waitFor(() => expect(__toasts()).toContain(CHECKING_TEXT));
+    await vi.advanceTimersByTimeAsync(5000);
+    if (message) await waitFor(() => expect(alertTip()).toBe(message));
+    else await waitFor(() => expect(screen.getByTestId('grant-11-ended')).toBeTruthy());
+    expect(calls(seen, RELIEVE)).toHaveLength(1);
+  });
+
+  it('a release that cannot be confirmed says so and sends nothing more', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    getOpsState().grants.push({ id: 11, createTime: dateText(Date.now()), type: 16, custom: 0, phoneId: 101, fromUser: demoAccount.id, toUser: '10002', accreditTime: 24, remark: '', stats: 0 });
+    const seen = recordRequests();
+    await openEmpower();
+    await press('share-tab-1');
+    await vi.advanceTimersByTimeAsync(300);
+    await waitFor(() => expect(screen.getByTestId('grant-11-relieve')).toBeTruthy());
+    noAnswer(RELIEVE, { carriedOut: true });
+    addFault({ url: 'api/accredit/authorizedPage', fault: { kind: 'status', status: 502 } });
+    await press('grant-11-relieve');
+    await press('alerttip-ok');
+    await waitFor(() => expect(__toasts()).toContain(CHECKING_TEXT));
+    await vi.advanceTimersByTimeAsync(5000);
+    await waitFor(() => expect(alertTip()).toBe(UNCONFIRMED_TEXT));
+    await press('alerttip-ok');
+    await press('grant-11-relieve');
+    expect(alertTip()).toBe(UNCONFIRMED_TEXT);
+    expect(calls(seen, RELIEVE)).toHaveLength(1);
   });
 });

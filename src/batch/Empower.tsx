@@ -4,6 +4,7 @@ import { inject, observer } from 'mobx-react';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { sendAccreditAdd, sendAccreditAuthorizedPage, sendAccreditBeAuthorizedPage, sendAccreditRelieveAuthorized } from '../api/senders';
 import { $alertTip } from '../components/AlertTip';
+import { useWriteGate } from '../components/WriteGate';
 import { useBlurOnKeyboardHide } from '../account/LoginForm';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { pxToDp } from '../util/utils';
@@ -47,6 +48,20 @@ function recordsOf(reply: ServerReply): GrantRecord[] | undefined {
   return Array.isArray(records) ? records : undefined;
 }
 
+/** The grants of a list tab as the service has them now; null when it cannot be read. */
+async function grantsNow(tab: 1 | 2): Promise<GrantRecord[] | null> {
+  const reply = await (tab === 1 ? sendAccreditAuthorizedPage(LIST_PAGE) : sendAccreditBeAuthorizedPage(LIST_PAGE));
+  return recordsOf(reply) ?? null;
+}
+
+/** The chosen phones that `now` holds a grant for to `toUser` which `before` did not hold. */
+export function newGrants(before: GrantRecord[], now: GrantRecord[], phoneIds: number[], toUser: string): Set<number> {
+  const old = new Set(before.map((g) => g.id));
+  return new Set(
+    now.filter((g) => !old.has(g.id) && String(g.toUser) === toUser && phoneIds.includes(Number(g.phoneId))).map((g) => Number(g.phoneId)),
+  );
+}
+
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 function EmpowerView({ RootStore: store, navigation }: Props) {
@@ -60,7 +75,7 @@ function EmpowerView({ RootStore: store, navigation }: Props) {
   const [recordBe, setRecordBe] = useState<GrantRecord[]>([]);
   const loadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const open = useRef(true);
-  const sending = useRef(false);
+  const gate = useWriteGate();
   const refs = [useRef<TextInput | null>(null), useRef<TextInput | null>(null), useRef<TextInput | null>(null)];
   useBlurOnKeyboardHide(refs);
 
@@ -105,34 +120,45 @@ function EmpowerView({ RootStore: store, navigation }: Props) {
   const onSelectPhone = () => navigation.navigate('SelectDevs', { toInfo: EMPOWER_REQUEST });
 
   const onEmpowerOk = async () => {
-    if (sending.current) return;
-    sending.current = true;
     const phones = [...store.selectDevs];
-    const reply = await sendAccreditAdd({
-      accreditTime: inputInfo2,
-      msg: '',
-      phoneId: phones[0]?.id,
-      remark: inputInfo3,
-      toUser: inputInfo,
-      isLocal: store.isLocalDev ? -1 : 1,
-      sociatyIds: phones.map((p) => p.id),
-    });
-    sending.current = false;
+    const ids = phones.map((p) => p.id);
+    const toUser = inputInfo;
+    let before: GrantRecord[] | null = null;
+    let granted = new Set<number>();
+    const result = await gate.run(
+      async () => {
+        // The grants there were before, so that one made without an answer can be told from them.
+        before = await grantsNow(1);
+        return sendAccreditAdd({
+          accreditTime: inputInfo2,
+          msg: '',
+          phoneId: phones[0]?.id,
+          remark: inputInfo3,
+          toUser,
+          isLocal: store.isLocalDev ? -1 : 1,
+          sociatyIds: ids,
+        });
+      },
+      async () => {
+        const now = await grantsNow(1);
+        if (!now) return null;
+        granted = newGrants(before ?? [], now, ids, toUser);
+        return granted.size > 0;
+      },
+    );
+    if (!result) return;
+    if ('outcome' in result && result.outcome === 'unknown') return;
+    // Found in the list: a phone without a new grant there counts as refused, without a message.
+    const reply = 'reply' in result ? result.reply : result.outcome === 'done' ? { code: 0, result: Object.fromEntries([...granted].map((id) => [id, GRANTED])) } : '{}';
     if (!isGoodReply(reply)) {
       onHttpErrAlert(reply);
       return;
     }
-    $alertTip.show(
-      grantReport(
-        phones.map((p) => p.id),
-        reply.result,
-      ),
-      'alert',
-      () => store.setSelectDevs([]),
-    );
+    $alertTip.show(grantReport(ids, reply.result), 'alert', () => store.setSelectDevs([]));
   };
 
   const onEmpower = () => {
+    if (gate.refuses()) return;
     if (inputInfo === '') {
       $alertTip.show('请输入授权账号ID', 'alert');
       return;
@@ -154,15 +180,24 @@ function EmpowerView({ RootStore: store, navigation }: Props) {
   };
 
   const relieveAuthorized_Ok = async (item: GrantRecord, tab: 1 | 2) => {
-    if (sending.current) return;
-    sending.current = true;
-    const reply = await sendAccreditRelieveAuthorized({ id: item.id });
-    sending.current = false;
-    if (isGoodReply(reply)) await loadList(tab);
-    else onHttpErrAlert(reply);
+    const result = await gate.run(
+      () => sendAccreditRelieveAuthorized({ id: item.id }),
+      // No answer: the release went through when the list shows the grant ended.
+      async () => {
+        const now = await grantsNow(tab);
+        const shown = now?.find((g) => g.id === item.id);
+        return shown ? shown.stats === 2 : null;
+      },
+    );
+    if (!result) return;
+    if ('outcome' in result && result.outcome === 'unknown') return;
+    const good = 'reply' in result ? isGoodReply(result.reply) : result.outcome === 'done';
+    if (good) await loadList(tab);
+    else onHttpErrAlert('reply' in result ? result.reply : '{}');
   };
-  const relieveAuthorized = (item: GrantRecord, tab: 1 | 2) =>
-    $alertTip.show('确定取消授权?', '', () => void relieveAuthorized_Ok(item, tab));
+  const relieveAuthorized = (item: GrantRecord, tab: 1 | 2) => {
+    if (!gate.refuses()) $alertTip.show('确定取消授权?', '', () => void relieveAuthorized_Ok(item, tab));
+  };
 
   const chosen = store.selectDevs;
   const pageStyle = (index: number) => [styles.page, index === pageIndex ? styles.top : styles.hidden];

@@ -20,6 +20,9 @@ import { SoldDevRecord } from './SoldDevRecord';
 import { getTodayStart } from './transferRules';
 import { useTransferHistory } from './useTransferHistory';
 import { expectQuiet, press } from '../../test/press';
+import { noAnswer } from '../../test/replyFaults';
+import { addFault } from '../../sim/faults';
+import { CHECKING_TEXT, UNCONFIRMED_TEXT } from '../components/WriteGate';
 
 const DAY = 86400000;
 const TRANSFER = `${config.baseUri}api/sociaty/soldSociatyListByCode`;
@@ -209,7 +212,7 @@ describe('SoldDev transfer', () => {
     stopListening();
   });
 
-  it('sends one request while one is out, however often it is confirmed', async () => {
+  it('sends one request while one is out, however often it is pressed', async () => {
     let answer: (() => void) | undefined;
     simServer.use(
       http.post(TRANSFER, async () => {
@@ -221,12 +224,59 @@ describe('SoldDev transfer', () => {
     const { store } = await openSoldDev();
     await transfer(store);
     await waitFor(() => expect(answer).toBeTypeOf('function'));
+    // While it is out the button does not even ask again.
     await press('sold-ok');
-    await press('alerttip-ok');
     await expectQuiet();
+    expect(alertTip()).toBeUndefined();
     answer!();
     await waitFor(() => expect(__toasts()).toContain('手机转移成功'));
     expect(transfers(seen)).toHaveLength(1);
+  });
+});
+
+describe('SoldDev transfer without an answer', () => {
+  it('carried out: found gone from the phone list, told as done, sent once; the home hears of it', async () => {
+    const seen = recordRequests();
+    const { store } = await openSoldDev();
+    const { heard, stopListening } = hearHome();
+    noAnswer('api/sociaty/soldSociatyListByCode', { carriedOut: true });
+    await transfer(store, { ids: [101, 102] });
+    await waitFor(() => expect(__toasts()).toContain('手机转移成功'));
+    expect(__toasts()).toContain(CHECKING_TEXT);
+    expect(transfers(seen)).toHaveLength(1);
+    expect(heard).toEqual(['getNewPhone']);
+    expect(localStorage.getItem('showCode')).toBe(String(getTodayStart()));
+    stopListening();
+  });
+
+  it('not carried out: the phones are still listed, so it is told as failed', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { store } = await openSoldDev();
+    noAnswer('api/sociaty/soldSociatyListByCode', { carriedOut: false });
+    await transfer(store);
+    await waitFor(() => expect(__toasts()).toContain(CHECKING_TEXT));
+    await vi.advanceTimersByTimeAsync(5000);
+    await waitFor(() => expect(alertTip()).toBe('手机转移失败'));
+    expect(getSimState().phones.find((p) => p.id === 101)?.ownerId).toBe(demoAccount.id);
+    expect(screen.getByTestId('sold-code')).toBeTruthy();
+  });
+
+  it('the list unreadable: says it cannot confirm, and the button sends nothing more', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const seen = recordRequests();
+    const { store } = await openSoldDev();
+    noAnswer('api/sociaty/soldSociatyListByCode', { carriedOut: true });
+    addFault({ url: 'api/sociaty/own/pageList', fault: { kind: 'status', status: 502 } });
+    await transfer(store);
+    await waitFor(() => expect(__toasts()).toContain(CHECKING_TEXT));
+    await vi.advanceTimersByTimeAsync(5000);
+    await waitFor(() => expect(alertTip()).toBe(UNCONFIRMED_TEXT));
+    await press('alerttip-ok');
+    choose(store, [102]);
+    await press('sold-ok');
+    expect(alertTip()).toBe(UNCONFIRMED_TEXT);
+    expect(transfers(seen)).toHaveLength(1);
+    expect(__toasts()).not.toContain('手机转移成功');
   });
 });
 

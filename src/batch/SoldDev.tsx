@@ -3,7 +3,9 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, T
 import { inject, observer } from 'mobx-react';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { sendGetTransferCode, sendSoldSociatyListByCode } from '../api/senders';
+import { listedPhones } from '../api/listedNow';
 import { $alertTip } from '../components/AlertTip';
+import { useWriteGate } from '../components/WriteGate';
 import { bracketedSeconds, useSmsCountdown } from '../account/smsCountdown';
 import { useBlurOnKeyboardHide } from '../account/LoginForm';
 import { Alert } from '../platform/alert';
@@ -32,7 +34,7 @@ function SoldDevView({ RootStore: store, navigation }: Props) {
   const { history, logSociatylogSold, loadMoreRecords } = useTransferHistory(store);
   const { timeCount, countdown } = useSmsCountdown(bracketedSeconds);
   const open = useRef(true);
-  const sending = useRef(false);
+  const gate = useWriteGate();
   // Bumped by each successful transfer, so a check read before it cannot bring the code field back.
   const codeMark = useRef(0);
   const idRef = useRef<TextInput | null>(null);
@@ -82,12 +84,21 @@ function SoldDevView({ RootStore: store, navigation }: Props) {
         return;
       }
     }
-    if (sending.current) return;
-    sending.current = true;
     const userId = store.user?.id;
-    const body = store.selectDevs.map((phone) => ({ sociatyId: phone.id, userId: inputInfo }));
-    const reply = await sendSoldSociatyListByCode(body, needCode ? { phone: String(store.user.mobile), code: passWord } : undefined);
-    sending.current = false;
+    const ids = store.selectDevs.map((phone) => phone.id);
+    const body = ids.map((id) => ({ sociatyId: id, userId: inputInfo }));
+    const result = await gate.run(
+      () => sendSoldSociatyListByCode(body, needCode ? { phone: String(store.user.mobile), code: passWord } : undefined),
+      // No answer: the transfer went through when its phones have left the user's list.
+      async () => {
+        const listed = await listedPhones(false);
+        return listed && !ids.every((id) => listed.some((p) => Number(p.id) === id));
+      },
+    );
+    if (!result) return;
+    // Unconfirmed: the gate has said so; the choice stays, and the button stays shut.
+    if ('outcome' in result && result.outcome === 'unknown') return;
+    const reply = 'reply' in result ? result.reply : result.outcome === 'done' ? { code: 0 } : '{}';
     if (isGoodReply(reply)) {
       centred('手机转移成功', 2500);
       appEvents.emit(YUN_PHONE_HOME, 'getNewPhone');
@@ -103,6 +114,7 @@ function SoldDevView({ RootStore: store, navigation }: Props) {
   };
 
   const soldSociatyList = () => {
+    if (gate.refuses()) return;
     if (store.selectDevs.length === 0) {
       $alertTip.show('未选择手机!!!', 'alert');
       return;
