@@ -234,9 +234,12 @@ describe('local text input', () => {
   });
 
   it('opening while the stream connects says so; a sent text closes the dialog, a refused one keeps it', async () => {
+    // The agent's first picture comes late, so the stream is still connecting at the first tap.
+    getSimState().stream.answerMs = 1500;
     await openControl();
     await press('local-input-entry');
     expect(__toasts()).toContain('云手机连接中，请稍候');
+    getSimState().stream.answerMs = 40;
     expect(screen.queryByTestId('local-input-dialog')).toBeNull();
     await streaming();
     await waitFor(() => expect(screen.queryByTestId('control-waiting')).toBeNull());
