@@ -184,3 +184,35 @@ test('a grant answered late is found in the granted list and reported; its relea
   expect((await simState<Phones>(page)).phones.find((p) => p.id === 103)?.accreditUserId).toBe(0);
   expect(releases).toHaveLength(1);
 });
+
+test('a cloud-disk delete answered late is found gone from the disk list, sent once, and the file is no longer shown', async ({ page }) => {
+  await startSignedIn(page, 'signedIn', TIMEOUT_MS);
+  await page.getByRole('tab', { name: '更多' }).click();
+  await page.getByRole('button', { name: '云U盘', exact: true }).click();
+  await expect(byId(page, 'disk-strip')).toHaveText('文件数: 0/10');
+  // Two files in the user's folder, which the disk makes on its first opening.
+  await page.waitForFunction(() => (window as any).__xcSim.getOpsState().pan.some((e: any) => e.type === 1 && e.filename === '10001'));
+  await page.evaluate(() => {
+    const o = (window as any).__xcSim.getOpsState();
+    const folder = o.pan.find((e: any) => e.type === 1 && e.filename === '10001').fileId;
+    for (const [i, name] of ['留下.apk', '删掉.apk'].entries()) {
+      o.files.push({ id: 71000 + i, name, createTime: '2024-05-01 10:00:00', size: 1024, ownerId: 10001, parentFileId: folder });
+    }
+  });
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: '云U盘', exact: true }).click();
+  await expect(byId(page, 'disk-strip')).toHaveText('文件数: 2/10');
+  const deletes = countRequests(page, 'api/file/delete123File');
+  await page.getByText('删掉.apk', { exact: true }).click();
+  await replyLate(page, 'api/file/delete123File');
+  await replySlowly(page, 'api/file/list');
+  await byId(page, 'disk-delete').click();
+  await byId(page, 'disk-dialog-ok').click();
+  await expect(page.getByText(CHECKING)).toBeVisible();
+  await expect(byId(page, 'disk-strip')).toHaveText('文件数: 1/10');
+  await expect(page.getByText('删掉.apk', { exact: true })).toBeHidden();
+  await expect(byId(page, 'alerttip-text')).toHaveCount(0);
+  const files: { id: number }[] = await page.evaluate(() => JSON.parse(JSON.stringify((window as any).__xcSim.getOpsState().files)));
+  expect(files.map((f) => f.id).filter((id) => id >= 71000)).toEqual([71000]);
+  expect(deletes).toHaveLength(1);
+});

@@ -208,9 +208,9 @@ export async function sendBackUp(
   return DirectClient.privatePostSlow(relayAgentUrl(ownRelay(phone, store), phone.ip, use123 ? 'backUpFrom123' : 'backUp'), body);
 }
 
-/** Deletes cloud-disk files through the general admin host. */
-export function sendFileDelete(fileIds: unknown[]): Promise<DirectReply> {
-  return DirectClient.privatePostSlow(getGeneralAdminUrl() + api_fileDelete, fileIds);
+/** Deletes cloud-disk files through the general admin host; `Unanswered` when it was sent and no answer came. */
+export function sendFileDelete(fileIds: unknown[]): Promise<DirectReply | Unanswered> {
+  return DirectClient.writePostSlow(getGeneralAdminUrl() + api_fileDelete, fileIds);
 }
 
 /** Shakes the phone; the agent answers "ok". */

@@ -124,7 +124,8 @@ export const writeBackupRecover = (
   store: Uses123 = rootStore,
 ): Promise<ServerReply | Unanswered> => ServerClient.writePost(store.use123yunPan ? api_backupRecover123 : api_backupRecover, body);
 
-export const sendFileDelete123 = (fileIds: unknown[]): Promise<ServerReply> => post(api_fileDelete123, fileIds);
+/** A write: `Unanswered` when it was sent and no answer came. */
+export const sendFileDelete123 = (fileIds: unknown[]): Promise<ServerReply | Unanswered> => ServerClient.writePost(api_fileDelete123, fileIds);
 
 export const sendFileList = (): Promise<ServerReply> => post(api_fileList, {});
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
@@ -9,7 +9,7 @@ import { simServer } from '../../test/setup';
 import { getOpsState } from '../../sim/handlers/serverSenders';
 import { config } from '../config';
 import { rootStore, type RootStore } from '../store';
-import { AlertTip } from '../components/AlertTip';
+import { $alertTip, AlertTip } from '../components/AlertTip';
 import { __currentAlert, AlertHost } from '../platform/alert';
 import { __setDevice } from '../platform/device';
 import { appEvents, CLOUD_DISK_HOME } from '../platform/events';
@@ -17,6 +17,9 @@ import { __openedUrls } from '../platform/linking';
 import { __toasts } from '../platform/toast';
 import { CloudDisk } from './CloudDisk';
 import { expectQuiet, press } from '../../test/press';
+import { noAnswer } from '../../test/replyFaults';
+import { addFault } from '../../sim/faults';
+import { CHECKING_TEXT, UNCONFIRMED_TEXT } from '../components/WriteGate';
 
 const FOLDER = 800001;
 const listUrl = `${config.baseUri}api/file/list`;
@@ -208,5 +211,66 @@ describe('CloudDisk delete', () => {
     expect(rows()).toHaveLength(2);
     expect(screen.getByTestId('disk-delete')).toBeTruthy();
     expect(__currentAlert()).toBeNull();
+  });
+});
+
+describe('CloudDisk delete without an answer', () => {
+  // The dialog is app-wide: a message left by the test before must not count.
+  beforeEach(() => $alertTip.hide());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['own store', false, adminDeleteUrl, 0],
+    ['123pan folder', true, delete123Url, FOLDER],
+  ])('in the %s, carried out: the list no longer holds the file, so it is shown gone; sent once', async (_case, pan, url, parent) => {
+    seedFiles(2, parent);
+    const seen = recordRequests();
+    open({ pan });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await press('disk-row-1');
+    noAnswer(url, { carriedOut: true });
+    await press('disk-delete');
+    await press('disk-dialog-ok');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(__toasts()).toContain(CHECKING_TEXT);
+    expect(tipText()).toBeNull();
+    expect(seen.filter((r) => r.url === url)).toHaveLength(1);
+  });
+
+  it('not carried out: the file is still listed, so the error shows and the selection stays', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    seedFiles(2);
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await press('disk-row-0');
+    noAnswer(adminDeleteUrl, { carriedOut: false });
+    await press('disk-delete');
+    await press('disk-dialog-ok');
+    await waitFor(() => expect(__toasts()).toContain(CHECKING_TEXT));
+    await vi.advanceTimersByTimeAsync(5000);
+    await waitFor(() => expect(tipText()).toBe('网络错误'));
+    expect(rows()).toHaveLength(2);
+    expect(screen.getByTestId('disk-delete')).toBeTruthy();
+  });
+
+  it('unconfirmed: says so, and "删除" asks nothing more', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    seedFiles(2);
+    const seen = recordRequests();
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await press('disk-row-0');
+    noAnswer(adminDeleteUrl, { carriedOut: false });
+    addFault({ url: listUrl, fault: { kind: 'status', status: 502 } });
+    await press('disk-delete');
+    await press('disk-dialog-ok');
+    await waitFor(() => expect(__toasts()).toContain(CHECKING_TEXT));
+    await vi.advanceTimersByTimeAsync(5000);
+    await waitFor(() => expect(tipText()).toBe(UNCONFIRMED_TEXT));
+    await press('alerttip-ok');
+    await press('disk-delete');
+    expect(dialogText()).toBeNull();
+    expect(tipText()).toBe(UNCONFIRMED_TEXT);
+    expect(seen.filter((r) => r.url === adminDeleteUrl)).toHaveLength(1);
   });
 });

@@ -7,6 +7,7 @@ import { TitleBar } from '../components/TitleBar';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { EmptyListLine } from '../components/EmptyListLine';
 import { $alertTip } from '../components/AlertTip';
+import { useWriteGate } from '../components/WriteGate';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { navigate } from '../navigation';
 import { isGoodReply } from '../api/ReplyEnvelope';
@@ -70,6 +71,20 @@ function CloudFileRow({ file, index, selected, onPress }: { file: CloudFile; ind
   );
 }
 
+/** The disk's files as listed now; 'noFolder' when the 123pan folder is missing, else the failed reply. */
+async function diskFiles(store: RootStore): Promise<CloudFile[] | 'noFolder' | { failed: unknown }> {
+  let reply: unknown;
+  if (store.use123yunPan) {
+    const folder = await get123CloudFileId(store);
+    if (folder < 0) return 'noFolder';
+    reply = await sendFileList123(folder);
+  } else {
+    reply = await sendFileList();
+  }
+  const list = isGoodReply(reply) ? reply.list : undefined;
+  return isFileList(list) ? list : { failed: reply };
+}
+
 function CloudDiskView({ RootStore: store, navigation }: CloudDiskProps) {
   const [files, setFiles] = useState<CloudFile[]>([]);
   // Until a list has come, an empty one says nothing about the disk.
@@ -77,30 +92,22 @@ function CloudDiskView({ RootStore: store, navigation }: CloudDiskProps) {
   const [selection, setSelection] = useState<CloudFile[]>([]);
   const [dialog, setDialog] = useState<DialogState | null>(null);
   const alive = useRef(true);
-  const deleting = useRef(false);
+  const gate = useWriteGate();
 
   const load = useCallback(async () => {
-    let reply: unknown;
-    if (store.use123yunPan) {
-      const folder = await get123CloudFileId(store);
-      if (!alive.current) return;
-      if (folder < 0) {
-        $alertTip.show('云盘目录不存在');
-        return;
-      }
-      reply = await sendFileList123(folder);
-    } else {
-      reply = await sendFileList();
-    }
+    const read = await diskFiles(store);
     if (!alive.current) return;
-    const list = isGoodReply(reply) ? reply.list : undefined;
-    if (!isFileList(list)) {
-      console.log('云盘文件获取失败', (reply as { message?: unknown; msg?: unknown })?.msg ?? '');
+    if (read === 'noFolder') {
+      $alertTip.show('云盘目录不存在');
+      return;
+    }
+    if (!Array.isArray(read)) {
+      console.log('云盘文件获取失败', (read.failed as { message?: unknown; msg?: unknown })?.msg ?? '');
       // The list stays as it was; the user learns that it may be old.
       Toast.show('云盘文件获取失败', { duration: 2000, position: 'center' });
       return;
     }
-    setFiles(list);
+    setFiles(read);
     setListed(true);
     setSelection([]);
   }, [store]);
@@ -159,20 +166,26 @@ function CloudDiskView({ RootStore: store, navigation }: CloudDiskProps) {
     setSelection((picked) => (picked.some((f) => f.id === file.id) ? picked.filter((f) => f.id !== file.id) : [...picked, file]));
 
   const deleteSelected = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
     const ids = selection.map((f) => f.id);
-    try {
-      const reply = store.use123yunPan ? await sendFileDelete123(ids) : await sendFileDelete(ids);
-      if (!alive.current) return;
-      if (isGoodReply(reply)) await load();
-      else onHttpErrAlert(reply);
-    } finally {
-      deleting.current = false;
-    }
+    const result = await gate.run<unknown>(
+      () => (store.use123yunPan ? sendFileDelete123(ids) : sendFileDelete(ids)),
+      // No answer: the delete went through when the disk no longer lists its files.
+      async () => {
+        const read = await diskFiles(store);
+        return Array.isArray(read) ? !ids.every((id) => read.some((f) => f.id === id)) : null;
+      },
+    );
+    if (!result || !alive.current) return;
+    if ('outcome' in result && result.outcome === 'unknown') return;
+    const done = 'reply' in result ? isGoodReply(result.reply) : result.outcome === 'done';
+    if (done) await load();
+    // Not done: what the client gives for a failed exchange.
+    else onHttpErrAlert('reply' in result ? result.reply : store.use123yunPan ? '{}' : '');
   };
 
-  const onDelete = () => showDialog('确定删除云盘上的文件吗?', '', '确定', () => void deleteSelected());
+  const onDelete = () => {
+    if (!gate.refuses()) showDialog('确定删除云盘上的文件吗?', '', '确定', () => void deleteSelected());
+  };
 
   const fill = Math.min(1, files.length / AllFiles);
   const none = selection.length === 0;

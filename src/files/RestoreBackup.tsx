@@ -5,6 +5,7 @@ import type { RootStore } from '../store';
 import type { BackupRecord } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
+import { useWriteGate } from '../components/WriteGate';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { navigate } from '../navigation';
 import { isGoodReply } from '../api/ReplyEnvelope';
@@ -22,7 +23,7 @@ const isRecordList = (list: unknown): list is BackupRecord[] => Array.isArray(li
 function RestoreBackupView({ RootStore: _store, navigation }: { RootStore: RootStore; navigation: Navigation }) {
   const [backups, setBackups] = useState<BackupRecord[]>([]);
   const alive = useRef(true);
-  const deleting = useRef(false);
+  const gate = useWriteGate();
 
   const load = useCallback(async () => {
     const reply = await sendBackupList();
@@ -39,23 +40,26 @@ function RestoreBackupView({ RootStore: _store, navigation }: { RootStore: RootS
     };
   }, [load]);
 
-  const askDelete = (record: BackupRecord) =>
-    $alertTip.show('确定删除备份的手机数据?', '', () => {
-      if (deleting.current) return;
-      deleting.current = true;
-      void (async () => {
-        try {
-          const reply = await sendFileDelete([record.id]);
-          if (!alive.current) return;
-          if (isGoodReply(reply)) {
-            await load();
-            Toast.show('删除成功');
-          } else onHttpErrAlert(reply);
-        } finally {
-          deleting.current = false;
-        }
-      })();
-    });
+  const deleteBackup = async (record: BackupRecord) => {
+    const result = await gate.run<unknown>(
+      () => sendFileDelete([record.id]),
+      // No answer: the delete went through when the backup list no longer holds the record.
+      async () => {
+        const reply = await sendBackupList();
+        return isGoodReply(reply) && isRecordList(reply.result) ? !reply.result.some((r) => r.id === record.id) : null;
+      },
+    );
+    if (!result || !alive.current) return;
+    if ('outcome' in result && result.outcome === 'unknown') return;
+    if ('reply' in result ? isGoodReply(result.reply) : result.outcome === 'done') {
+      await load();
+      Toast.show('删除成功');
+    } else onHttpErrAlert('reply' in result ? result.reply : '');
+  };
+
+  const askDelete = (record: BackupRecord) => {
+    if (!gate.refuses()) $alertTip.show('确定删除备份的手机数据?', '', () => void deleteBackup(record));
+  };
 
   const restore = (record: BackupRecord) =>
     navigate(navigation, 'SelectDevs', {
