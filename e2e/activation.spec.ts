@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { byId, simState, startSignedIn } from './helpers';
 
 // Redeem codes against the simulated service: codes become phones on the home, and the history

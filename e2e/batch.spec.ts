@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, expectConsoleError, test } from './fixture';
 import { byId, simState, startSignedIn } from './helpers';
 
 // The device picker from the home's batch sheet: group move, batch restart, renewal, scrolling and the way back.
@@ -37,6 +38,7 @@ test.describe('device picker', () => {
   test('a batch restart reports the phone whose admin host does not answer, and the others restart', async ({ page }) => {
     await openPicker(page, 'batch-restart', '选择重启云手机');
     // Phone 107 lives in room 5, whose admin host is down.
+    expectConsoleError(page, 'scripted failed load');
     await page.evaluate(() => (window as any).__xcSim.getSimState().network.unreachable.push('admin5.xingcha.sim'));
     for (const id of [101, 107, 103]) await byId(page, `select-dev-${id}`).click();
     await byId(page, 'select-ok').click();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { breakStream, byId, simState, startSignedIn } from './helpers';
 
 // Batch control: thirty phones picked group-wise, one streamed, the keys synced to all of them.

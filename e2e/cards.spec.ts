@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { closeDailyPopups } from './helpers';
 
 // The home's preview card keeps its phone's screenshot fresh: a new picture every 30 seconds.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { byId, simState, startSignedIn } from './helpers';
 
 // The change-machine screen from a phone's settings sheet: the model sheet, the converted time, the change.

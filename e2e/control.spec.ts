@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, expectConsoleError, test } from './fixture';
 import { breakStream, byId, closeDailyPopups, simState, startSignedIn } from './helpers';
 
 // Taking a phone over: its live stream, keys and touches, leaving, and what happens when the
@@ -84,6 +85,7 @@ test.describe('control screen', () => {
   });
 
   test('a failing stream restarts the stream service and recovers', async ({ page }) => {
+    expectConsoleError(page, 'scripted failed load');
     await startSignedIn(page, 'streamFailing');
     await takeOver(page);
     await expect(picture(page)).toBeVisible({ timeout: 10_000 });
@@ -239,7 +241,7 @@ test.describe('switching, clipboard and local input', () => {
     // Restart the app: the slot keeps its text.
     await page.goto('/?scenario=signedIn');
     await expect(page.getByRole('tab', { name: '云手机' })).toBeVisible({ timeout: 15_000 });
-    await closeDailyPopups(page, 1_500);
+    await closeDailyPopups(page);
     await takeOver(page);
     await expect(picture(page)).toBeVisible({ timeout: 10_000 });
     await openMenu(page);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { byId, closeDailyPopups, simState, startSignedIn } from './helpers';
 
 // Files: uploads into the cloud disk through the upload picker, the transfer list, the disk's

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { startSignedIn } from './helpers';
 
 const TABS = ['云手机', '更多', '联系客服', '我'];

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { closeDailyPopups } from './helpers';
 
 // Groups and devices: the drawer's group panel drives the home; the sim keeps groups and phones consistent.

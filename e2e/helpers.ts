@@ -1,17 +1,37 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, expectConsoleError, homeNoticesAnswered } from './fixture';
 
 export const byId = (page: Page, id: string) => page.getByTestId(id);
 
-/** The promotion and then the notice come up once a day, one at a time. */
-export async function closeDailyPopups(page: Page, wait = 3_000) {
-  const shows = (testID: string) => byId(page, testID).waitFor({ timeout: wait }).then(() => true, () => false);
+/** Lets the page apply what it has received (a few stored reads) and draw it. */
+const drawn = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => resolve())))));
+
+/**
+ * The promotion and then the notice come up once a day, one at a time: closes each as it shows. The
+ * home has decided on both once its notice list is answered and drawn.
+ */
+export async function closeDailyPopups(page: Page) {
+  await homeNoticesAnswered(page);
+  await drawn(page);
+  const promotion = byId(page, 'xiangou-dim');
+  const notice = byId(page, 'notice-ok');
   for (let round = 0; round < 2; round++) {
     // The promotion's picture covers the middle of its dim layer: tap the layer's corner.
-    if (await shows('xiangou-dim')) await byId(page, 'xiangou-dim').click({ position: { x: 5, y: 5 } });
-    if (await shows('notice-ok')) await byId(page, 'notice-ok').click();
+    if (await promotion.isVisible()) {
+      await promotion.click({ position: { x: 5, y: 5 } });
+      await expect(promotion).toBeHidden();
+      // The notice waits under the promotion and comes up once it is closed.
+      await drawn(page);
+      continue;
+    }
+    if (await notice.isVisible()) {
+      await notice.click();
+      await expect(notice).toBeHidden();
+    }
   }
-  await expect(byId(page, 'notice-ok')).toBeHidden();
-  await expect(byId(page, 'xiangou-dim')).toBeHidden();
+  await expect(notice).toBeHidden();
+  await expect(promotion).toBeHidden();
 }
 
 /**
@@ -49,6 +69,7 @@ export function replySlowly(page: Page, url: string, times = 1, ms = 700) {
 
 /** The phone's stream fails until the stream service has been restarted this many times. */
 export function breakStream(page: Page, id: number, restarts: number) {
+  expectConsoleError(page, 'scripted failed load');
   return page.evaluate(
     ([phone, n]) => {
       const sim = (globalThis as unknown as { __xcSim: { getSimState(): { stream: { brokenUntilRestarts: Record<number, number> } } } }).__xcSim;

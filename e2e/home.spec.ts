@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { byId, closeDailyPopups } from './helpers';
 
 // The cloud-phone home against the simulated service: its demo account rents 60-odd phones in

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { byId, startSignedIn } from './helpers';
 
 // Backups, restores and hot-app installs, followed on their progress screens until the phones'

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { byId, replyLate, replySlowly, simState, startSignedIn } from './helpers';
 
 // The phone writes whose reply comes after the client has given up: the screen says it is checking,

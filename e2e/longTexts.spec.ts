@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { byId, startSignedIn } from './helpers';
 
 // Long texts are cut with "…" and never squeeze a control or run off the screen.

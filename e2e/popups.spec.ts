@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { byId } from './helpers';
 
 // The day's popups come up one at a time over the home: the promotion first, then the notices,

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { byId, startSignedIn } from './helpers';
 
 // The promotion account against the simulated service: the demo account is a promoter with four

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { byId, simState, startSignedIn } from './helpers';
 
 // The purchase screen as a user reaches it from the home: buying, renewing, scrolling and leaving.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { byId, startSignedIn } from './helpers';
 
 // Routes no screen opens: the older purchase screen and the renewal picker by model.

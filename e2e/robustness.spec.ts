@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, expectConsoleError, test } from './fixture';
 import { closeDailyPopups, simState, startSignedIn, storedValue } from './helpers';
 
 // What a user sees when the service misbehaves, and what the browser keeps of a sign-in.
@@ -26,6 +27,7 @@ test('a phone list that fails to load says so once and keeps the phones shown', 
   await expect(header).toContainText(/所有分组\([1-9]\d*\)/);
   const before = (await header.textContent())!.trim();
 
+  expectConsoleError(page, 'scripted failed load');
   await page.evaluate(() => (window as any).__xcSim.addFault({ url: 'api/sociaty/own/pageList', fault: { kind: 'status', status: 500 } }));
   // Creating a group makes the home reload user, phones and groups.
   await header.click();

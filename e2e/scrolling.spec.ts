@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { byId, simState, startSignedIn } from './helpers';
 
 // Screens taller than the window scroll in their own area, as on a phone, at a phone's size.

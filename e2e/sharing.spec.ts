@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { byId, closeDailyPopups, simState, startSignedIn } from './helpers';
 
 // Phone sharing: the transfer with its daily SMS code and history, and a grant seen from the other account.
@@ -103,7 +104,7 @@ test('a phone granted to the other account shows there as "被授", and the othe
   await byId(page, 'login-agreement').click();
   await byId(page, 'login-submit').click();
   await expect(byId(page, 'tabbar')).toBeVisible({ timeout: 15_000 });
-  await closeDailyPopups(page, 2_000);
+  await closeDailyPopups(page);
 
   await page.getByRole('tab', { name: '更多' }).click();
   await tile(page, '续费云手机').click();
@@ -128,11 +129,12 @@ test('the history loads page after page down to its end; the form and lists have
   await openTile(page, '转移', 'SoldDev');
   await byId(page, 'share-tab-1').click();
   const end = byId(page, 'sold-history-end');
-  for (let i = 0; i < 30 && (await end.count()) === 0; i++) {
+  // Scroll on until the end of the list is in sight: each page loads as the last one comes near.
+  await expect(async () => {
     await byId(page, 'sold-history').hover();
     await page.mouse.wheel(0, 800);
-  }
-  await expect(end).toBeInViewport();
+    await expect(end).toBeInViewport({ timeout: 300 });
+  }).toPass({ timeout: 15_000 });
   await expect(byId(page, 'transfer-record')).toHaveCount(25);
   await expect(byId(page, 'transfer-record-doc').last()).toHaveText('记录25');
   await byId(page, 'share-back').click();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { storedValue } from './helpers';
 
 // Sign-in journeys against the simulated service (its demo account: see README).

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 
 test('the built app opens on the splash with its version', async ({ page }) => {
   await page.goto('/?scenario=empty');

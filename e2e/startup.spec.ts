@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 
 // Start-up journeys: consent on the first start, the restore of a stored sign-in, and the update flow.
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { byId, closeDailyPopups, storedValue } from './helpers';
 
 // User centre journeys against the simulated service: saved accounts, settings, nickname, sign-outs
@@ -18,7 +19,7 @@ async function onMainFrame(page: Page) {
 async function start(page: Page, scenario = 'signedIn') {
   await page.goto(`/?scenario=${scenario}&fresh=1`);
   await expect(tab(page, '云手机')).toBeVisible({ timeout: 15_000 });
-  await closeDailyPopups(page, 2_000);
+  await closeDailyPopups(page);
 }
 
 async function openUserCentre(page: Page) {

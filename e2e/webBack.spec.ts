@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { byId, startSignedIn } from './helpers';
 
 // On the web the browser's Back is the phone's back key: it steps back inside the app, never out of it.
