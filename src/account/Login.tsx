@@ -15,18 +15,8 @@ import { httpErrMessage } from '../components/onHttpErrAlert';
 import { pxToDp } from '../util/utils';
 import { bracketedSeconds, sendSmsCode, useSmsCountdown } from './smsCountdown';
 import { goToMian, type AnyNavigation } from './LoginSession';
-import {
-  AgreementBox,
-  BLUE,
-  FormField,
-  PrimaryButton,
-  SmsCodeButton,
-  deviceCode,
-  formStyles,
-  useBlurOnKeyboardHide,
-  useFieldRefs,
-  usePhoneNumber,
-} from './LoginForm';
+import { AgreementBox, BLUE, FormField, PrimaryButton, SmsCodeButton, deviceCode, formStyles, useFieldRefs, usePhoneNumber } from './LoginForm';
+import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import logoImg from '../res/image/login/launch_logo.png';
 import nameImg from '../res/image/login/launch_name.png';
 import weChatImg from '../res/image/login/wechat.png';

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { pxToDp } from '../util/utils';
 import { validatePhone } from '../util/validatePhone';
 import clearIcon from '../res/image/login/clear.png';
@@ -14,18 +14,6 @@ export const BLUE = '#2F7BFF';
 /** `device` of the sign-in requests: 3 on iOS, 2 everywhere else. */
 export function deviceCode(): number {
   return device.identity === 'ios' ? 3 : 2;
-}
-
-/** Takes the focus off the form's fields when the keyboard closes. */
-export function useBlurOnKeyboardHide(fields: RefObject<TextInput | null>[]): void {
-  const held = useRef(fields);
-  held.current = fields;
-  useEffect(() => {
-    const subscription = Keyboard.addListener('keyboardDidHide', () => {
-      for (const field of held.current) field.current?.blur();
-    });
-    return () => subscription.remove();
-  }, []);
 }
 
 /** The number field's text and whether it is a valid mobile number, both set by every change. */

@@ -18,7 +18,7 @@ import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { navigate, resetTo } from '../navigation';
 import { onGetTimePhone, pxToDp } from '../util/utils';
 import type { AnyNavigation } from './LoginSession';
-import { useBlurOnKeyboardHide } from './LoginForm';
+import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import { endSession } from './accountSession';
 import { checkUpdate } from './userUpdateCheck';
 import backArrow from '../res/image/public/back.svg';

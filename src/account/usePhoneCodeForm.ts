@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { ServerReply } from '../api/ReplyEnvelope';
 import { sendSmsCode, useSmsCountdown } from './smsCountdown';
-import { useBlurOnKeyboardHide, useFieldRefs, usePhoneNumber, type PhoneCodeFieldsProps } from './LoginForm';
+import { useFieldRefs, usePhoneNumber, type PhoneCodeFieldsProps } from './LoginForm';
+import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 
 export interface PhoneCodeFormOptions {
   /** Text fields of the whole form, the number and the code first. */

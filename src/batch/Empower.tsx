@@ -5,7 +5,7 @@ import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { sendAccreditAdd, sendAccreditAuthorizedPage, sendAccreditBeAuthorizedPage, sendAccreditRelieveAuthorized } from '../api/senders';
 import { $alertTip } from '../components/AlertTip';
 import { useWriteGate } from '../components/WriteGate';
-import { useBlurOnKeyboardHide } from '../account/LoginForm';
+import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { pxToDp } from '../util/utils';
 import { GrantList, type GrantRecord } from './GrantList';

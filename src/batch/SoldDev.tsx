@@ -7,7 +7,7 @@ import { listedPhones } from '../api/listedNow';
 import { $alertTip } from '../components/AlertTip';
 import { useWriteGate } from '../components/WriteGate';
 import { bracketedSeconds, useSmsCountdown } from '../account/smsCountdown';
-import { useBlurOnKeyboardHide } from '../account/LoginForm';
+import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import { Alert } from '../platform/alert';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { Toast } from '../platform/toast';

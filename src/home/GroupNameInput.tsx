@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useBlurOnKeyboardHide } from '../account/LoginForm';
+import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import { pxToDp } from '../util/utils';
 import clearIcon from '../res/image/Group/clear.svg';
 

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import { TitleBar } from '../components/TitleBar';
-import { useBlurOnKeyboardHide } from '../account/LoginForm';
+import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { onSendActivationRecord } from '../api/sendersServer';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';

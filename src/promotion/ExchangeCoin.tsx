@@ -7,7 +7,7 @@ import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
 import { DownSelectList } from '../components/DownSelectList';
 import { PhoneNameLabel } from '../components/PhoneNameLabel';
-import { useBlurOnKeyboardHide } from '../account/LoginForm';
+import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import { useWriteGate } from '../components/WriteGate';
 import { ServerClient } from '../api/ServerClient';
 import { ACCOUNT_userInfo, api_shareExchange } from '../api/endpoints';

@@ -1,6 +1,6 @@
 import React, { useRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { useBlurOnKeyboardHide } from '../account/LoginForm';
+import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import { pxToDp } from '../util/utils';
 import { BottomSheetTypes, USABLE, type RedeemCodeEntry } from './redeemCodes';
 import type { RedeemCodes } from './useRedeemCodes';

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TitleBar } from '../components/TitleBar';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
-import { useBlurOnKeyboardHide } from '../account/LoginForm';
+import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { sendGetPromotionOrderList as sendOrderList } from '../api/sendersServer';
 import { dateFormatter } from '../util/dateFormatter';

@@ -6,7 +6,7 @@ import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { hasNewRecord, useWriteGate } from '../components/WriteGate';
-import { useBlurOnKeyboardHide } from '../account/LoginForm';
+import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { sendGetPromotionAccountInfo, sendGetPromotionWithdrawalRecordList, sendWithdraw } from '../api/sendersServer';
 import { pxToDp } from '../util/utils';
