@@ -9,7 +9,7 @@ import { TitleBar } from '../components/TitleBar';
 import { useWriteGate } from '../components/WriteGate';
 import { Toast } from '../platform/toast';
 import { pxToDp, screenHeight, textOf } from '../util/utils';
-import { DevInfo } from './DevInfo';
+import { DevInfo } from '../components/DevInfo';
 import { onOkBtn, type PickerNavigation } from './onOkBtn';
 import {
   countPhones,

@@ -6,7 +6,7 @@ import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { useGoBack } from '../components/useGoBack';
 import { enum_selectDevLimit, enum_selectDevs } from '../util/enums';
 import { pxToDp } from '../util/utils';
-import { DevInfo } from './DevInfo';
+import { DevInfo } from '../components/DevInfo';
 import backArrow from '../res/image/public/back.svg';
 import tipsIcon from '../res/image/soldSociatyList/tips.svg';
 import forwardArrow from '../res/image/my/icon_chevron_forward.svg';

@@ -12,7 +12,7 @@ import { get123CloudFileId } from '../api/sendersCloudDisk';
 import { sendBackUp } from '../api/sendersDirect';
 import { sendFileList, sendFileList123 } from '../api/sendersServer';
 import { pxToDp } from '../util/utils';
-import { DevInfo } from '../batch/DevInfo';
+import { DevInfo } from '../components/DevInfo';
 import { AllFiles } from './CloudDisk';
 import clearIcon from '../res/image/Group/clear.svg';
 

@@ -12,7 +12,7 @@ import { sendBackupRecover, sendSociatyInstall } from '../api/sendersServer';
 import { BackHandler } from '../platform/backHandler';
 import { Toast } from '../platform/toast';
 import { onGetCustomInfo, phoneTypeToString, pxToDp } from '../util/utils';
-import { DevInfo } from '../batch/DevInfo';
+import { DevInfo } from '../components/DevInfo';
 import { TabRow } from './TabRow';
 import { finishJob, jobLists, useJobPolling, type JobKind } from './jobStatus';
 
