@@ -3,12 +3,10 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import type { ToInfo } from '../store/records';
-import { config } from '../config';
 import { $alertTip } from '../components/AlertTip';
-import { Alert } from '../platform/alert';
 import { device } from '../platform/device';
 import { hotUpdate } from '../platform/hotUpdate';
-import { Linking } from '../platform/linking';
+import { onLinking } from '../platform/linking';
 import { enum_selectDevLimit, enum_selectDevs } from '../util/enums';
 import { compareVersion, pxToDp } from '../util/utils';
 import { navigate } from '../navigation';
@@ -44,20 +42,6 @@ export const MSG_IOS_NO_BATCH = 'ios暂不支持批量控制';
 /** The installed package can drive batch control: 3.2.3 on Android, 1.5.0 on iOS. */
 export function packageSupportsBatchControl(version: string = hotUpdate.packageVersion, ios: boolean = device.identity === 'ios'): boolean {
   return compareVersion(version, ios ? [1, 5, 0] : [3, 2, 3]);
-}
-
-/** Opens the service's web site in the system browser. */
-export async function onLinking(url: string = config.webHost): Promise<void> {
-  const failed = () => Alert.alert('', '打开失败', [{ text: '确定' }]);
-  try {
-    if (!(await Linking.canOpenURL(url))) {
-      failed();
-      return;
-    }
-    await Linking.openURL(url);
-  } catch {
-    failed();
-  }
 }
 
 interface EntryProps {

@@ -1,4 +1,6 @@
 import { Linking as RNLinking } from 'react-native';
+import { config } from '../config';
+import { Alert } from './alert';
 
 // Opens addresses in the platform's browser or the app that handles them. Addresses often come
 // from server replies, so schemes that would run code in the app's own page are refused.
@@ -36,6 +38,20 @@ export const Linking: LinkingApi = {
     }
   },
 };
+
+/** Opens the service's web site in the system browser. */
+export async function onLinking(url: string = config.webHost): Promise<void> {
+  const failed = () => Alert.alert('', '打开失败', [{ text: '确定' }]);
+  try {
+    if (!(await Linking.canOpenURL(url))) {
+      failed();
+      return;
+    }
+    await Linking.openURL(url);
+  } catch {
+    failed();
+  }
+}
 
 /** Tests: the addresses opened since the last reset. */
 export const __openedUrls = () => [...opened];

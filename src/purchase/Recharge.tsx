@@ -8,7 +8,7 @@ import { fetchProducts } from '../api/sendersServer';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
 import { onGetUserInof } from '../home/YunPhoneLoaders';
-import { onLinking } from '../home/BatchOperationSheet';
+import { onLinking } from '../platform/linking';
 import { Toast } from '../platform/toast';
 import { onGetDevTypeToImage, pxToDp } from '../util/utils';
 import { DevSelectSheet } from './DevSelectSheet';
