@@ -10,7 +10,7 @@ import { ACCOUNT_passwordLogin, ACCOUNT_PhoneLogin, getCOde } from '../api/endpo
 import { TitleBar } from '../components/TitleBar';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { navigate } from '../navigation';
-import { afterFirstScreen } from '../app/firstScreen';
+import { afterFirstScreen } from '../util/firstScreen';
 import { httpErrMessage } from '../components/onHttpErrAlert';
 import { pxToDp } from '../util/utils';
 import { bracketedSeconds, sendSmsCode, useSmsCountdown } from './smsCountdown';

@@ -1,5 +1,5 @@
 import type { RootStore } from '../store';
-import { askForUpdate, doUpdate, keepVersionLabel, offerPackage } from '../app/hotUpdate';
+import { askForUpdate, doUpdate, keepVersionLabel, offerPackage } from '../util/hotUpdate';
 
 type UpdateCheckStore = Pick<RootStore, 'hotUpdate' | 'curVersion' | 'setNewVersion'>;
 

@@ -5,7 +5,7 @@ import Loading from './Loading';
 import Login from '../account/Login';
 import { prefetchRoutes } from './lazyRoutes';
 import { chunks, lazy } from './routeChunks';
-import { afterFirstScreen } from './firstScreen';
+import { afterFirstScreen } from '../util/firstScreen';
 import { BackHandler } from '../platform/backHandler';
 
 type Screen = React.ComponentType<any>;

@@ -9,10 +9,10 @@ import { ToastHost } from '../platform/toast';
 import { AppNavigator } from './AppNavigator';
 import { Splash } from './Splash';
 import { UpdateProgressOverlay } from './UpdateProgressOverlay';
-import { packageDownload } from './hotUpdate';
+import { packageDownload } from '../util/hotUpdate';
 import { AppStartup } from './startup';
 import { startGate } from './startGate';
-import { afterFirstScreen } from './firstScreen';
+import { afterFirstScreen } from '../util/firstScreen';
 
 interface Props {
   /** The store to run on; the shared one unless a test gives its own. */

@@ -16,7 +16,7 @@ import { Splash } from './Splash';
 import { PrivacyConsentDialog, firstStage, secondStage, type ConfirmCofing } from './PrivacyConsentDialog';
 import { navigate, resetTo } from '../navigation';
 import { chunks } from './routeChunks';
-import { firstScreenShown } from './firstScreen';
+import { firstScreenShown } from '../util/firstScreen';
 
 /** Pause between hiding one consent stage and showing the next. */
 export const STAGE_GAP_MS = 100;

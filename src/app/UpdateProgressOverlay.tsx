@@ -1,16 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '../util/utils';
+import { clampFraction } from '../util/hotUpdate';
 
 interface Props {
   /** Fraction of the package received, 0 to 1. */
   data: number;
-}
-
-/** Keeps a fraction in 0..1; anything unknown (no total yet) counts as nothing received. */
-export function clampFraction(value: number): number {
-  if (!Number.isFinite(value) || value <= 0) return 0;
-  return value >= 1 ? 1 : value;
 }
 
 /** Covers every screen while a full installation package downloads; it has no way out by design. */

@@ -10,7 +10,7 @@ import { ACCOUNT_userInfo } from '../api/endpoints';
 import { onSendGetVersionInfo } from '../api/sendersServer';
 import { logLine } from '../api/log';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
-import { checkUpdate } from './hotUpdate';
+import { checkUpdate } from '../util/hotUpdate';
 
 /** The version label of this script build. */
 export const VERSION_LABEL = '3.3.0';

@@ -6,7 +6,12 @@ import { Linking } from '../platform/linking';
 import { MyGetAppsInfo } from '../platform/nativeApps';
 import { device } from '../platform/device';
 import { hotUpdate, type UpdateCheckResult, type PatchInfo } from '../platform/hotUpdate';
-import { clampFraction } from './UpdateProgressOverlay';
+
+/** Keeps a fraction in 0..1; anything unknown (no total yet) counts as nothing received. */
+export function clampFraction(value: number): number {
+  if (!Number.isFinite(value) || value <= 0) return 0;
+  return value >= 1 ? 1 : value;
+}
 
 /** The application key per platform that identifies this app at the hot-update service. */
 export const HotUpdateConfig = {
