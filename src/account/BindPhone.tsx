@@ -10,7 +10,7 @@ import { isGoodReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { TitleBar } from '../components/TitleBar';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
-import { shortSeconds } from './smsCountdown';
+import { shortSeconds } from '../components/smsCountdown';
 import { usePhoneCodeForm } from './usePhoneCodeForm';
 import { adoptToken, signedInResult, type AnyNavigation } from './LoginSession';
 import {

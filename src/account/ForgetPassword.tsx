@@ -9,7 +9,7 @@ import { $alertTip } from '../components/AlertTip';
 import { TitleBar } from '../components/TitleBar';
 import { httpErrMessage, onHttpErrAlert } from '../components/onHttpErrAlert';
 import { pxToDp } from '../util/utils';
-import { bracketedSeconds } from './smsCountdown';
+import { bracketedSeconds } from '../components/smsCountdown';
 import { usePhoneCodeForm } from './usePhoneCodeForm';
 import type { AnyNavigation } from './LoginSession';
 import {

@@ -13,7 +13,7 @@ import { navigate } from '../navigation';
 import { afterFirstScreen } from '../util/firstScreen';
 import { httpErrMessage } from '../components/onHttpErrAlert';
 import { pxToDp } from '../util/utils';
-import { bracketedSeconds, sendSmsCode, useSmsCountdown } from './smsCountdown';
+import { bracketedSeconds, sendSmsCode, useSmsCountdown } from '../components/smsCountdown';
 import { goToMian, type AnyNavigation } from './LoginSession';
 import { AgreementBox, BLUE, FormField, PrimaryButton, SmsCodeButton, deviceCode, formStyles, useFieldRefs, usePhoneNumber } from './LoginForm';
 import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';

@@ -9,7 +9,7 @@ import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { TitleBar } from '../components/TitleBar';
 import { navigate } from '../navigation';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
-import { shortSeconds } from './smsCountdown';
+import { shortSeconds } from '../components/smsCountdown';
 import { usePhoneCodeForm } from './usePhoneCodeForm';
 import { completeSignIn, signedInResult, type AnyNavigation } from './LoginSession';
 import {

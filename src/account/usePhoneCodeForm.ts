@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ServerReply } from '../api/ReplyEnvelope';
-import { sendSmsCode, useSmsCountdown } from './smsCountdown';
+import { sendSmsCode, useSmsCountdown } from '../components/smsCountdown';
 import { useFieldRefs, usePhoneNumber, type PhoneCodeFieldsProps } from './LoginForm';
 import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 

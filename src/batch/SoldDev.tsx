@@ -6,7 +6,7 @@ import { sendGetTransferCode, sendSoldSociatyListByCode } from '../api/senders';
 import { listedPhones } from '../api/listedNow';
 import { $alertTip } from '../components/AlertTip';
 import { useWriteGate } from '../components/WriteGate';
-import { bracketedSeconds, useSmsCountdown } from '../account/smsCountdown';
+import { bracketedSeconds, useSmsCountdown } from '../components/smsCountdown';
 import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import { Alert } from '../platform/alert';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
