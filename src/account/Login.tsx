@@ -11,6 +11,7 @@ import { TitleBar } from '../components/TitleBar';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { navigate } from '../navigation';
 import { afterFirstScreen } from '../util/firstScreen';
+import { onInitAppData } from '../util/signOut';
 import { httpErrMessage } from '../components/onHttpErrAlert';
 import { pxToDp } from '../util/utils';
 import { bracketedSeconds, sendSmsCode, useSmsCountdown } from '../components/smsCountdown';
@@ -32,16 +33,6 @@ export interface LoginProps {
   RootStore: RootStore;
   navigation: AnyNavigation;
   route: { params?: { addUser?: boolean } };
-}
-
-/** Clears the sign-in state of the store; the stored `user` and `userList` stay. */
-export function onInitAppData(store: RootStore): void {
-  store.setUser({});
-  store.setTeleRoom([]);
-  store.setToken('');
-  store.setPhoneArr([]);
-  store.changeLogin(true);
-  store.setVideoPort(-1, '', '', '', {});
 }
 
 const notice = (title: string, message: string, onPress?: () => void) => Alert.alert(title, message, [{ text: '确定', onPress }]);

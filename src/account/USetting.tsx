@@ -11,7 +11,7 @@ import { navigate, resetTo } from '../navigation';
 import { enum_line, type Line } from '../util/enums';
 import { getLineToString, pxToDp } from '../util/utils';
 import type { AnyNavigation } from './LoginSession';
-import { endSession } from './accountSession';
+import { endSession } from '../util/signOut';
 import arrow from '../res/image/my/about_arrow.svg';
 import switchOn from '../res/image/my/switch_on.svg';
 import switchOff from '../res/image/my/switch_off.svg';

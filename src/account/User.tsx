@@ -19,7 +19,7 @@ import { navigate, resetTo } from '../navigation';
 import { onGetTimePhone, pxToDp } from '../util/utils';
 import type { AnyNavigation } from './LoginSession';
 import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
-import { endSession } from './accountSession';
+import { endSession } from '../util/signOut';
 import { checkUpdate } from './userUpdateCheck';
 import backArrow from '../res/image/public/back.svg';
 import arrow from '../res/image/my/about_arrow.svg';

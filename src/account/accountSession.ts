@@ -4,9 +4,7 @@ import { storage } from '../platform/storage';
 import { Toast } from '../platform/toast';
 import { ServerClient } from '../api/ServerClient';
 import { ACCOUNT_userInfo } from '../api/endpoints';
-import { PushTagManager } from '../util/PushTagManager';
 import { resetTo } from '../navigation';
-import { onInitAppData } from './Login';
 import { signedInResult, type AnyNavigation } from './LoginSession';
 
 /** Puts the signed-in user's current record into the saved accounts (a plain copy, not the store's object). */
@@ -41,18 +39,4 @@ export async function switchUser_OK(store: RootStore, navigation: AnyNavigation,
   await storage.setItem('user', JSON.stringify(signedIn.user));
   resetTo(navigation, 'Drawer');
   return true;
-}
-
-/**
- * Ends the sign-in on this device: the push tag removal starts first, then the stored `user` goes,
- * then the store's sign-in fields. The saved accounts stay. `waitForPush` false signs out at once and
- * lets the removal finish in the background (a failed one is retried at the next start).
- */
-export async function endSession(store: RootStore, { waitForPush = true }: { waitForPush?: boolean } = {}): Promise<void> {
-  const unbind = PushTagManager.getInstance()
-    .unbindUser()
-    .catch((error: unknown) => console.log('[account] push tag unbind failed, signing out anyway', error));
-  if (waitForPush) await unbind;
-  await storage.removeItem('user');
-  onInitAppData(store);
 }

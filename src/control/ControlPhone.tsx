@@ -21,7 +21,7 @@ import { Alert } from '../platform/alert';
 import { Clipboard } from '../platform/clipboard';
 import { Toast } from '../platform/toast';
 import { navigate, resetTo } from '../navigation';
-import { endSession } from '../account/accountSession';
+import { endSession } from '../util/signOut';
 import { keyCodes } from './keyCodes';
 import { logWithInfo } from './logWithInfo';
 import { sendCloseRoot, sendOnekeyNewPhone, sendResize, sendStartRoot, sendUpdateDefinition } from './controlSenders';
