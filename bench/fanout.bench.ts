@@ -8,7 +8,7 @@ import type { RootStore } from '../src/store';
 import { isRealPhone } from '../src/store/records';
 import { ServerClient } from '../src/api/ServerClient';
 import { FAN_OUT_PER_HOST } from '../src/api/hostLanes';
-import { sendDevSetToken } from '../src/home/YunPhoneLoaders';
+import { sendDevSetToken } from '../src/components/YunPhoneLoaders';
 import { addressState, getDevUrl } from '../src/util/address';
 
 // A refresh hands the token to each of 100 phones' agents. Measured: from the start of the pushes

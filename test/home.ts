@@ -2,7 +2,7 @@
 // screens send the home.
 import { demoAccount } from '../sim';
 import { appEvents, YUN_PHONE_HOME } from '../src/platform/events';
-import { onGetGroupList, onSendPageList } from '../src/home/YunPhoneLoaders';
+import { onGetGroupList, onSendPageList } from '../src/components/YunPhoneLoaders';
 import { createRootStore, type RootStore } from '../src/store';
 
 /** A fresh store with the demo account's phones, then its groups, from the sim. */

@@ -11,7 +11,7 @@ import { pxToDp } from '../util/utils';
 import { GroupEditSection } from './GroupEditSection';
 import { GroupNameInput } from './GroupNameInput';
 import { sendGroupDelete, sendGroupSave, sendGroupUpdate, showGroupFailure } from './groupSenders';
-import { onGetGroupList, onSendPageList } from './YunPhoneLoaders';
+import { onGetGroupList, onSendPageList } from '../components/YunPhoneLoaders';
 
 /** A truthy payload reloads the phones and groups; nothing in the app emits it. */
 export const GROUP_HOME = 'GroupHome';

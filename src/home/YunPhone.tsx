@@ -20,7 +20,7 @@ import { NoticeContent, PopUp, type PopUpHandle } from './NoticePopup';
 import { XianGouPhoneAlert } from './XianGouPhoneAlert';
 import { PhoneViews } from './YunPhoneViews';
 import { MainHeader, PickerBar, SearchHeader, TakeOverConfirmation } from './YunPhoneBars';
-import { onGetGroupList, onGetUserInof, onSendPageList, sendDevSetToken, sendGroupList, sendPageList } from './YunPhoneLoaders';
+import { onGetGroupList, onGetUserInof, onSendPageList, sendDevSetToken, sendGroupList, sendPageList } from '../components/YunPhoneLoaders';
 import { HomeModel, SORT_CODES, devModes } from './YunPhoneModel';
 import { TakeOver } from './takeOver';
 import { HealthCheck, checkPopupOncePerDay, isForegroundWindowOpen, storeForegroundShowing, KEY_LAST_UPDATE_DATE, KEY_LAST_UPDATE_HOURS } from './homeTimers';

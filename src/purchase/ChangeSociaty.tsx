@@ -6,7 +6,7 @@ import type { CloudPhone } from '../store/records';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { TitleBar } from '../components/TitleBar';
-import { onGetUserInof, onSendPageList } from '../home/YunPhoneLoaders';
+import { onGetUserInof, onSendPageList } from '../components/YunPhoneLoaders';
 import { Alert } from '../platform/alert';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { Toast } from '../platform/toast';

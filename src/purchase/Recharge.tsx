@@ -7,7 +7,7 @@ import { config } from '../config';
 import { fetchProducts } from '../api/sendersServer';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
-import { onGetUserInof } from '../home/YunPhoneLoaders';
+import { onGetUserInof } from '../components/YunPhoneLoaders';
 import { onLinking } from '../platform/linking';
 import { Toast } from '../platform/toast';
 import { onGetDevTypeToImage, pxToDp } from '../util/utils';

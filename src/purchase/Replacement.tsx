@@ -4,7 +4,7 @@ import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import { $alertTip } from '../components/AlertTip';
 import { TitleBar } from '../components/TitleBar';
-import { onGetUserInof } from '../home/YunPhoneLoaders';
+import { onGetUserInof } from '../components/YunPhoneLoaders';
 import { Toast } from '../platform/toast';
 import { onGetDevTypeToImage, pxToDp } from '../util/utils';
 import { DevSelectSheet } from './DevSelectSheet';

@@ -5,7 +5,7 @@ import { recordRequests } from '../../test/requests';
 import { expectQuiet } from '../../test/press';
 import { makePhone, makeRooms, makeUser, withBuySlot } from '../../test/fixtures';
 import { addFault, demoAccount, getSimState, type Fault } from '../../sim';
-import { $alertTip } from '../components/AlertTip';
+import { $alertTip } from './AlertTip';
 import { config } from '../config';
 import { createRootStore, rootStore, type RootStore } from '../store';
 import { isBuySlot, type PhoneEntry } from '../store/records';

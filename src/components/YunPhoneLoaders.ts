@@ -8,7 +8,7 @@ import { onSendDevSetToken } from '../api/sendersDirect';
 import { Alert } from '../platform/alert';
 import { storage } from '../platform/storage';
 import { sortPhone } from '../util/utils';
-import { onHttpErrAlert } from '../components/onHttpErrAlert';
+import { onHttpErrAlert } from './onHttpErrAlert';
 import { DEFAULT_GROUP_ID, type ServerGroup } from '../store/records';
 
 // The home's loaders. Refreshes may overlap (pickers, the refresh icon, events, the health check,
