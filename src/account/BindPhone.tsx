@@ -4,8 +4,7 @@ import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import { storage } from '../platform/storage';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
-import { ServerClient } from '../api/ServerClient';
-import { ACCOUNT_userInfo, ACCOUNT_wxBindPhone, getBindPhoneCode } from '../api/endpoints';
+import { getBindPhoneCode } from '../api/endpoints';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { TitleBar } from '../components/TitleBar';
@@ -20,6 +19,8 @@ import {
   phoneNumberFault,
 } from './LoginForm';
 import { useOneAtATime } from '../components/useOneAtATime';
+import { onSendUserInfo } from '../api/sendersServer';
+import { sendWxBindPhone } from './accountSenders';
 
 export interface BindPhoneProps {
   RootStore: RootStore;
@@ -39,7 +40,7 @@ function BindPhoneView({ RootStore: store, navigation }: BindPhoneProps) {
 
   /** Refreshes the signed-in user after the binding; a failure leaves everything as it is. */
   const getUserInfo = async () => {
-    const signedIn = signedInResult(await ServerClient.privatePost(ACCOUNT_userInfo, {}, {}, false));
+    const signedIn = signedInResult(await onSendUserInfo());
     if (!signedIn) return;
     store.setToken(signedIn.user.token);
     store.setUser(signedIn.user);
@@ -54,7 +55,7 @@ function BindPhoneView({ RootStore: store, navigation }: BindPhoneProps) {
     const numberFault = phoneNumberFault(phoneNumber, isLogin);
     if (numberFault) return tip(numberFault);
     if (code === '') return tip('验证码不能为空');
-    const reply = await ServerClient.privatePost(ACCOUNT_wxBindPhone, { phoneNum: phoneNumber, code }, {}, false);
+    const reply = await sendWxBindPhone(phoneNumber, code);
     if (!isGoodReply(reply)) {
       onHttpErrAlert(reply);
       return;

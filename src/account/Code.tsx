@@ -2,8 +2,7 @@ import React from 'react';
 import { Image, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
-import { ServerClient } from '../api/ServerClient';
-import { ACCOUNT_register } from '../api/endpoints';
+import { sendRegister } from './accountSenders';
 import { goToMian, type AnyNavigation } from './LoginSession';
 import { CodePage, codeStyles } from './CodeEntry';
 import alertImg from '../res/image/my/icon_alert.svg';
@@ -20,7 +19,7 @@ function CodeView({ RootStore: store, navigation, route }: CodeProps) {
   const passWord = route.params?.passWord ?? '';
 
   const onRegister = useOneAtATime(async (vcodeTxt: string) => {
-    const reply = await ServerClient.privatePost(ACCOUNT_register, { mobile: phoneNumber, code: vcodeTxt, password: passWord });
+    const reply = await sendRegister({ mobile: phoneNumber, code: vcodeTxt, password: passWord });
     // Signed in like every other sign-in: store, stored keys, saved account, the main frame alone.
     await goToMian(store, navigation, reply, phoneNumber);
   });

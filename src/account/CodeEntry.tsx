@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ServerClient } from '../api/ServerClient';
 import { getCOde } from '../api/endpoints';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { pxToDp } from '../util/utils';
 import backImg from '../res/image/my/icon_chevron_back.svg';
 import radioImg from '../res/image/my/icon_radio.svg';
 import personImg from '../res/image/my/icon_person.svg';
+import { onSendGetCode } from '../api/sendersServer';
 
 export const CODE_LENGTH = 6;
 /** Seconds before the code may be asked for again. */
@@ -44,7 +44,7 @@ export function useResendCode(phoneNumber: string) {
   const onResend = () => {
     if (countdown.isCountDowning) return;
     countdown.start();
-    void ServerClient.privatePost(getCOde, { phoneNumber });
+    void onSendGetCode(getCOde, phoneNumber, true);
   };
   return { resendText: countdown.timeCount, onResend };
 }

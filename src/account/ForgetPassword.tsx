@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { Alert } from '../platform/alert';
 import { ServerClient } from '../api/ServerClient';
-import { ACCOUNT_changePassword, getCOde } from '../api/endpoints';
+import { getCOde } from '../api/endpoints';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { TitleBar } from '../components/TitleBar';
@@ -22,6 +22,7 @@ import {
 } from './LoginForm';
 import stepArrow from '../res/image/login/step_arrow.svg';
 import { useOneAtATime } from '../components/useOneAtATime';
+import { sendChangePassword } from './accountSenders';
 
 export interface ForgetPasswordProps {
   navigation: AnyNavigation;
@@ -73,7 +74,7 @@ function ForgetPasswordView({ navigation }: ForgetPasswordProps) {
     if (passWord !== passWord1) return $alertTip.show('两次输入的密码不一致', 'alert');
     if (code === '') return notice('验证码不能为空');
     if (passWord === '') return notice('密码不能为空');
-    const reply = await ServerClient.privatePost(ACCOUNT_changePassword, { mobile: phoneNumber, password: passWord, code });
+    const reply = await sendChangePassword({ mobile: phoneNumber, password: passWord, code });
     if (isGoodReply(reply)) {
       notice('密码修改成功,请重新登录', () => {
         if (navigation.canGoBack()) navigation.goBack();

@@ -16,6 +16,7 @@ import { httpErrMessage } from '../components/onHttpErrAlert';
 import { pxToDp } from '../util/utils';
 import { bracketedSeconds, sendSmsCode, useSmsCountdown } from '../components/smsCountdown';
 import { goToMian, type AnyNavigation } from './LoginSession';
+import { sendSignIn } from './accountSenders';
 import { AgreementBox, BLUE, FormField, PrimaryButton, SmsCodeButton, deviceCode, formStyles, useFieldRefs, usePhoneNumber } from './LoginForm';
 import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import logoImg from '../res/image/login/launch_logo.png';
@@ -92,7 +93,7 @@ function LoginView({ RootStore: store, navigation, route }: LoginProps) {
     if (!checked) return notice('提示', '请阅读并同意用户协议!', () => setChecked(true));
     if (passWord === '') return notice('', loginType === 0 ? '密码不能为空' : '验证码不能为空');
     const path = loginType === 0 ? ACCOUNT_passwordLogin : ACCOUNT_PhoneLogin;
-    const reply = await ServerClient.privatePost(path, { mobile: phoneNumber, password: passWord, device: deviceCode() });
+    const reply = await sendSignIn(path, { mobile: phoneNumber, password: passWord, device: deviceCode() });
     await goToMian(store, navigation, reply, phoneNumber);
   });
 

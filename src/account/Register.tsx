@@ -4,7 +4,7 @@ import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import { Alert } from '../platform/alert';
 import { ServerClient } from '../api/ServerClient';
-import { ACCOUNT_passwordLogin, ACCOUNT_register, getCOde } from '../api/endpoints';
+import { getCOde } from '../api/endpoints';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { TitleBar } from '../components/TitleBar';
 import { navigate } from '../navigation';
@@ -21,6 +21,7 @@ import {
   phoneNumberFault,
 } from './LoginForm';
 import { useOneAtATime } from '../components/useOneAtATime';
+import { sendRegister, sendSignInAfterRegister } from './accountSenders';
 
 export interface RegisterProps {
   RootStore: RootStore;
@@ -65,12 +66,12 @@ function RegisterView({ RootStore: store, navigation }: RegisterProps) {
     if (code === '') return notice('验证码不能为空');
     if (passWord === '') return notice('密码不能为空');
     if (!checked) return notice('请阅读并同意用户协议!', '提示', () => setChecked(true));
-    const registered = await ServerClient.privatePost(ACCOUNT_register, { mobile: phoneNumber, password: passWord, code, shareId }, {}, false);
+    const registered = await sendRegister({ mobile: phoneNumber, password: passWord, code, shareId });
     if (!isGoodReply(registered)) {
       onHttpErrAlert(registered);
       return;
     }
-    const reply = await ServerClient.privatePost(ACCOUNT_passwordLogin, { mobile: phoneNumber, password: passWord }, {}, false);
+    const reply = await sendSignInAfterRegister(phoneNumber, passWord);
     await goToMian(store, navigation, reply, phoneNumber);
   });
 

@@ -2,13 +2,12 @@ import React, { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Alert } from '../platform/alert';
-import { ServerClient } from '../api/ServerClient';
-import { ACCOUNT_changePassword } from '../api/endpoints';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { navigate } from '../navigation';
 import { httpErrMessage } from '../components/onHttpErrAlert';
 import { CodePage, codeStyles } from './CodeEntry';
 import { useOneAtATime } from '../components/useOneAtATime';
+import { sendChangePassword } from './accountSenders';
 
 export const NEW_PASSWORD_MAX = 6;
 
@@ -26,7 +25,7 @@ export function Submit({ navigation, route }: SubmitProps) {
       Alert.alert('', '新密码不能为空!');
       return;
     }
-    const reply = await ServerClient.privatePost(ACCOUNT_changePassword, { mobile: phoneNumber, code: vcodeTxt, password: passWord });
+    const reply = await sendChangePassword({ mobile: phoneNumber, code: vcodeTxt, password: passWord });
     if (isGoodReply(reply)) {
       navigate(navigation, 'Login');
       return;

@@ -8,8 +8,6 @@ import { Alert } from '../platform/alert';
 import { Clipboard } from '../platform/clipboard';
 import { Toast } from '../platform/toast';
 import { wechat } from '../platform/wechat';
-import { ServerClient } from '../api/ServerClient';
-import { ACCOUNT_changeName } from '../api/endpoints';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { ConfirmDialog, type ConfirmCofing } from '../components/ConfirmDialog';
@@ -38,6 +36,7 @@ import kefuImg from '../res/image/my/menu_kefu.svg';
 import updateImg from '../res/image/my/menu_update.svg';
 import aboutImg from '../res/image/my/menu_about.svg';
 import { useOneAtATime } from '../components/useOneAtATime';
+import { sendChangeName } from './accountSenders';
 
 export const NICKNAME_MAX = 6;
 
@@ -96,7 +95,7 @@ function UserView({ RootStore: store, navigation }: UserProps) {
 
   const onChangeNameOK = useOneAtATime(async () => {
     const name = nameText;
-    const reply = await ServerClient.privatePost(ACCOUNT_changeName, { name }, {}, true, false);
+    const reply = await sendChangeName(name);
     setNameShown(false);
     if (isGoodReply(reply)) store.setUser_name(name);
     else Alert.alert('', '昵称修改失败');

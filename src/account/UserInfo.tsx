@@ -3,13 +3,13 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import { imagePicker } from '../platform/imagePicker';
-import { DirectClient } from '../api/DirectClient';
 import { UPLoad_URI, upLoad } from '../api/endpoints';
 import { navigate } from '../navigation';
 import { pxToDp } from '../util/utils';
 import type { AnyNavigation } from './LoginSession';
 import { ChevronHeader, glyph } from './ChevronHeader';
 import { PROFILE_ROWS, ProfileRow, profileStyles } from './ProfileRow';
+import { sendAvatar } from './accountSenders';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -33,7 +33,7 @@ export async function uploadAvatar(): Promise<void> {
   }
   const form = new FormData();
   form.append('headPhoto', imagePicker.formPart(picked) as Blob);
-  const reply = await DirectClient.privatePost(url, form, { headers: { 'Content-Type': 'multipart/form-data' } });
+  const reply = await sendAvatar(url, form);
   console.log('[avatar] upload reply', reply);
 }
 

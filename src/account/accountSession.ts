@@ -2,10 +2,9 @@ import { toJS } from 'mobx';
 import type { RootStore, UserAccount } from '../store';
 import { storage } from '../platform/storage';
 import { Toast } from '../platform/toast';
-import { ServerClient } from '../api/ServerClient';
-import { ACCOUNT_userInfo } from '../api/endpoints';
 import { resetTo } from '../navigation';
 import { signedInResult, type AnyNavigation } from './LoginSession';
+import { onSendUserInfo } from '../api/sendersServer';
 
 /** Puts the signed-in user's current record into the saved accounts (a plain copy, not the store's object). */
 export function saveCurrentAccount(store: RootStore): void {
@@ -22,7 +21,7 @@ export async function switchUser_OK(store: RootStore, navigation: AnyNavigation,
   const token = typeof entry.token === 'string' ? entry.token : '';
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
   if (token) headers.token = token;
-  const reply = await ServerClient.privatePost(ACCOUNT_userInfo, {}, { headers }, false, false);
+  const reply = await onSendUserInfo(headers);
   const signedIn = signedInResult(reply);
   if (!signedIn) {
     Toast.show('账号切换失败', { duration: 2000, position: 'center' });

@@ -2,8 +2,7 @@ import { config } from '../config';
 import { Alert } from '../platform/alert';
 import { wechat } from '../platform/wechat';
 import { Linking } from '../platform/linking';
-import { ServerClient } from '../api/ServerClient';
-import { ACCOUNT_appLogin } from '../api/endpoints';
+import { sendAppLogin } from './accountSenders';
 import { createHttp, deadline } from '../api/http';
 import { describeFailure, toFailure, type RequestFailure } from '../api/failure';
 import { logLine } from '../api/log';
@@ -124,7 +123,7 @@ export function Login_app(profile: WeChatProfile, shareId: string): Promise<Serv
     shareId,
     device: deviceCode(),
   };
-  return ServerClient.privatePost(ACCOUNT_appLogin, body);
+  return sendAppLogin(body);
 }
 
 /** iOS without WeChat: WeChat's App Store page. */

@@ -3,6 +3,7 @@ import type { Product } from '../store/records';
 import { ServerClient } from './ServerClient';
 import { isGoodReply, type ServerReply } from './ReplyEnvelope';
 import type { Unanswered } from './failure';
+import type { Headers } from './http';
 import {
   api_accreditAdd,
   api_accreditAuthorizedPage,
@@ -34,6 +35,7 @@ import {
   api_sociatyInstall,
   api_sociatyInstall123,
   api_withdraw,
+  ACCOUNT_userInfo,
   app_Notice,
   api_ssoldSociatyListByCode,
   getTransferCode,
@@ -54,6 +56,17 @@ const post = (url: string, body: unknown = {}) => ServerClient.privatePost(url, 
 
 /** Query value from a user or the server, encoded so it cannot change the query's shape. */
 const q = (value: unknown) => encodeURIComponent(String(value ?? ''));
+
+/**
+ * The signed-in user and his machine rooms. `headers` replace the client's own, to ask with a token
+ * the store does not hold yet (a restored or switched sign-in).
+ */
+export const onSendUserInfo = (headers?: Headers): Promise<ServerReply> =>
+  ServerClient.privatePost(ACCOUNT_userInfo, {}, headers ? { headers } : {}, false, false);
+
+/** Asks for an SMS code to the number at one of the code endpoints (`path`). */
+export const onSendGetCode = (path: string, phoneNumber: string, showLoading = false): Promise<ServerReply> =>
+  ServerClient.privatePost(path, { phoneNumber }, {}, showLoading, false);
 
 export const onAppmsg = (): Promise<ServerReply> => get(app_Notice);
 

@@ -5,12 +5,11 @@ import { AppState, type AppStateStatus } from '../platform/appState';
 import { MyGetAppsInfo } from '../platform/nativeApps';
 import { hotUpdate } from '../platform/hotUpdate';
 import { device } from '../platform/device';
-import { ServerClient } from '../api/ServerClient';
-import { ACCOUNT_userInfo } from '../api/endpoints';
 import { onSendGetVersionInfo } from '../api/sendersServer';
 import { logLine } from '../api/log';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { checkUpdate } from '../util/hotUpdate';
+import { onSendUserInfo } from '../api/sendersServer';
 
 /** The version label of this script build. */
 export const VERSION_LABEL = '3.3.0';
@@ -116,7 +115,7 @@ export class AppStartup {
    */
   private sendRestore(token: string): Promise<ServerReply> {
     const headers = { 'Content-Type': 'application/json', Accept: 'application/json', token };
-    return ServerClient.privatePost(ACCOUNT_userInfo, {}, { headers }, false, false);
+    return onSendUserInfo(headers);
   }
 
   /** Applies the restore's reply; a refusal leaves the stored user as it was and sign-in required. */

@@ -3,13 +3,14 @@ import type { RootStore } from '../store';
 import { makeBuySlot, isRealPhone, isSignedInUser, type CloudPhone, type PhoneEntry } from '../store/records';
 import { ServerClient } from '../api/ServerClient';
 import { isGoodReply, isMissingReply } from '../api/ReplyEnvelope';
-import { ACCOUNT_belong_getLocalSociaty, ACCOUNT_belong_pageList, ACCOUNT_userInfo, sociatygroup_list } from '../api/endpoints';
+import { ACCOUNT_belong_getLocalSociaty, ACCOUNT_belong_pageList, sociatygroup_list } from '../api/endpoints';
 import { onSendDevSetToken } from '../api/sendersDirect';
 import { Alert } from '../platform/alert';
 import { storage } from '../platform/storage';
 import { sortPhone } from '../util/utils';
 import { onHttpErrAlert } from './onHttpErrAlert';
 import { DEFAULT_GROUP_ID, type ServerGroup } from '../store/records';
+import { onSendUserInfo } from '../api/sendersServer';
 
 // The home's loaders. Refreshes may overlap (pickers, the refresh icon, events, the health check,
 // a search screen beside the main tab), so each reply is applied only when
@@ -117,7 +118,7 @@ function lastServerGroups(store: RootStore): ServerGroup[] {
 /** Reloads the signed-in user and his machine rooms; any failure, a user without id or token included, changes nothing. */
 export async function onGetUserInof(store: RootStore): Promise<void> {
   const ticket = begin(store, 'user');
-  const reply = await ServerClient.privatePost(ACCOUNT_userInfo, {}, {}, false, false);
+  const reply = await onSendUserInfo();
   if (!isGoodReply(reply)) return;
   const result = reply.result as { user?: unknown; teleRoom?: unknown } | null;
   const account = result?.user;

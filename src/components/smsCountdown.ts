@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ServerClient } from '../api/ServerClient';
+import { onSendGetCode } from '../api/sendersServer';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { validatePhone } from '../util/validatePhone';
 
@@ -90,6 +90,6 @@ export async function sendSmsCode(
 ): Promise<void> {
   if (!validatePhone(phoneNumber) || countdown.isCountDowning) return;
   countdown.countDown();
-  const reply = await ServerClient.privatePost(path, { phoneNumber }, {}, false);
+  const reply = await onSendGetCode(path, phoneNumber);
   if (!isGoodReply(reply)) report(reply);
 }

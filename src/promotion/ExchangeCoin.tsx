@@ -9,8 +9,7 @@ import { DownSelectList } from '../components/DownSelectList';
 import { PhoneNameLabel } from '../components/PhoneNameLabel';
 import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import { useWriteGate } from '../components/WriteGate';
-import { ServerClient } from '../api/ServerClient';
-import { ACCOUNT_userInfo, api_shareExchange } from '../api/endpoints';
+import { sendShareExchange } from './promotionSenders';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { onGetDevTypeToImage, onGetLessThanPhone_time, onGetTimePhone, pxToDp } from '../util/utils';
@@ -18,6 +17,7 @@ import { coinsOf, digitsOnly, phoneTypes, removeLeadingZeros } from './promotion
 import { useAlive } from './useRedeemCodes';
 import checkedIcon from '../res/image/login/checked.png';
 import uncheckedIcon from '../res/image/login/unchecked.png';
+import { onSendUserInfo } from '../api/sendersServer';
 
 interface Props {
   RootStore: RootStore;
@@ -28,7 +28,7 @@ const LABELS = phoneTypes.map((t) => t.label);
 
 /** The user's coin balance as the server has it now; null when it cannot be read. */
 async function serverCoins(): Promise<number | null> {
-  const reply = await ServerClient.privatePost(ACCOUNT_userInfo, {}, {}, false, false);
+  const reply = await onSendUserInfo();
   const coin = isGoodReply(reply) ? (reply.result as { user?: { coin?: unknown } } | null)?.user?.coin : undefined;
   return typeof coin === 'number' || (typeof coin === 'string' && coin.trim() !== '') ? coinsOf(coin) : null;
 }
@@ -99,7 +99,7 @@ function ExchangeCoinView({ RootStore: store, navigation }: Props) {
     if (!phone) return;
     const before = balance;
     const result = await gate.run(
-      () => ServerClient.writePost(api_shareExchange, { sociatyId: phone.id, time: exchangeTime }),
+      () => sendShareExchange(phone.id, exchangeTime),
       // No answer came: the exchange went through if the coins it costs are gone.
       async () => {
         const now = await serverCoins();

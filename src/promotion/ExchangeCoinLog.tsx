@@ -4,9 +4,8 @@ import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import { TitleBar } from '../components/TitleBar';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
-import { ServerClient } from '../api/ServerClient';
+import { sendShareLog } from './promotionSenders';
 import { isGoodReply } from '../api/ReplyEnvelope';
-import { api_shareLog } from '../api/endpoints';
 import { storage } from '../platform/storage';
 import { pxToDp } from '../util/utils';
 import { useAlive } from './useRedeemCodes';
@@ -27,7 +26,7 @@ function ExchangeCoinLogView({ RootStore: store }: Props) {
   useEffect(() => {
     store.setNewInfo(false);
     void storage.setItem('newInfo', 'false');
-    void ServerClient.privatePost(api_shareLog, { pageNum: 0 }, {}, true, false).then((reply) => {
+    void sendShareLog().then((reply) => {
       if (!alive.current) return;
       if (!isGoodReply(reply) || !Array.isArray(reply.result)) return onHttpErrAlert(reply);
       const entries: unknown[] = reply.result;

@@ -2,8 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import type { RootStore } from '../store';
-import { PAY_record } from '../api/endpoints';
-import { ServerClient } from '../api/ServerClient';
+import { sendPayRecord } from './purchaseSenders';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { TitleBar } from '../components/TitleBar';
@@ -83,7 +82,7 @@ function SysMessageView({ RootStore: store }: Props) {
     let open = true;
     store.setNewInfo(false);
     void storage.setItem('newInfo', 'false');
-    void ServerClient.privatePost(PAY_record, {}, {}, true, false).then((reply) => {
+    void sendPayRecord().then((reply) => {
       if (!open) return;
       if (isGoodReply(reply)) setList(Array.isArray(reply.result) ? reply.result.filter((r: unknown) => typeof r === 'object' && r !== null) : []);
       // A failed load says so rather than showing an empty record.

@@ -1,0 +1,13 @@
+import { ServerClient } from '../api/ServerClient';
+import type { ServerReply } from '../api/ReplyEnvelope';
+import type { Unanswered } from '../api/failure';
+import { api_shareExchange, api_shareLog } from '../api/endpoints';
+
+// The coin exchange's requests to the main server.
+
+/** Exchanges coins for time on a phone. A write: `Unanswered` when it was sent and no answer came. */
+export const sendShareExchange = (sociatyId: number, time: string): Promise<ServerReply | Unanswered> =>
+  ServerClient.writePost(api_shareExchange, { sociatyId, time });
+
+/** The coin-exchange record's first page, with the loading toast. */
+export const sendShareLog = (): Promise<ServerReply> => ServerClient.privatePost(api_shareLog, { pageNum: 0 }, {}, true, false);
