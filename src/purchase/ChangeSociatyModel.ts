@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { RootStore } from '../store';
 import type { CloudPhone, Product } from '../store/records';
-import { ACCOUNT_belong_pageList, Get_ChangeTime, phone_changeSociaty } from '../api/endpoints';
-import { ServerClient } from '../api/ServerClient';
-import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
+import { listedPhones } from '../api/listedNow';
+import { sendChangeSociaty, sendGetChangeTime } from './purchaseSenders';
+import { type ServerReply } from '../api/ReplyEnvelope';
 import { WriteGate, type GateOptions, type WriteResult } from '../components/WriteGate';
 import { devTypeIsBY, devTypeIsHJ, devTypeIsQT, devTypeIsZS, onGetTimePhone } from '../util/utils';
 import { hasCustomValue } from './devSelect';
@@ -35,10 +35,8 @@ export function showsChange(before: PhoneModel, now: PhoneModel, to: PhoneModel)
 
 /** The phone with this id as the service lists it now; null when the list cannot be read or lacks it. */
 async function phoneNow(id: unknown): Promise<Partial<CloudPhone> | null> {
-  const reply = await ServerClient.privatePost(ACCOUNT_belong_pageList, { size: '100', order: 'desc' }, {}, false, false);
-  const list: unknown = isGoodReply(reply) ? reply.result?.list : undefined;
-  if (!Array.isArray(list)) return null;
-  return (list as Partial<CloudPhone>[]).find((p) => p?.id != null && Number(p.id) === Number(id)) ?? null;
+  const list = await listedPhones(false);
+  return list?.find((p) => p.id != null && Number(p.id) === Number(id)) ?? null;
 }
 
 /** All, custom, silver, gold, diamond, bronze: each ordinary model in the first tier that holds its type. */
@@ -195,7 +193,7 @@ export class ChangeSociatyModel {
     body.toType = product.type;
     if (hasCustomValue(product.custom)) body.custom = product.custom;
     for (;;) {
-      const reply: ServerReply | '' | null = await ServerClient.privatePost(Get_ChangeTime, body, {}, false, false);
+      const reply: ServerReply | '' | null = await sendGetChangeTime(body);
       if (!this.live || seq !== this.querySeq) return;
       if (!isEmptyReply(reply)) {
         this.applyEndDate(reply);
@@ -239,7 +237,7 @@ export class ChangeSociatyModel {
     const before = { ...this.selectDevInfo };
     return this.gate.run(
       () =>
-        ServerClient.writePost(phone_changeSociaty, {
+        sendChangeSociaty({
           sociatyId: before.id,
           type: product.type,
           userId: this.store.user?.id,

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { RootStore } from '../store';
 import type { BuyPhoneData } from '../store/records';
-import { PAY_getOutTradeNo, PAY_payWX1, PAY_record } from '../api/endpoints';
-import { ServerClient } from '../api/ServerClient';
+import { PAY_payWX1 } from '../api/endpoints';
+import { sendGetOutTradeNo, sendPayOrder, sendPayRecord } from './purchaseSenders';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
@@ -87,7 +87,7 @@ export const NO_WECHAT_TEXT = '请安装微信';
 
 /** The user's order record, or null when it cannot be read. */
 async function orderRecord(): Promise<unknown[] | null> {
-  const reply = await ServerClient.privatePost(PAY_record, {}, {}, false, false);
+  const reply = await sendPayRecord(false);
   return isGoodReply(reply) && Array.isArray(reply.result) ? reply.result : null;
 }
 
@@ -249,7 +249,7 @@ export class PayFlow {
       const before = await orderRecord();
       if (!this.live) return;
       const sent = await this.gate.run(
-        () => ServerClient.writePost(url, body),
+        () => sendPayOrder(url, body),
         async () => {
           const after = await orderRecord();
           return before && after ? hasNewRecord(before, after) : null;
@@ -309,7 +309,7 @@ export class PayFlow {
   /** Asks the service for the paid order's result, a few times, since it may lag behind WeChat. */
   async getPayRes(outTradeNo: unknown) {
     for (let attempt = 1; attempt <= RESULT_TRIES; attempt++) {
-      const reply = await ServerClient.privatePost(PAY_getOutTradeNo, outTradeNo, {}, false, false);
+      const reply = await sendGetOutTradeNo(outTradeNo);
       if (!this.live) return;
       if (isGoodReply(reply) && typeof reply.result === 'object' && reply.result !== null) {
         this.store.setNewInfo(true);
