@@ -217,3 +217,28 @@ test('a cloud-disk delete answered late is found gone from the disk list, sent o
   expect(files.map((f) => f.id).filter((id) => id >= 71000)).toEqual([71000]);
   expect(deletes).toHaveLength(1);
 });
+
+test('a backup answered late is found on the agent and followed on its progress screen, started once', async ({ page }) => {
+  await startSignedIn(page, 'signedIn', TIMEOUT_MS);
+  const backups: string[] = [];
+  page.on('request', (request) => {
+    if (/:8989\/backUp(From123)?$/.test(request.url())) backups.push(request.url());
+  });
+  await page.getByRole('tab', { name: '更多' }).click();
+  await page.getByRole('button', { name: '手机备份', exact: true }).click();
+  await byId(page, 'select-dev-101').click();
+  await byId(page, 'select-ok').click();
+  await expect(byId(page, 'screen-Backups')).toBeVisible();
+  await byId(page, 'backups-name').fill('迟到备份');
+  await byId(page, 'backups-remark').fill('存档');
+  await replyLate(page, '*:8989/backUpFrom123');
+  await replySlowly(page, '*/fileStatus?');
+  await byId(page, 'backups-ok').click();
+  await byId(page, 'alerttip-ok').click();
+  await expect(page.getByText(CHECKING)).toBeVisible();
+  await expect(byId(page, 'screen-BackupProgress')).toBeVisible();
+  await expect(byId(page, 'job-tab-0')).toHaveText('进行中(1)');
+  await expect(page.getByText('网络出错，请重试')).toHaveCount(0);
+  expect(Object.keys((await ops(page)).jobs)).toContain('101:迟到备份.tar.gz');
+  expect(backups).toHaveLength(1);
+});

@@ -183,13 +183,16 @@ export function sendGetFileSchedule(fileName: string, phone: Phone, store: Sende
   return DirectClient.privateGet(relayAgentUrl(ownRelay(phone, store), phone.ip, 'fileStatus?fileName=' + encodeURIComponent(name)));
 }
 
-/** Starts a backup on the phone's agent; "" without a phone, "云盘目录不存在" without a cloud-disk folder. */
+/**
+ * Starts a backup on the phone's agent; "" without a phone, "云盘目录不存在" without a cloud-disk
+ * folder, `Unanswered` when it was sent and no answer came.
+ */
 export async function sendBackUp(
   name: string,
   remark: string,
   store: SenderStore & CloudDiskStore = rootStore,
   phone?: Phone | null,
-): Promise<DirectReply> {
+): Promise<DirectReply | Unanswered> {
   if (!phone || phone.id == null) return '';
   const use123 = store.use123yunPan;
   const body: Record<string, unknown> = {
@@ -205,7 +208,7 @@ export async function sendBackUp(
     body.parentFileID = folder;
     body.accessToken = store.token123;
   }
-  return DirectClient.privatePostSlow(relayAgentUrl(ownRelay(phone, store), phone.ip, use123 ? 'backUpFrom123' : 'backUp'), body);
+  return DirectClient.writePostSlow(relayAgentUrl(ownRelay(phone, store), phone.ip, use123 ? 'backUpFrom123' : 'backUp'), body);
 }
 
 /** Deletes cloud-disk files through the general admin host; `Unanswered` when it was sent and no answer came. */

@@ -69,8 +69,8 @@ describe('main-server senders', () => {
     signedIn();
     rootStore.setUse123yunPan(on);
     const seen = recordRequests();
-    expect(await senders.sendSociatyInstall({ fileIds: [5001], sociatyIds: [101] })).toMatchObject({ code: 0 });
-    expect(await senders.sendBackupRecover({ fileId: 6001, sociatyIds: [103] })).toMatchObject({ code: 0 });
+    expect(await senders.writeSociatyInstall({ fileIds: [5001], sociatyIds: [101] })).toMatchObject({ code: 0 });
+    expect(await senders.writeBackupRecover({ fileId: 6001, sociatyIds: [103] })).toMatchObject({ code: 0 });
     expect(seen.map((r) => r.url)).toEqual([serverUrl(install), serverUrl(recover)]);
     expect(getOpsState().jobs['101:微信.apk']).toBeTruthy();
   });

@@ -113,11 +113,6 @@ export const onSendActivationRecord = (body: { pageNum: number; pageSize: number
 
 export const onSendHotApp = (): Promise<ServerReply> => post(api_hotApp, {});
 
-export const sendSociatyInstall = (
-  body: { fileIds: unknown[]; sociatyIds: unknown[] },
-  store: Uses123 = rootStore,
-): Promise<ServerReply> => post(store.use123yunPan ? api_sociatyInstall123 : api_sociatyInstall, body);
-
 /** The install request as a write: `Unanswered` when it was sent and no answer came. */
 export const writeSociatyInstall = (
   body: { fileIds: unknown[]; sociatyIds: unknown[] },
@@ -125,11 +120,6 @@ export const writeSociatyInstall = (
 ): Promise<ServerReply | Unanswered> => ServerClient.writePost(store.use123yunPan ? api_sociatyInstall123 : api_sociatyInstall, body);
 
 export const sendBackupList = (): Promise<ServerReply> => get(api_backupList);
-
-export const sendBackupRecover = (
-  body: { fileId: unknown; sociatyIds: unknown[] },
-  store: Uses123 = rootStore,
-): Promise<ServerReply> => post(store.use123yunPan ? api_backupRecover123 : api_backupRecover, body);
 
 /** The restore request as a write: `Unanswered` when it was sent and no answer came. */
 export const writeBackupRecover = (

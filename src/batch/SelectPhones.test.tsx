@@ -13,6 +13,9 @@ import { __toasts } from '../platform/toast';
 import { SelectPhones } from './SelectPhones';
 import { eligibleInOrder, onLitsItem, type PickContext } from './selectPhonesRules';
 import { press } from '../../test/press';
+import { noAnswer } from '../../test/replyFaults';
+import { getSimState } from '../../sim';
+import { CHECKING_TEXT } from '../components/WriteGate';
 
 const ctx = (patch: Partial<PickContext> = {}): PickContext => ({ operation: 6, isLocalDev: false, line: 1, chosen: [], ...patch });
 
@@ -125,5 +128,23 @@ describe('SelectPhones', () => {
     await press('imageconfirm-right');
     await waitFor(() => expect(__toasts()).toContain('云盘安装操作失败!!!'));
     expect(store.selectGroupPhones).toHaveLength(0);
+  });
+});
+
+describe('SelectPhones cloud-disk install without an answer', () => {
+  it('carried out: the agent has the job, so it says the install started; sent once', async () => {
+    const seen = recordRequests();
+    const simPhone = { ...(JSON.parse(JSON.stringify(getSimState().phones.find((p) => p.id === 101))) as CloudPhone), groupId: 1, serverVer: 200 };
+    const { store } = openPicker({ OperationType: 4, selectFiles: [{ id: 5001, name: '微信.apk' }] }, [simPhone]);
+    store.setTeleRoom(getSimState().rooms as never);
+    await press(await screen.findByRole('button', { name: '游戏' }));
+    await press('pick-phone-101');
+    noAnswer('api/sociaty/install', { carriedOut: true });
+    await press('select-phones-op');
+    await press('imageconfirm-right');
+    await waitFor(() => expect(__toasts()).toContain('云盘安装操作成功,安装应用时请勿控制云手机,否则会安装失败'));
+    expect(__toasts()).toContain(CHECKING_TEXT);
+    expect(__toasts()).not.toContain('云盘安装操作失败!!!');
+    expect(seen.filter((r) => r.url === serverUrl('api/sociaty/install'))).toHaveLength(1);
   });
 });

@@ -3,13 +3,16 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { inject, observer } from 'mobx-react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { RootStore } from '../store';
-import type { CloudPhone, PhoneGroup } from '../store/records';
+import type { CloudPhone, PhoneGroup, ToInfo } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { ImageConfirmDialog } from '../components/ImageConfirmDialog';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { PhoneNameLabel } from '../components/PhoneNameLabel';
 import { isGoodReply } from '../api/ReplyEnvelope';
-import { sendSociatyInstall } from '../api/senders';
+import { writeSociatyInstall } from '../api/senders';
+import { useWriteGate } from '../components/WriteGate';
+import { agentsHaveJobs } from './batchWrites';
+import { installJobs } from './onOkBtn';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { Toast } from '../platform/toast';
 import { onGetLessThanPhone_time, onGetTimePhone, pxToDp } from '../util/utils';
@@ -86,6 +89,7 @@ function SelectPhonesView({ RootStore: store, navigation, route }: Props) {
   const [showLoading, setShowLoading] = useState(false);
   const isOperation = useRef(false);
   const open = useRef(true);
+  const gate = useWriteGate();
 
   useEffect(() => {
     open.current = true;
@@ -118,7 +122,7 @@ function SelectPhonesView({ RootStore: store, navigation, route }: Props) {
   };
 
   const onOperation = () => {
-    if (store.selectGroupPhones.length === 0) return;
+    if (gate.refuses() || store.selectGroupPhones.length === 0) return;
     setMyAlertInfo('确定' + label);
     setMyAlertIsShow(true);
   };
@@ -131,9 +135,18 @@ function SelectPhonesView({ RootStore: store, navigation, route }: Props) {
     if (OperationType === OPERATION_INSTALL) {
       const fileIds = (route.params?.selectFiles ?? []).map((f) => f?.id);
       const sociatyIds = store.selectGroupPhones.map((p) => p.id);
-      const reply = await sendSociatyInstall({ fileIds, sociatyIds }, store);
+      const jobs = installJobs({ selectFiles: route.params?.selectFiles } as ToInfo, store.selectGroupPhones);
+      // No answer: the install went through when the phones' agents have its jobs.
+      const result = await gate.run(
+        () => writeSociatyInstall({ fileIds, sociatyIds }, store),
+        () => agentsHaveJobs('install', jobs, store),
+      );
       if (!open.current) return;
-      if (isGoodReply(reply)) toast('云盘安装操作成功,安装应用时请勿控制云手机,否则会安装失败', 2500);
+      isOperation.current = false;
+      setShowLoading(false);
+      // Unconfirmed: the gate has said so, and the choice stays for the user to see.
+      if (!result || ('outcome' in result && result.outcome === 'unknown')) return;
+      if ('reply' in result ? isGoodReply(result.reply) : result.outcome === 'done') toast('云盘安装操作成功,安装应用时请勿控制云手机,否则会安装失败', 2500);
       else toast('云盘安装操作失败!!!', 2000);
       store.setSelectGroupPhones([]);
       setShowLoading(false);

@@ -10,8 +10,8 @@ import type { WriteGate } from '../components/WriteGate';
 // The picker's writes when an answer does not come: each phone of a batch is sent in turn and the
 // ones left unanswered are looked for in the phone list; a job request is looked for on the agents.
 
-/** Stands for the whole batch in the gate when some phone got no answer. */
-const SOME_UNANSWERED: Unanswered = { unanswered: true, failure: { kind: 'timeout' } };
+/** Stands for a whole batch in the gate when some of its requests got no answer. */
+export const SOME_UNANSWERED: Unanswered = { unanswered: true, failure: { kind: 'timeout' } };
 
 export interface BatchWrite {
   send: (phone: CloudPhone) => Promise<unknown>;

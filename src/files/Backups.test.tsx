@@ -1,5 +1,5 @@
 import React from 'react';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
@@ -14,6 +14,9 @@ import type { CloudPhone } from '../store/records';
 import { AlertTip } from '../components/AlertTip';
 import { Backups, cleanBackupName } from './Backups';
 import { expectQuiet, press } from '../../test/press';
+import { noAnswer } from '../../test/replyFaults';
+import { CHECKING_TEXT } from '../components/WriteGate';
+import { __toasts } from '../platform/toast';
 
 const FOLDER = 800001;
 const phone = (id: number) => JSON.parse(JSON.stringify(getSimState().phones.find((p) => p.id === id))) as CloudPhone;
@@ -136,5 +139,33 @@ describe('Backups form', () => {
     await expectQuiet();
     expect(backUpCalls(seen)).toHaveLength(1);
     release();
+  });
+});
+
+describe('Backups without an answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('carried out: the agent has the job, so the progress opens with it; sent once', async () => {
+    seedDisk(0, 0);
+    const seen = recordRequests();
+    const { store, currentRoute } = open();
+    noAnswer('*:8989/backUp', { carriedOut: true });
+    await fillAndConfirm();
+    await waitFor(() => expect(currentRoute()?.name).toBe('BackupProgress'));
+    expect(__toasts()).toContain(CHECKING_TEXT);
+    expect(store.backupList).toHaveLength(1);
+    expect(backUpCalls(seen)).toHaveLength(1);
+  });
+
+  it('not carried out: the agent has no such job, so it says the network failed and adds none', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    seedDisk(0, 0);
+    const { store } = open();
+    noAnswer('*:8989/backUp', { carriedOut: false });
+    await fillAndConfirm();
+    await waitFor(() => expect(__toasts()).toContain(CHECKING_TEXT));
+    await vi.advanceTimersByTimeAsync(5000);
+    await waitFor(() => expect(tip()).toBe('网络出错，请重试'));
+    expect(store.backupList).toHaveLength(0);
   });
 });

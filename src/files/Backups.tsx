@@ -6,6 +6,8 @@ import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
+import { useWriteGate } from '../components/WriteGate';
+import { agentsHaveJobs } from '../batch/batchWrites';
 import { navigate } from '../navigation';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { get123CloudFileId } from '../api/sendersCloudDisk';
@@ -58,6 +60,7 @@ function BackupsView({ RootStore: store, navigation }: { RootStore: RootStore; n
   const [name, setName] = useState('');
   const [remark, setRemark] = useState('');
   const busy = useRef(false);
+  const gate = useWriteGate();
   const alive = useRef(true);
   const phone = store.selectDevs[0] as CloudPhone | undefined;
 
@@ -76,11 +79,18 @@ function BackupsView({ RootStore: store, navigation }: { RootStore: RootStore; n
     if (!alive.current) return;
     if (full === 'noFolder') return alertOnly('云盘目录不存在');
     if (full) return alertOnly('备份和云盘数量不能超过10个');
-    const reply = await sendBackUp(name, remark, store, phone);
-    if (!alive.current) return;
+    const job = { name, remark, devInfo: toJS(phone) as CloudPhone, myId: `${Date.now()}-0` };
+    // No answer: the backup went through when the phone's agent has its job.
+    const result = await gate.run(
+      () => sendBackUp(name, remark, store, phone),
+      () => agentsHaveJobs('backup', [job], store),
+    );
+    if (!result || !alive.current) return;
+    if ('outcome' in result && result.outcome === 'unknown') return;
+    const reply = 'reply' in result ? result.reply : result.outcome === 'done' ? 'ok' : '';
     if (reply === 'ok') {
       // One job: the form backs up its one phone.
-      store.addBackupList({ name, remark, devInfo: toJS(phone) as CloudPhone, myId: `${Date.now()}-0` });
+      store.addBackupList(job);
       navigate(navigation, 'BackupProgress');
     } else if (reply === '') alertOnly('网络出错，请重试');
     else if (typeof reply === 'string') alertOnly(reply);
@@ -88,7 +98,7 @@ function BackupsView({ RootStore: store, navigation }: { RootStore: RootStore; n
   };
 
   const onOk = () => {
-    if (busy.current) return;
+    if (busy.current || gate.refuses()) return;
     if (name === '') return alertOnly('请输入备份名称');
     if (remark === '') return alertOnly('请输入备注');
     $alertTip.show('确定备份手机数据?', '', () => {

@@ -15,6 +15,8 @@ import { BackHandler } from '../platform/backHandler';
 import { __toasts } from '../platform/toast';
 import { BackupProgress, HotAppInstall, RestoreBackupProgress } from './JobProgress';
 import { expectQuiet, press, pressTwice } from '../../test/press';
+import { noAnswer } from '../../test/replyFaults';
+import { CHECKING_TEXT } from '../components/WriteGate';
 
 const phone = (id: number) => JSON.parse(JSON.stringify(getSimState().phones.find((p) => p.id === id))) as CloudPhone;
 const text = (testID: string) => screen.getByTestId(testID).textContent;
@@ -159,5 +161,27 @@ describe('RestoreBackupProgress and HotAppInstall', () => {
       { fileIds: [8001], sociatyIds: [101] },
       { fileIds: [8001], sociatyIds: [103] },
     ]);
+  }, 10000);
+});
+
+describe('job retries without an answer', () => {
+  it('a retry carried out is found running on its agent and counted as taken; each sent once', async () => {
+    for (const id of [101, 103]) {
+      startJob(id, '微信.apk', 10);
+      getOpsState().jobs[jobKey(id, '微信.apk')].failMsg = 'x';
+    }
+    const seen = recordRequests();
+    const app = { id: 8001, name: '微信.apk', icon: '', appliactionType: 0 };
+    open(HotAppInstall, (s) => {
+      s.addFileInstall({ ...app, devInfo: phone(101), myId: '1-0-0' });
+      s.addFileInstall({ ...app, devInfo: phone(103), myId: '1-1-0' });
+    });
+    await waitFor(() => expect(screen.getAllByText('安装失败')).toHaveLength(2), { timeout: 2500 });
+    noAnswer('api/sociaty/install', { carriedOut: true });
+    await press('job-retry');
+    await waitFor(() => expect(__toasts()).toContain('操作成功'));
+    expect(__toasts()).toContain(CHECKING_TEXT);
+    expect(seen.filter((r) => /api\/sociaty\/install/.test(r.url))).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByTestId('job-retry')).toBeNull());
   }, 10000);
 });

@@ -8,7 +8,10 @@ import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { sendBackUp } from '../api/sendersDirect';
-import { sendBackupRecover, sendSociatyInstall } from '../api/sendersServer';
+import { writeBackupRecover, writeSociatyInstall } from '../api/sendersServer';
+import { isUnanswered } from '../api/failure';
+import { useWriteGate } from '../components/WriteGate';
+import { agentsHaveJobs, SOME_UNANSWERED } from '../batch/batchWrites';
 import { BackHandler } from '../platform/backHandler';
 import { Toast } from '../platform/toast';
 import { onGetCustomInfo, phoneTypeToString, pxToDp } from '../util/utils';
@@ -137,13 +140,18 @@ function ProgressItem({ kind, job, index, store, generation, onErrBack }: RowPro
 
 const sameJob = (a: JobRecord, b: JobRecord) => a.myId === b.myId;
 
-/** Sends a failed job again; true when its answer says it was taken. */
-async function retryJob(kind: JobKind, job: JobRecord, store: RootStore): Promise<boolean> {
+/** Sends a failed job again: whether its answer says it was taken, or 'unanswered' when none came. */
+async function retryJob(kind: JobKind, job: JobRecord, store: RootStore): Promise<boolean | 'unanswered'> {
   const phone = job.devInfo as CloudPhone;
   const fileId = (job as { id?: unknown }).id;
-  if (kind === 'backup') return (await sendBackUp(String(job.name ?? ''), String(job.remark ?? ''), store, phone)) === 'ok';
-  if (kind === 'restore') return isGoodReply(await sendBackupRecover({ fileId, sociatyIds: [phone?.id] }, store));
-  return isGoodReply(await sendSociatyInstall({ fileIds: [fileId], sociatyIds: [phone?.id] }, store));
+  const reply =
+    kind === 'backup'
+      ? await sendBackUp(String(job.name ?? ''), String(job.remark ?? ''), store, phone)
+      : kind === 'restore'
+        ? await writeBackupRecover({ fileId, sociatyIds: [phone?.id] }, store)
+        : await writeSociatyInstall({ fileIds: [fileId], sociatyIds: [phone?.id] }, store);
+  if (isUnanswered(reply)) return 'unanswered';
+  return kind === 'backup' ? reply === 'ok' : isGoodReply(reply);
 }
 
 function JobProgressView({ RootStore: store, navigation, kind }: { RootStore: RootStore; navigation: Navigation; kind: JobKind }) {
@@ -154,6 +162,7 @@ function JobProgressView({ RootStore: store, navigation, kind }: { RootStore: Ro
   const [generations, setGenerations] = useState<Record<string, number>>({});
   const [retrying, setRetrying] = useState(false);
   const alive = useRef(true);
+  const gate = useWriteGate();
 
   useEffect(() => {
     alive.current = true;
@@ -194,16 +203,34 @@ function JobProgressView({ RootStore: store, navigation, kind }: { RootStore: Ro
   }, [onLeftPress]);
 
   const onSendSociatyInstall = async () => {
-    if (retrying) return;
+    if (retrying || gate.refuses()) return;
     const failed = errItemData.map((job) => toJS(job));
     setRetrying(true);
-    const answers = await Promise.all(failed.map((job) => retryJob(kind, job, store).catch(() => false)));
+    let answers: (boolean | 'unanswered')[] = [];
+    const result = await gate.run(
+      async () => {
+        answers = await Promise.all(failed.map((job) => retryJob(kind, job, store).catch(() => false)));
+        return answers.includes('unanswered') ? SOME_UNANSWERED : 'sent';
+      },
+      // No answer for some: a retry went through when the phone's agent runs the job again.
+      async () => {
+        for (const [i, answer] of answers.entries()) {
+          if (answer !== 'unanswered') continue;
+          const seen = await agentsHaveJobs(kind, [failed[i]], store);
+          if (seen !== null) answers[i] = seen;
+        }
+        return answers.includes('unanswered') ? null : true;
+      },
+    );
     if (!alive.current) return;
     setRetrying(false);
-    const taken = failed.filter((_, i) => answers[i]);
+    if (!result) return;
+    const taken = failed.filter((_, i) => answers[i] === true);
     setErrItemData((set) => set.filter((j) => !taken.some((t) => sameJob(t, j))));
     // Their rows poll again to follow the new attempt.
     setGenerations((g) => ({ ...g, ...Object.fromEntries(taken.map((t) => [t.myId, (g[t.myId] ?? 0) + 1])) }));
+    // Unconfirmed retries have been told by the gate; they are not counted as refused.
+    if ('outcome' in result && result.outcome === 'unknown') return;
     const refused = failed.length - taken.length;
     Toast.show(refused === 0 ? '操作成功' : `${refused}个任务重试失败`, { duration: 2500, position: 'center' });
   };
