@@ -2,6 +2,7 @@ import { RootStore } from './RootStore';
 
 export { RootStore, STORE_KEYS } from './RootStore';
 export * from './records';
+export { withRootStore, type RootStoreProps } from './withRootStore';
 
 /** A fresh store, for tests. */
 export function createRootStore(): RootStore {
