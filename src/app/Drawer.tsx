@@ -1,8 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
-import { inject } from 'mobx-react';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions, type NavigationState } from '@react-navigation/native';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { BackHandler } from '../platform/backHandler';
 import { Toast } from '../platform/toast';
 import { MyGetAppsInfo } from '../platform/nativeApps';
@@ -106,6 +105,6 @@ function DrawerView({ RootStore: store, navigation, screens }: DrawerProps) {
   );
 }
 
-export const Drawer = inject('RootStore')(DrawerView) as unknown as React.ComponentType<Omit<DrawerProps, 'RootStore'>>;
+export const Drawer = withRootStore(DrawerView);
 
 export default Drawer;

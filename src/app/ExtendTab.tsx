@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { enum_selectDevLimit, enum_selectDevs } from '../util/enums';
 import { pxToDp } from '../util/utils';
@@ -173,8 +172,6 @@ const styles = StyleSheet.create({
   tileText: { flexShrink: 1, fontSize: pxToDp(30), color: '#2A2A2A' },
 });
 
-export const ExtendTab = inject('RootStore')(observer(ExtendTabView)) as unknown as React.ComponentType<{
-  navigation: TabNavigation;
-}>;
+export const ExtendTab = withRootStore(ExtendTabView);
 
 export default ExtendTab;

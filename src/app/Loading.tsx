@@ -1,8 +1,7 @@
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { config } from '../config';
 import { storage } from '../platform/storage';
 import { BackHandler } from '../platform/backHandler';
@@ -134,9 +133,7 @@ function LoadingView({ RootStore: store, navigation }: Props) {
   );
 }
 
-export const Loading = inject('RootStore')(observer(LoadingView)) as unknown as React.ComponentType<{
-  navigation: NavigationProp<ParamListBase>;
-}>;
+export const Loading = withRootStore(LoadingView);
 
 export default Loading;
 

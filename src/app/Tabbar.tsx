@@ -1,7 +1,6 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { appEvents } from '../platform/events';
 import { pxToDp } from '../util/utils';
 import { lazy } from './routeChunks';
@@ -132,6 +131,6 @@ const styles = StyleSheet.create({
   titleSelected: { color: TAB_BLUE },
 });
 
-export const Tabbar = inject('RootStore')(observer(TabbarView)) as unknown as React.ComponentType<any>;
+export const Tabbar = withRootStore(TabbarView);
 
 export default Tabbar;
