@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { navigate } from '../navigation';
 import { pxToDp } from '../util/utils';
 import type { AnyNavigation } from './LoginSession';
@@ -47,6 +46,6 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: pxToDp(30), color: '#FFFFFF' },
 });
 
-export const Account = inject('RootStore')(observer(AccountView)) as unknown as React.ComponentType<object>;
+export const Account = withRootStore(AccountView);
 
 export default Account;

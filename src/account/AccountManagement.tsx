@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { navigate } from '../navigation';
 import { pxToDp } from '../util/utils';
 import type { AnyNavigation } from './LoginSession';
@@ -53,6 +52,6 @@ const styles = StyleSheet.create({
   number: { marginTop: pxToDp(6), fontSize: pxToDp(24), color: '#999999' },
 });
 
-export const AccountManagement = inject('RootStore')(observer(AccountManagementView)) as unknown as React.ComponentType<object>;
+export const AccountManagement = withRootStore(AccountManagementView);
 
 export default AccountManagement;

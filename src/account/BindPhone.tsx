@@ -1,7 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { storage } from '../platform/storage';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { getBindPhoneCode } from '../api/endpoints';
@@ -78,6 +77,6 @@ function BindPhoneView({ RootStore: store, navigation }: BindPhoneProps) {
   );
 }
 
-export const BindPhone = inject('RootStore')(observer(BindPhoneView)) as unknown as React.ComponentType<object>;
+export const BindPhone = withRootStore(BindPhoneView);
 
 export default BindPhone;

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { sendRegister } from './accountSenders';
 import { goToMian, type AnyNavigation } from './LoginSession';
 import { CodePage, codeStyles } from './CodeEntry';
@@ -46,6 +45,6 @@ function CodeView({ RootStore: store, navigation, route }: CodeProps) {
   );
 }
 
-export const Code = inject('RootStore')(observer(CodeView)) as unknown as React.ComponentType<object>;
+export const Code = withRootStore(CodeView);
 
 export default Code;

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
 import { Alert } from '../platform/alert';
 import { ServerClient } from '../api/ServerClient';
 import { getCOde } from '../api/endpoints';
@@ -23,6 +22,7 @@ import {
 import stepArrow from '../res/image/login/step_arrow.svg';
 import { useOneAtATime } from '../components/useOneAtATime';
 import { sendChangePassword } from './accountSenders';
+import { withRootStore } from '../store';
 
 export interface ForgetPasswordProps {
   navigation: AnyNavigation;
@@ -156,6 +156,6 @@ const styles = StyleSheet.create({
   arrow: { width: pxToDp(60), height: pxToDp(24), marginHorizontal: pxToDp(24) },
 });
 
-export const ForgetPassword = inject('RootStore')(observer(ForgetPasswordView)) as unknown as React.ComponentType<object>;
+export const ForgetPassword = withRootStore(ForgetPasswordView);
 
 export default ForgetPassword;

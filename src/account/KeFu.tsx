@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { TitleBar } from '../components/TitleBar';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { hotUpdate } from '../platform/hotUpdate';
@@ -52,6 +51,6 @@ const styles = StyleSheet.create({
   version: { marginTop: pxToDp(30), fontSize: pxToDp(24), color: '#999999' },
 });
 
-export const KeFu = inject('RootStore')(observer(KeFuView)) as unknown as React.ComponentType<object>;
+export const KeFu = withRootStore(KeFuView);
 
 export default KeFu;

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { Alert } from '../platform/alert';
 import { BackHandler } from '../platform/backHandler';
 import { Toast } from '../platform/toast';
@@ -224,6 +223,6 @@ const styles = StyleSheet.create({
   weChat: { width: pxToDp(88), height: pxToDp(88) },
 });
 
-export const Login = inject('RootStore')(observer(LoginView)) as unknown as React.ComponentType<object>;
+export const Login = withRootStore(LoginView);
 
 export default Login;

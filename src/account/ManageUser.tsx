@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore, UserAccount } from '../store';
+import { withRootStore, type RootStore, type UserAccount } from '../store';
 import { TitleBar } from '../components/TitleBar';
 import { saveCurrentAccount } from './accountSession';
 import { BoxButton, SavedAccountList, confirmAccount, otherAccounts, savedAccountStyles } from './SavedAccountList';
@@ -32,6 +31,6 @@ function ManageUserView({ RootStore: store }: ManageUserProps) {
   );
 }
 
-export const ManageUser = inject('RootStore')(observer(ManageUserView)) as unknown as React.ComponentType<object>;
+export const ManageUser = withRootStore(ManageUserView);
 
 export default ManageUser;

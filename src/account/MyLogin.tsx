@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { navigate } from '../navigation';
 import { pxToDp } from '../util/utils';
 import type { AnyNavigation } from './LoginSession';
@@ -59,6 +58,6 @@ const styles = StyleSheet.create({
   forgetText: { fontSize: pxToDp(24), color: '#888888' },
 });
 
-export const MyLogin = inject('RootStore')(observer(MyLoginView)) as unknown as React.ComponentType<object>;
+export const MyLogin = withRootStore(MyLoginView);
 
 export default MyLogin;

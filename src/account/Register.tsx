@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { Alert } from '../platform/alert';
 import { ServerClient } from '../api/ServerClient';
 import { getCOde } from '../api/endpoints';
@@ -114,6 +113,6 @@ function RegisterView({ RootStore: store, navigation }: RegisterProps) {
   );
 }
 
-export const Register = inject('RootStore')(observer(RegisterView)) as unknown as React.ComponentType<object>;
+export const Register = withRootStore(RegisterView);
 
 export default Register;

@@ -32,10 +32,10 @@ function signedInStore(saved: UserAccount[]) {
   return store;
 }
 
-function open(Screen: React.ComponentType<object>, name: string, saved: UserAccount[] = [me, other]) {
+function open(Screen: Parameters<typeof renderScreen>[0], name: string, saved: UserAccount[] = [me, other]) {
   render(<AlertTip />);
   const store = signedInStore(saved);
-  const routes: Record<string, React.ComponentType<object> | true> = name === 'ManageUser' ? { Drawer: true } : { ManageUser, Login: true, Drawer: true };
+  const routes: NonNullable<Parameters<typeof renderScreen>[1]>['routes'] = name === 'ManageUser' ? { Drawer: true } : { ManageUser, Login: true, Drawer: true };
   return renderScreen(Screen, { name, store, routes });
 }
 

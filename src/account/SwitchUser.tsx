@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore, UserAccount } from '../store';
+import { withRootStore, type RootStore, type UserAccount } from '../store';
 import { TitleBar } from '../components/TitleBar';
 import { navigate } from '../navigation';
 import { pxToDp } from '../util/utils';
@@ -51,6 +50,6 @@ const styles = StyleSheet.create({
   bottom: { height: pxToDp(160), paddingHorizontal: pxToDp(60), paddingVertical: pxToDp(40) },
 });
 
-export const SwitchUser = inject('RootStore')(observer(SwitchUserView)) as unknown as React.ComponentType<object>;
+export const SwitchUser = withRootStore(SwitchUserView);
 
 export default SwitchUser;

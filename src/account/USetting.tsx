@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { Toast } from '../platform/toast';
 import { onSendGetChangeLine } from '../api/senders';
 import { $alertTip } from '../components/AlertTip';
@@ -162,6 +161,6 @@ const styles = StyleSheet.create({
   tick: { width: pxToDp(40), height: pxToDp(40) },
 });
 
-export const USetting = inject('RootStore')(observer(USettingView)) as unknown as React.ComponentType<object>;
+export const USetting = withRootStore(USettingView);
 
 export default USetting;

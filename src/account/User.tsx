@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore, UserAccount } from '../store';
+import { withRootStore, type RootStore, type UserAccount } from '../store';
 import { isRealPhone } from '../store/records';
 import { config } from '../config';
 import { Alert } from '../platform/alert';
@@ -343,6 +342,6 @@ const styles = StyleSheet.create({
   okText: { fontSize: pxToDp(30), color: '#2F7BFF' },
 });
 
-export const User = inject('RootStore')(observer(UserView)) as unknown as React.ComponentType<object>;
+export const User = withRootStore(UserView);
 
 export default User;

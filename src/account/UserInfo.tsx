@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { imagePicker } from '../platform/imagePicker';
 import { UPLoad_URI, upLoad } from '../api/endpoints';
 import { navigate } from '../navigation';
@@ -67,6 +66,6 @@ const styles = StyleSheet.create({
   avatarImage: { width: pxToDp(160), height: pxToDp(160) },
 });
 
-export const UserInfo = inject('RootStore')(observer(UserInfoView)) as unknown as React.ComponentType<object>;
+export const UserInfo = withRootStore(UserInfoView);
 
 export default UserInfo;
