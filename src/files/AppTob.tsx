@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import type { AppInfo } from '../store/records';
 import { MyImageView } from '../platform/myImageView';
 import { limitSizeFromat, pxToDp } from '../util/utils';
@@ -88,6 +87,6 @@ const styles = StyleSheet.create({
   note: { padding: pxToDp(30), fontSize: pxToDp(26), color: '#E53935', textAlign: 'center' },
 });
 
-export const AppTob = inject('RootStore')(observer(AppTobView)) as unknown as React.ComponentType<object>;
+export const AppTob = withRootStore(AppTobView);
 
 export default AppTob;

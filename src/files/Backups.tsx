@@ -1,8 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
 import { toJS } from 'mobx';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
@@ -152,6 +151,6 @@ const styles = StyleSheet.create({
   okText: { color: '#FFFFFF', fontSize: pxToDp(30) },
 });
 
-export const Backups = inject('RootStore')(observer(BackupsView)) as unknown as React.ComponentType<object>;
+export const Backups = withRootStore(BackupsView);
 
 export default Backups;

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { config } from '../config';
 import { TitleBar } from '../components/TitleBar';
 import { ConfirmDialog } from '../components/ConfirmDialog';
@@ -269,6 +268,6 @@ const styles = StyleSheet.create({
   footer: { height: pxToDp(120) },
 });
 
-export const CloudDisk = inject('RootStore')(observer(CloudDiskView)) as unknown as React.ComponentType<object>;
+export const CloudDisk = withRootStore(CloudDiskView);
 
 export default CloudDisk;

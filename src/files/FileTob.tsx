@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { MyGetAppsInfo } from '../platform/nativeApps';
 import { permissions } from '../platform/permissions';
 import { storage } from '../platform/storage';
@@ -153,6 +152,6 @@ const styles = StyleSheet.create({
   chevron: { width: pxToDp(32), height: pxToDp(32) },
 });
 
-export const FileTob = inject('RootStore')(observer(FileTobView)) as unknown as React.ComponentType<object>;
+export const FileTob = withRootStore(FileTobView);
 
 export default FileTob;

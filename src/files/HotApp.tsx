@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import type { AppFileRecord } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { navigate } from '../navigation';
@@ -103,6 +102,6 @@ const styles = StyleSheet.create({
   name: { marginTop: pxToDp(16), fontSize: pxToDp(24), color: '#2A2A2A', maxWidth: pxToDp(220) },
 });
 
-export const HotApp = inject('RootStore')(observer(HotAppView)) as unknown as React.ComponentType<object>;
+export const HotApp = withRootStore(HotAppView);
 
 export default HotApp;

@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
 import { toJS } from 'mobx';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import type { CloudPhone, JobRecord } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
@@ -295,7 +294,7 @@ function JobProgressView({ RootStore: store, navigation, kind }: { RootStore: Ro
 
 const ROUTES: Record<JobKind, string> = { backup: 'BackupProgress', restore: 'RestoreBackupProgress', install: 'HotAppInstall' };
 
-const JobProgress = inject('RootStore')(observer(JobProgressView)) as unknown as React.ComponentType<{ navigation: Navigation; kind: JobKind }>;
+const JobProgress = withRootStore(JobProgressView);
 
 export const BackupProgress = ({ navigation }: { navigation: Navigation }) => <JobProgress navigation={navigation} kind="backup" />;
 export const RestoreBackupProgress = ({ navigation }: { navigation: Navigation }) => <JobProgress navigation={navigation} kind="restore" />;

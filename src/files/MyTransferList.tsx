@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import type { UploadQueueEntry } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { appEvents, CLOUD_DISK_HOME } from '../platform/events';
@@ -156,6 +155,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
 });
 
-export const MyTransferList = inject('RootStore')(observer(MyTransferListView)) as unknown as React.ComponentType<object>;
+export const MyTransferList = withRootStore(MyTransferListView);
 
 export default MyTransferList;

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import type { BackupRecord } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
@@ -118,6 +117,6 @@ const styles = StyleSheet.create({
   buttonText: { color: '#FFFFFF', fontSize: pxToDp(28) },
 });
 
-export const RestoreBackup = inject('RootStore')(observer(RestoreBackupView)) as unknown as React.ComponentType<object>;
+export const RestoreBackup = withRootStore(RestoreBackupView);
 
 export default RestoreBackup;

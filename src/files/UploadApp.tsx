@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, InteractionManager, StyleSheet, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import type { AppInfo } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { navigate } from '../navigation';
@@ -111,6 +110,6 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
 });
 
-export const UploadApp = inject('RootStore')(observer(UploadAppView)) as unknown as React.ComponentType<object>;
+export const UploadApp = withRootStore(UploadAppView);
 
 export default UploadApp;
