@@ -1,7 +1,6 @@
 import React from 'react';
-import { inject, observer } from 'mobx-react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import type { CloudPhone, ResolutionChoice } from '../store/records';
 import { onSendClipboard, onSendGetChangeLine, onSendRestartScrcpy, onSendUpdateEpitaphs } from '../api/senders';
 import { isGoodReply } from '../api/ReplyEnvelope';
@@ -525,6 +524,6 @@ class ControlPhoneView extends React.Component<Props> implements ControlPhoneHan
   }
 }
 
-export const ControlPhone = inject('RootStore')(observer(ControlPhoneView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const ControlPhone = withRootStore(ControlPhoneView);
 
 export default ControlPhone;

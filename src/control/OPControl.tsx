@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { onSendInputEvent, onSendRestartScrcpy } from '../api/senders';
 import { $alertTip } from '../components/AlertTip';
 import { PhoneNameLabel } from '../components/PhoneNameLabel';
@@ -73,6 +73,9 @@ export const OPControlPhoneCell = observer(function OPControlPhoneCell({ cell, s
 class OPControlView extends React.Component<Props> {
   private open = true;
   readonly model: OPControlModel;
+  // Kept from the first props: renderBody runs inside OPControlBody's reaction, where an observer
+  // class forbids reading this.props. The Provider's store never changes.
+  readonly store: RootStore;
   private session = new StreamSession({
     phoneId: () => this.model.curPhone.id,
     takeDown: () => this.set({ socketSuccess: false, LoadingVideo: true }),
@@ -102,14 +105,11 @@ class OPControlView extends React.Component<Props> {
 
   constructor(props: Props) {
     super(props);
+    this.store = props.RootStore;
     this.model = new OPControlModel(props.RootStore);
     MyGetAppsInfo.orientation('right');
     this.events = ToastExample.addListener(CONTROL_PHONE_PAGE_BACK, this.controlPhonePageBack);
     MyGetAppsInfo.setSocketBack();
-  }
-
-  get store() {
-    return this.props.RootStore;
   }
 
   override componentDidMount() {
@@ -404,6 +404,6 @@ const styles = StyleSheet.create({
   name: { color: '#fff', fontSize: 11 },
 });
 
-export const OPControl = inject('RootStore')(OPControlView) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const OPControl = withRootStore(OPControlView);
 
 export default OPControl;
