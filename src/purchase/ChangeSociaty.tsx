@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { observer } from 'mobx-react';
+import { withRootStore, type RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
@@ -205,7 +205,7 @@ const ChangeSociatyBody = observer(function ChangeSociatyBody({ model, store, on
 });
 
 /** Exchanges one of the user's phones for another model. */
-export const ChangeSociaty = inject('RootStore')(observer(ChangeSociatyView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const ChangeSociaty = withRootStore(ChangeSociatyView);
 
 export default ChangeSociaty;
 

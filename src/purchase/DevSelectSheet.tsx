@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { pxToDp, screenHeight } from '../util/utils';
 import { onCanSelectItem, onDevItemClick, onGetCurDevs, type DevFilter } from './devSelect';
@@ -103,7 +102,7 @@ function DevSelectSheetView({ isVisible, isRadio, back_ok, leftType, onHide, Roo
 }
 
 /** Bottom sheet that picks the user's phones, filtered by group or by product. */
-export const DevSelectSheet = inject('RootStore')(observer(DevSelectSheetView)) as unknown as React.ComponentType<DevSelectSheetProps>;
+export const DevSelectSheet = withRootStore(DevSelectSheetView);
 
 export default DevSelectSheet;
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { observer } from 'mobx-react';
+import { withRootStore, type RootStore } from '../store';
 import type { CloudPhone, Product } from '../store/records';
 import { config } from '../config';
 import { fetchProducts } from '../api/sendersServer';
@@ -319,7 +319,7 @@ function RechargeView({ RootStore: store, navigation, route, resultRetryMs }: Pr
 }
 
 /** Buys new cloud phones, the change service or a custom model, and renews phones. */
-export const Recharge = inject('RootStore')(observer(RechargeView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const Recharge = withRootStore(RechargeView);
 
 export default Recharge;
 

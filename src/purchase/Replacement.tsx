@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { observer } from 'mobx-react';
+import { withRootStore, type RootStore } from '../store';
 import { $alertTip } from '../components/AlertTip';
 import { TitleBar } from '../components/TitleBar';
 import { onGetUserInof } from '../components/YunPhoneLoaders';
@@ -210,7 +210,7 @@ const ReplacementBody = observer(function ReplacementBody({ model, flow, store, 
 });
 
 /** The older purchase screen, with its own price table and page types. */
-export const Replacement = inject('RootStore')(observer(ReplacementView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const Replacement = withRootStore(ReplacementView);
 
 export default Replacement;
 

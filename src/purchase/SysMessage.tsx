@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { sendPayRecord } from './purchaseSenders';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
@@ -114,7 +113,7 @@ function SysMessageView({ RootStore: store }: Props) {
 }
 
 /** The newest announcement and the user's orders. */
-export const SysMessage = inject('RootStore')(observer(SysMessageView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const SysMessage = withRootStore(SysMessageView);
 
 export default SysMessage;
 
