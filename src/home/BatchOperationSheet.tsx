@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import type { ToInfo } from '../store/records';
 import { $alertTip } from '../components/AlertTip';
 import { device } from '../platform/device';
@@ -162,6 +161,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
 });
 
-export const BatchOperationSheet = inject('RootStore')(observer(BatchOperationSheetView)) as unknown as React.ComponentType<BatchOperationSheetProps>;
+export const BatchOperationSheet = withRootStore(BatchOperationSheetView);
 
 export default BatchOperationSheet;

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import type { PhoneGroup } from '../store/records';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { TitleBar } from '../components/TitleBar';
@@ -142,7 +141,7 @@ function GroupView({ RootStore: store, navigation }: Props) {
 }
 
 /** "分组管理": the groups as foldable sections; phones are ticked and handed to the move sheet. */
-export const Group = inject('RootStore')(observer(GroupView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const Group = withRootStore(GroupView);
 
 export default Group;
 

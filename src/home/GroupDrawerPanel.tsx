@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { ALL_GROUPS_ID, isBuySlot, type PhoneGroup } from '../store/records';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
@@ -166,7 +165,7 @@ function GroupDrawerPanelView({ RootStore: store, onGoBack, onToYunPhone }: Grou
 }
 
 /** The drawer's side panel: the groups with their counts, picking, creating, renaming and deleting them, and the search entry. */
-export const GroupDrawerPanel = inject('RootStore')(observer(GroupDrawerPanelView)) as unknown as React.ComponentType<GroupDrawerPanelProps>;
+export const GroupDrawerPanel = withRootStore(GroupDrawerPanelView);
 
 export default GroupDrawerPanel;
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { observer } from 'mobx-react';
+import { withRootStore, type RootStore } from '../store';
 import type { CloudPhone, PhoneGroup } from '../store/records';
 import { PhoneNameLabel } from '../components/PhoneNameLabel';
 import { onGetLessThanPhone_time, onGetTimePhone, pxToDp, textOf } from '../util/utils';
@@ -74,7 +74,7 @@ function GroupEditSectionView({ group, onRename, onDelete, RootStore: store }: G
 }
 
 /** One group of the group screen: its header, and when unfolded its phones with their ticks. */
-export const GroupEditSection = inject('RootStore')(observer(GroupEditSectionView)) as unknown as React.ComponentType<GroupEditSectionProps>;
+export const GroupEditSection = withRootStore(GroupEditSectionView);
 
 export default GroupEditSection;
 

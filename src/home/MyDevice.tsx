@@ -1,7 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { ImageButton } from '../components/ImageButton';
@@ -62,7 +61,7 @@ function MyDeviceView({ RootStore: store, navigation }: Props) {
 }
 
 /** "我的设备": a card per phone of the stored list, and the purchase of a new one. */
-export const MyDevice = inject('RootStore')(observer(MyDeviceView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const MyDevice = withRootStore(MyDeviceView);
 
 export default MyDevice;
 

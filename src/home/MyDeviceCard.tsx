@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { $alertTip } from '../components/AlertTip';
 import { ImageButton } from '../components/ImageButton';
@@ -85,7 +84,7 @@ function MyDeviceCardView({ data, isLocalDev, onPress, RootStore: store }: MyDev
 }
 
 /** One phone on the my-devices page: time left, model, state, label, remark and its renewal. */
-export const MyDeviceCard = inject('RootStore')(observer(MyDeviceCardView)) as unknown as React.ComponentType<MyDeviceCardProps>;
+export const MyDeviceCard = withRootStore(MyDeviceCardView);
 
 export default MyDeviceCard;
 

@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
 import { StackActions } from '@react-navigation/native';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import type { PhoneGroup } from '../store/records';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
@@ -109,7 +108,7 @@ function PhenToGroupView({ RootStore: store, navigation }: Props) {
 }
 
 /** Moves the phones picked in `selectDevs` into one group, or creates a group on the way. */
-export const PhenToGroup = inject('RootStore')(observer(PhenToGroupView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const PhenToGroup = withRootStore(PhenToGroupView);
 
 export default PhenToGroup;
 

@@ -1,8 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
-import { inject, observer } from 'mobx-react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { ServerClient, type ResettableNavigation } from '../api/ServerClient';
 import { onSendProductGet } from '../api/sendersServer';
 import { update123CloudToken } from '../api/sendersCloudDisk';
@@ -477,6 +476,6 @@ const styles = StyleSheet.create({
   footerText: { fontSize: pxToDp(26), color: '#666666' },
 });
 
-export const YunPhone = inject('RootStore')(observer(YunPhoneView)) as unknown as React.ComponentType<Omit<YunPhoneProps, 'RootStore'>>;
+export const YunPhone = withRootStore(YunPhoneView);
 
 export default YunPhone;
