@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { sendAccreditAdd, sendAccreditAuthorizedPage, sendAccreditBeAuthorizedPage, sendAccreditRelieveAuthorized } from '../api/senders';
 import { $alertTip } from '../components/AlertTip';
@@ -12,6 +11,7 @@ import { GrantList, type GrantRecord } from './GrantList';
 import { PickedDevBox, sharePickerRequest, type SharingScreenProps, ShareField, ShareHeader, shareStyles, ShareTabs, TAB_BLUE, TipSheet } from './ShareParts';
 import tickOn from '../res/image/Group/tick_on.svg';
 import tickOff from '../res/image/Group/tick_off.svg';
+import { withRootStore } from '../store';
 
 const LOAD_DELAY_MS = 200;
 
@@ -259,7 +259,7 @@ function EmpowerView({ RootStore: store, navigation }: Props) {
 }
 
 /** The authorisation centre: grant chosen phones to another account for some hours, and list and cancel grants. */
-export const Empower = inject('RootStore')(observer(EmpowerView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const Empower = withRootStore(EmpowerView);
 
 export default Empower;
 

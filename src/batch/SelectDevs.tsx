@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { withRootStore, type RootStore } from '../store';
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
 import type { CloudPhone, PhoneGroup, ToInfo } from '../store/records';
 import { $alertTip } from '../components/AlertTip';
 import { GridDropDown } from '../components/GridDropDown';
@@ -242,7 +241,7 @@ function GroupTab({ id, text, chosen, onPress }: { id: number; text: string; cho
 }
 
 /** The device picker: chooses phones by the rules of its `toInfo` and carries its purpose out. */
-export const SelectDevs = inject('RootStore')(observer(SelectDevsView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const SelectDevs = withRootStore(SelectDevsView);
 
 export default SelectDevs;
 

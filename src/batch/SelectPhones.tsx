@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import type { CloudPhone, PhoneGroup, ToInfo } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { ImageConfirmDialog } from '../components/ImageConfirmDialog';
@@ -203,6 +203,6 @@ const styles = StyleSheet.create({
   opText: { color: '#fff', fontSize: pxToDp(28) },
 });
 
-export const SelectPhones = inject('RootStore')(observer(SelectPhonesView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const SelectPhones = withRootStore(SelectPhonesView);
 
 export default SelectPhones;

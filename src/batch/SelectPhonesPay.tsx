@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { observer } from 'mobx-react';
+import { withRootStore, type RootStore } from '../store';
 import type { CloudPhone, PhoneEntry } from '../store/records';
 import { DownSelectList } from '../components/DownSelectList';
 import { PhoneNameLabel } from '../components/PhoneNameLabel';
@@ -99,7 +99,7 @@ function SelectPhonesPayView({ RootStore: store, navigation, route }: Props) {
 }
 
 /** Ticks phones of one model for a renewal by payment. */
-export const SelectPhonesPay = inject('RootStore')(observer(SelectPhonesPayView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const SelectPhonesPay = withRootStore(SelectPhonesPayView);
 
 export default SelectPhonesPay;
 

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { sendGetTransferCode, sendSoldSociatyListByCode } from '../api/senders';
 import { listedPhones } from '../api/listedNow';
@@ -16,6 +15,7 @@ import { PickedDevBox, sharePickerRequest, type SharingScreenProps, ShareField, 
 import { TransferRecordItem } from './TransferRecordItem';
 import { useTransferHistory, type TransferHistory } from './useTransferHistory';
 import { checkCodeCondition, formatPhoneNumber, hasBoundMobile, markTransferDone } from './transferRules';
+import { withRootStore } from '../store';
 
 const CHECK_INTERVAL_MS = 1000;
 
@@ -236,7 +236,7 @@ function HistoryFooter({ history }: { history: TransferHistory }) {
 }
 
 /** Transfers phones to another account, with the day's first transfer confirmed by an SMS code; and the transfer history. */
-export const SoldDev = inject('RootStore')(observer(SoldDevView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const SoldDev = withRootStore(SoldDevView);
 
 export default SoldDev;
 

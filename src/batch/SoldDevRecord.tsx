@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { sendSoldLog } from '../api/senders';
 import { TitleBar } from '../components/TitleBar';
@@ -42,7 +41,7 @@ function SoldDevRecordView({ RootStore: store }: Props) {
 }
 
 /** The whole transfer log on one page. */
-export const SoldDevRecord = inject('RootStore')(observer(SoldDevRecordView)) as unknown as React.ComponentType<object>;
+export const SoldDevRecord = withRootStore(SoldDevRecordView);
 
 export default SoldDevRecord;
 
