@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { TitleBar } from '../components/TitleBar';
 import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import { isGoodReply } from '../api/ReplyEnvelope';
@@ -136,7 +135,7 @@ function ActivationRecordView({ RootStore: store }: Props) {
 }
 
 /** "激活码历史": the codes the user has used, narrowed by part of a code. */
-export const ActivationRecord = inject('RootStore')(observer(ActivationRecordView)) as unknown as React.ComponentType<object>;
+export const ActivationRecord = withRootStore(ActivationRecordView);
 
 export default ActivationRecord;
 

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
 import { onSendActivationSociaty } from '../api/sendersServer';
@@ -137,7 +136,7 @@ function ActivationRedeemView({ RootStore: store }: Props) {
 }
 
 /** "激活码兑换": redeems a batch of verified codes into new phones. */
-export const ActivationRedeem = inject('RootStore')(observer(ActivationRedeemView)) as unknown as React.ComponentType<object>;
+export const ActivationRedeem = withRootStore(ActivationRedeemView);
 
 export default ActivationRedeem;
 

@@ -1,7 +1,7 @@
 import React, { useLayoutEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { observer } from 'mobx-react';
+import { withRootStore, type RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
@@ -149,7 +149,7 @@ function ActivationRenewView({ RootStore: store, navigation }: Props) {
 }
 
 /** "激活码续费": pick phones, add one code for each, renew. */
-export const ActivationRenew = inject('RootStore')(observer(ActivationRenewView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const ActivationRenew = withRootStore(ActivationRenewView);
 
 export default ActivationRenew;
 

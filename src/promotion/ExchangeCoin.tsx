@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { observer } from 'mobx-react';
+import { withRootStore, type RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
@@ -186,7 +186,7 @@ function ExchangeCoinView({ RootStore: store, navigation }: Props) {
 }
 
 /** "兑换时间": cloud coins into rental hours for one phone. */
-export const ExchangeCoin = inject('RootStore')(observer(ExchangeCoinView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const ExchangeCoin = withRootStore(ExchangeCoinView);
 
 export default ExchangeCoin;
 

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { TitleBar } from '../components/TitleBar';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { sendShareLog } from './promotionSenders';
@@ -52,7 +51,7 @@ function ExchangeCoinLogView({ RootStore: store }: Props) {
 }
 
 /** "兑换记录": the user's coin exchanges as the server describes them. */
-export const ExchangeCoinLog = inject('RootStore')(observer(ExchangeCoinLogView)) as unknown as React.ComponentType<object>;
+export const ExchangeCoinLog = withRootStore(ExchangeCoinLogView);
 
 export default ExchangeCoinLog;
 

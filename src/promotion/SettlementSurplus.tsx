@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { TitleBar } from '../components/TitleBar';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { isGoodReply } from '../api/ReplyEnvelope';
@@ -105,7 +104,7 @@ function SettlementSurplusView({ RootStore: store, navigation }: Props) {
 }
 
 /** "我的余额": the promotion balance and the withdrawal requests with their review state. */
-export const SettlementSurplus = inject('RootStore')(observer(SettlementSurplusView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const SettlementSurplus = withRootStore(SettlementSurplusView);
 
 export default SettlementSurplus;
 

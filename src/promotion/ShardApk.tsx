@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { useGoBack } from '../components/useGoBack';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
@@ -108,7 +107,7 @@ function ShardApkView({ RootStore: store, navigation }: Props) {
 }
 
 /** "我的推广": the promoter's balance, latest result sheet and invitation link. */
-export const ShardApk = inject('RootStore')(observer(ShardApkView)) as unknown as React.ComponentType<Omit<Props, 'RootStore'>>;
+export const ShardApk = withRootStore(ShardApkView);
 
 export default ShardApk;
 

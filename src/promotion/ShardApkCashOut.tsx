@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
@@ -103,7 +102,7 @@ function ShardApkCashOutView({ RootStore: store }: Props) {
 }
 
 /** "提现申请": a withdrawal request of the promotion balance. */
-export const ShardApkCashOut = inject('RootStore')(observer(ShardApkCashOutView)) as unknown as React.ComponentType<object>;
+export const ShardApkCashOut = withRootStore(ShardApkCashOutView);
 
 export default ShardApkCashOut;
 
