@@ -1,8 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { inject, observer } from 'mobx-react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { RootStore } from '../store';
+import { withRootStore, type RootStore } from '../store';
 import { config } from '../config';
 import { Alert } from '../platform/alert';
 import { Linking } from '../platform/linking';
@@ -65,7 +64,7 @@ function AboutUsView({ RootStore: store, navigation }: Props) {
   );
 }
 
-export const AboutUs = inject('RootStore')(observer(AboutUsView));
+export const AboutUs = withRootStore(AboutUsView);
 export default AboutUs;
 
 const styles = StyleSheet.create({
