@@ -12,7 +12,7 @@
 // - sign-in to list: from the click on "登录" until the home shows the list in the view mode asked
 //   for (list, preview, 48-cell grid) with every listed phone counted; 100 phones (the page the
 //   home asks for) and a server that answers all 1,000 phones, each against 10 phones.
-// - screenshots: agent screenshot requests during the first 30 s after the home shows, against
+// - screenshots: agent screenshot requests in one refresh period after the home shows, against
 //   the cards on screen (cards off screen must ask for nothing).
 // - home (bench/homeBench.mts): long tasks after a state filter change and after searches with
 //   1,000 phones, and the token pushes a phone gets.
@@ -150,7 +150,7 @@ test('the app against the skeleton and against itself', async ({ browser }) => {
   // ---- Screenshot requests against cards on screen ----
   if (runs('shots')) {
     await report.section('shots', async () => {
-      report.say('Screenshot requests in the first 30 s on the home, against cards on screen (100 phones):');
+      report.say('Screenshot requests in one 30-s refresh period on the home, against cards on screen (100 phones):');
       // A count, not a time: the rounds run side by side so that they take 30 s, not 30 s each.
       const shotRound = async (mode: 'preview' | 'grid48') => {
         const [label, view] = MODES[mode];
@@ -166,9 +166,11 @@ test('the app against the skeleton and against itself', async ({ browser }) => {
           };
           return [...document.querySelectorAll(`[data-testid="${testId}"]`)].filter(inView).length;
         }, mode === 'preview' ? 'phone-item' : 'phone-cell');
-        // One refresh period from the first request; a card's next refresh falls just after it.
+        // One refresh period from the first request seen. The first ones reach the harness up to
+        // ~2 s late on a loaded machine while the page's next refresh comes 30 s after it sent
+        // them: a window of 25 s holds each card's first request and none of its next.
         const first = served.shots[0]?.at ?? from;
-        const shots = served.shots.filter((s) => s.at < first + 29_500);
+        const shots = served.shots.filter((s) => s.at < first + 25_000);
         const phones = new Set(shots.map((s) => decodeURIComponent(s.url).match(/url=http:\/\/([^:/]+)/)?.[1] ?? s.url)).size;
         await context.close();
         return { requests: shots.length, phones, cards };
