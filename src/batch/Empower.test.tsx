@@ -331,6 +331,18 @@ describe('Empower writes without an answer', () => {
   const ADD = 'api/accredit/add';
   const RELIEVE = 'api/accredit/relieveAuthorized';
 
+  /** The granted list with grant 11 of phone 101, ready to be released; the requests from then on. */
+  async function openGrantedList() {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    getOpsState().grants.push({ id: 11, createTime: dateText(Date.now()), type: 16, custom: 0, phoneId: 101, fromUser: demoAccount.id, toUser: '10002', accreditTime: 24, remark: '', stats: 0 });
+    const seen = recordRequests();
+    await openEmpower();
+    await press('share-tab-1');
+    await vi.advanceTimersByTimeAsync(300);
+    await waitFor(() => expect(screen.getByTestId('grant-11-relieve')).toBeTruthy());
+    return seen;
+  }
+
   it('a grant carried out is found in the granted list, reported by phone, and sent once', async () => {
     // An old grant of 102 to the same account is not taken for the new one.
     getOpsState().grants.push({ id: 1, createTime: dateText(Date.now()), type: 2, custom: 0, phoneId: 102, fromUser: demoAccount.id, toUser: '10002', accreditTime: 5, remark: '', stats: 0 });
@@ -366,13 +378,7 @@ describe('Empower writes without an answer', () => {
     ['carried out', true, undefined],
     ['not carried out', false, '网络错误'],
   ])('a release %s is read back from the list', async (_case, carriedOut, message) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    getOpsState().grants.push({ id: 11, createTime: dateText(Date.now()), type: 16, custom: 0, phoneId: 101, fromUser: demoAccount.id, toUser: '10002', accreditTime: 24, remark: '', stats: 0 });
-    const seen = recordRequests();
-    await openEmpower();
-    await press('share-tab-1');
-    await vi.advanceTimersByTimeAsync(300);
-    await waitFor(() => expect(screen.getByTestId('grant-11-relieve')).toBeTruthy());
+    const seen = await openGrantedList();
     noAnswer(RELIEVE, { carriedOut });
     await press('grant-11-relieve');
     await press('alerttip-ok');
@@ -384,13 +390,7 @@ describe('Empower writes without an answer', () => {
   });
 
   it('a release that cannot be confirmed says so and sends nothing more', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    getOpsState().grants.push({ id: 11, createTime: dateText(Date.now()), type: 16, custom: 0, phoneId: 101, fromUser: demoAccount.id, toUser: '10002', accreditTime: 24, remark: '', stats: 0 });
-    const seen = recordRequests();
-    await openEmpower();
-    await press('share-tab-1');
-    await vi.advanceTimersByTimeAsync(300);
-    await waitFor(() => expect(screen.getByTestId('grant-11-relieve')).toBeTruthy());
+    const seen = await openGrantedList();
     noAnswer(RELIEVE, { carriedOut: true });
     addFault({ url: 'api/accredit/authorizedPage', fault: { kind: 'status', status: 502 } });
     await press('grant-11-relieve');

@@ -8,13 +8,10 @@ import { $alertTip } from '../components/AlertTip';
 import { useWriteGate } from '../components/WriteGate';
 import { agentsHaveJobs } from '../batch/batchWrites';
 import { navigate } from '../navigation';
-import { isGoodReply } from '../api/ReplyEnvelope';
-import { get123CloudFileId } from '../api/sendersCloudDisk';
 import { sendBackUp } from '../api/sendersDirect';
-import { sendFileList, sendFileList123 } from '../api/sendersServer';
 import { pxToDp } from '../util/utils';
 import { DevInfo } from '../components/DevInfo';
-import { AllFiles } from './CloudDisk';
+import { AllFiles, diskFiles } from './CloudDisk';
 import clearIcon from '../res/image/Group/clear.svg';
 
 type Navigation = Parameters<typeof navigate>[0] & { goBack(): void };
@@ -30,16 +27,10 @@ const alertOnly = (text: string) => $alertTip.show(text);
 
 /** The user's disk already holds as many files as it may (the backups count against it). */
 async function diskIsFull(store: RootStore): Promise<boolean | 'noFolder'> {
-  let reply: unknown;
-  if (store.use123yunPan) {
-    const folder = await get123CloudFileId(store);
-    if (folder < 0) return 'noFolder';
-    reply = await sendFileList123(folder);
-  } else {
-    reply = await sendFileList();
-  }
+  const read = await diskFiles(store);
+  if (read === 'noFolder') return read;
   // A failed list request does not stop the backup.
-  return isGoodReply(reply) && Array.isArray(reply.list) && reply.list.length >= AllFiles;
+  return Array.isArray(read) && read.length >= AllFiles;
 }
 
 function ClearableInput({ value, onChange, placeholder, maxLength, testID }: { value: string; onChange: (t: string) => void; placeholder: string; maxLength: number; testID: string }) {

@@ -71,7 +71,7 @@ function CloudFileRow({ file, index, selected, onPress }: { file: CloudFile; ind
 }
 
 /** The disk's files as listed now; 'noFolder' when the 123pan folder is missing, else the failed reply. */
-async function diskFiles(store: RootStore): Promise<CloudFile[] | 'noFolder' | { failed: unknown }> {
+export async function diskFiles(store: RootStore): Promise<CloudFile[] | 'noFolder' | { failed: unknown }> {
   let reply: unknown;
   if (store.use123yunPan) {
     const folder = await get123CloudFileId(store);

@@ -33,6 +33,22 @@ function open(Screen: React.ComponentType<any>, add: (s: RootStore) => void) {
   return utils;
 }
 
+/** The install progress with 微信.apk failed on phones 101 and 103; the requests from then on. */
+async function openFailedInstalls() {
+  for (const id of [101, 103]) {
+    startJob(id, '微信.apk', 10);
+    getOpsState().jobs[jobKey(id, '微信.apk')].failMsg = 'x';
+  }
+  const seen = recordRequests();
+  const app = { id: 8001, name: '微信.apk', icon: '', appliactionType: 0 };
+  open(HotAppInstall, (s) => {
+    s.addFileInstall({ ...app, devInfo: phone(101), myId: '1-0-0' });
+    s.addFileInstall({ ...app, devInfo: phone(103), myId: '1-1-0' });
+  });
+  await waitFor(() => expect(screen.getAllByText('安装失败')).toHaveLength(2), { timeout: 2500 });
+  return seen;
+}
+
 const backupJob = (name: string, id = 101): JobRecord => ({ name, remark: '周末', devInfo: phone(id), myId: `${Date.now()}-0` });
 
 describe('BackupProgress', () => {
@@ -142,17 +158,7 @@ describe('RestoreBackupProgress and HotAppInstall', () => {
   }, 15000);
 
   it('an install that failed on two phones is retried on both, one request each', async () => {
-    for (const id of [101, 103]) {
-      startJob(id, '微信.apk', 10);
-      getOpsState().jobs[jobKey(id, '微信.apk')].failMsg = 'x';
-    }
-    const seen = recordRequests();
-    const app = { id: 8001, name: '微信.apk', icon: '', appliactionType: 0 };
-    open(HotAppInstall, (s) => {
-      s.addFileInstall({ ...app, devInfo: phone(101), myId: '1-0-0' });
-      s.addFileInstall({ ...app, devInfo: phone(103), myId: '1-1-0' });
-    });
-    await waitFor(() => expect(screen.getAllByText('安装失败')).toHaveLength(2), { timeout: 2500 });
+    const seen = await openFailedInstalls();
     expect(text('job-row-0')).toContain('安装 微信.apk');
     await press('job-retry');
     await waitFor(() => expect(__toasts()).toContain('操作成功'));
@@ -166,17 +172,7 @@ describe('RestoreBackupProgress and HotAppInstall', () => {
 
 describe('job retries without an answer', () => {
   it('a retry carried out is found running on its agent and counted as taken; each sent once', async () => {
-    for (const id of [101, 103]) {
-      startJob(id, '微信.apk', 10);
-      getOpsState().jobs[jobKey(id, '微信.apk')].failMsg = 'x';
-    }
-    const seen = recordRequests();
-    const app = { id: 8001, name: '微信.apk', icon: '', appliactionType: 0 };
-    open(HotAppInstall, (s) => {
-      s.addFileInstall({ ...app, devInfo: phone(101), myId: '1-0-0' });
-      s.addFileInstall({ ...app, devInfo: phone(103), myId: '1-1-0' });
-    });
-    await waitFor(() => expect(screen.getAllByText('安装失败')).toHaveLength(2), { timeout: 2500 });
+    const seen = await openFailedInstalls();
     noAnswer('api/sociaty/install', { carriedOut: true });
     await press('job-retry');
     await waitFor(() => expect(__toasts()).toContain('操作成功'));
