@@ -4,7 +4,7 @@ import { isGoodReply } from '../api/ReplyEnvelope';
 import { isUnanswered, type Unanswered } from '../api/failure';
 import { listedPhones } from '../api/listedNow';
 import { sendGetFileSchedule } from '../api/sendersDirect';
-import { readFileStatus, statusQuery, type JobKind } from '../files/jobStatus';
+import { readFileStatus, statusQuery, type JobKind } from '../components/jobStatus';
 import type { WriteGate } from '../components/WriteGate';
 
 // The picker's writes when an answer does not come: each phone of a batch is sent in turn and the

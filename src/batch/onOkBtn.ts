@@ -5,7 +5,7 @@ import { isGoodReply } from '../api/ReplyEnvelope';
 import { writeBackupRecover, writeReStart, writeRecovery, writeSociatyInstall } from '../api/senders';
 import { $alertTip } from '../components/AlertTip';
 import type { WriteGate } from '../components/WriteGate';
-import type { JobKind } from '../files/jobStatus';
+import type { JobKind } from '../components/jobStatus';
 import { agentsHaveJobs, sendInTurn, showsReset, showsRestart, type BatchWrite, type JobStore } from './batchWrites';
 import { Alert } from '../platform/alert';
 import { Toast } from '../platform/toast';

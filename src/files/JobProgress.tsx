@@ -16,7 +16,7 @@ import { Toast } from '../platform/toast';
 import { onGetCustomInfo, phoneTypeToString, pxToDp } from '../util/utils';
 import { DevInfo } from '../components/DevInfo';
 import { TabRow } from './TabRow';
-import { finishJob, jobLists, useJobPolling, type JobKind } from './jobStatus';
+import { finishJob, jobLists, useJobPolling, type JobKind } from '../components/jobStatus';
 
 // The three progress screens (backups, restores, installs): running jobs polled on their phones,
 // finished records kept until deleted, and a retry of the jobs that failed.
