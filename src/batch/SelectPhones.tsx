@@ -11,7 +11,7 @@ import { PhoneNameLabel } from '../components/PhoneNameLabel';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { writeSociatyInstall } from '../api/senders';
 import { useWriteGate } from '../components/WriteGate';
-import { agentsHaveJobs } from './batchWrites';
+import { agentsHaveJobs } from '../components/batchWrites';
 import { installJobs } from './onOkBtn';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { Toast } from '../platform/toast';

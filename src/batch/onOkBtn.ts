@@ -6,7 +6,7 @@ import { writeBackupRecover, writeReStart, writeRecovery, writeSociatyInstall } 
 import { $alertTip } from '../components/AlertTip';
 import type { WriteGate } from '../components/WriteGate';
 import type { JobKind } from '../components/jobStatus';
-import { agentsHaveJobs, sendInTurn, showsReset, showsRestart, type BatchWrite, type JobStore } from './batchWrites';
+import { agentsHaveJobs, sendInTurn, showsReset, showsRestart, type BatchWrite, type JobStore } from '../components/batchWrites';
 import { Alert } from '../platform/alert';
 import { Toast } from '../platform/toast';
 import { enum_selectDevs } from '../util/enums';

@@ -6,7 +6,7 @@ import type { CloudPhone } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
 import { useWriteGate } from '../components/WriteGate';
-import { agentsHaveJobs } from '../batch/batchWrites';
+import { agentsHaveJobs } from '../components/batchWrites';
 import { navigate } from '../navigation';
 import { sendBackUp } from '../api/sendersDirect';
 import { pxToDp } from '../util/utils';

@@ -10,7 +10,7 @@ import { sendBackUp } from '../api/sendersDirect';
 import { writeBackupRecover, writeSociatyInstall } from '../api/sendersServer';
 import { isUnanswered } from '../api/failure';
 import { useWriteGate } from '../components/WriteGate';
-import { agentsHaveJobs, SOME_UNANSWERED } from '../batch/batchWrites';
+import { agentsHaveJobs, SOME_UNANSWERED } from '../components/batchWrites';
 import { BackHandler } from '../platform/backHandler';
 import { Toast } from '../platform/toast';
 import { onGetCustomInfo, phoneTypeToString, pxToDp } from '../util/utils';

@@ -4,8 +4,8 @@ import { isGoodReply } from '../api/ReplyEnvelope';
 import { isUnanswered, type Unanswered } from '../api/failure';
 import { listedPhones } from '../api/listedNow';
 import { sendGetFileSchedule } from '../api/sendersDirect';
-import { readFileStatus, statusQuery, type JobKind } from '../components/jobStatus';
-import type { WriteGate } from '../components/WriteGate';
+import { readFileStatus, statusQuery, type JobKind } from './jobStatus';
+import type { WriteGate } from './WriteGate';
 
 // The picker's writes when an answer does not come: each phone of a batch is sent in turn and the
 // ones left unanswered are looked for in the phone list; a job request is looked for on the agents.
