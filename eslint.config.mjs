@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import path from 'node:path';
 
 // Screens and senders reach the platform only through src/platform, and never the simulated service.
 const platformOnly = {
@@ -19,15 +20,54 @@ const platformOnly = {
   ],
 };
 
-// Layers point down only: screens -> api/util/components -> store -> platform/config.
-const screenFolders = ['app', 'account', 'home', 'info', 'control', 'batch', 'purchase', 'files', 'promotion'];
-const below = (folders) => ({
-  ...platformOnly,
-  patterns: [
-    ...platformOnly.patterns,
-    { regex: `^\\.\\./(${folders.join('|')})(/|$)`, message: 'This layer may only import from the layers below it.' },
-  ],
-});
+// Folders point down: app -> a subsystem -> components -> navigation -> api/util -> store -> config/platform.
+// A file may import its own folder and the folders listed for it, resolved from where it stands.
+const subsystems = ['account', 'home', 'info', 'control', 'batch', 'purchase', 'files', 'promotion'];
+const base = ['config', 'platform', 'res'];
+const data = ['api', 'util', 'store', ...base];
+const mayImport = {
+  platform: ['config', 'res'],
+  config: ['platform', 'res'],
+  store: base,
+  api: data,
+  util: data,
+  navigation: data,
+  components: ['navigation', ...data],
+  ...Object.fromEntries(subsystems.map((folder) => [folder, ['components', 'navigation', ...data]])),
+};
+
+/** The folder under src/ that a file or folder lies in (or is), or null outside these folders. */
+const SRC = path.join(import.meta.dirname, 'src');
+const known = new Set([...Object.keys(mayImport), 'app']);
+function srcFolder(file) {
+  const [first] = path.relative(SRC, file).split(path.sep);
+  return known.has(first) ? first : null;
+}
+
+const folders = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const from = srcFolder(context.filename);
+    const allowed = from && mayImport[from];
+    if (!allowed) return {};
+    const check = (node) => {
+      const source = node.source?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = srcFolder(path.resolve(path.dirname(context.filename), source));
+      if (to && to !== from && !allowed.includes(to)) {
+        context.report({ node: node.source, message: `src/${from} may import only ${allowed.join(', ')}, not ${to}.` });
+      }
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
+// Requests go out through senders: src/api, a subsystem's *Senders file, the home's loaders.
+const clientCall = {
+  selector: "CallExpression > MemberExpression.callee[object.name=/^(ServerClient|DirectClient|PanClient)$/][property.name!='toLogin']",
+  message: 'Send through a sender (src/api or this subsystem\'s *Senders.ts).',
+};
+const noNativeModules = { selector: "MemberExpression[object.name='NativeModules']", message: 'Go through src/platform.' };
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
@@ -39,23 +79,23 @@ export default tseslint.config(
       sourceType: 'module',
       globals: { ...globals.browser, ...globals.node, __DEV__: 'readonly', __XC_SIM__: 'readonly' },
     },
+    plugins: { layout: { rules: { folders } } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'off',
       'no-restricted-imports': ['error', platformOnly],
-      'no-restricted-syntax': [
-        'error',
-        { selector: "MemberExpression[object.name='NativeModules']", message: 'Go through src/platform.' },
-      ],
+      'no-restricted-syntax': ['error', noNativeModules],
     },
   },
   {
-    files: ['src/util/**', 'src/api/**'],
-    rules: { 'no-restricted-imports': ['error', below(['components', ...screenFolders])] },
+    files: ['src/**'],
+    ignores: ['src/api/**', 'src/platform/**', '**/*Senders.ts', '**/*Loaders.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', noNativeModules, clientCall] },
   },
   {
-    files: ['src/store/**', 'src/config/**'],
-    rules: { 'no-restricted-imports': ['error', below(['util', 'api', 'components', ...screenFolders])] },
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'layout/folders': 'error' },
   },
   {
     files: ['src/platform/**'],
