@@ -193,9 +193,11 @@ test.describe('update check', () => {
     await byId(page, 'user-menu-update').click();
     const alert = byId(page, 'alert-dialog');
     await expect(alert).toContainText('您的应用版本已更新，点击确定下载安装新版本');
+    // The full bar shows for a moment only: watched on every frame, not polled.
+    const full = page.waitForFunction(() => document.body.innerText.includes('当前进度:100%'), null, { polling: 'raf', timeout: 15_000 });
     await alert.getByText('确定', { exact: true }).click();
     await expect(byId(page, 'update-progress-overlay')).toBeVisible();
-    await expect(page.getByText('当前进度:100%')).toBeVisible({ timeout: 10_000 });
+    await full;
     await expect(byId(page, 'update-progress-overlay')).toHaveCount(0, { timeout: 5_000 });
     await expect(alert).toContainText('安装包已下载，网页版无法安装');
   });
