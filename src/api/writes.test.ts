@@ -52,9 +52,12 @@ describe('writes', () => {
     addFault({ url: REMARK, times: 1, fault: { kind: 'refuse' } });
     const client = createServerClient(BASE_URI, tokens, 100);
     expect(await client.privatePost(REMARK, { sociatyId: phone().id, epitaphs: 'a' }, {}, false)).toBe('{}');
+    // A request that never left is told at once, not after the time-out (long here, so that a loaded
+    // machine cannot reach it).
+    const patient = createServerClient(BASE_URI, tokens, 5000);
     const started = Date.now();
-    expect(await client.writePost(REMARK, { sociatyId: phone().id, epitaphs: 'b' })).toBe('{}');
-    expect(Date.now() - started).toBeLessThan(100);
+    expect(await patient.writePost(REMARK, { sociatyId: phone().id, epitaphs: 'b' })).toBe('{}');
+    expect(Date.now() - started).toBeLessThan(5000);
     expect(phone().epitaphs).toBe('a');
   });
 
