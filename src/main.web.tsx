@@ -31,7 +31,9 @@ async function startSim(): Promise<void> {
   applyStartupScript(scenario);
   // Journeys reach routes that no screen opens through this.
   const { navigationRef } = await import('./app/AppNavigator');
-  (globalThis as Record<string, unknown>).__xcNavigate = (name: string, params?: object) => navigationRef.navigate(name, params);
+  // Journeys name routes as text, so this one entry is not checked against the route table.
+  const untyped: { navigate(name: string, params?: object): void } = navigationRef;
+  (globalThis as Record<string, unknown>).__xcNavigate = (name: string, params?: object) => untyped.navigate(name, params);
   // The benchmark digests a blob as the file MD5 stand-in does (workers and all), loaded on first use.
   (globalThis as Record<string, unknown>).__xcDigest = async (blob: Blob) => (await import('./platform/digestWorker')).md5InWorker(blob);
 }

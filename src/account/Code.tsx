@@ -6,11 +6,12 @@ import { goToMian, type AnyNavigation } from './LoginSession';
 import { CodePage, codeStyles } from './CodeEntry';
 import alertImg from '../res/image/my/icon_alert.svg';
 import { useOneAtATime } from '../components/useOneAtATime';
+import type { StackProps } from '../navigation';
 
 export interface CodeProps {
   RootStore: RootStore;
   navigation: AnyNavigation;
-  route: { params?: { phoneNumber?: string; passWord?: string } };
+  route: StackProps<'Code'>['route'];
 }
 
 function CodeView({ RootStore: store, navigation, route }: CodeProps) {

@@ -8,7 +8,7 @@ import { ServerClient } from '../api/ServerClient';
 import { ACCOUNT_passwordLogin, ACCOUNT_PhoneLogin, getCOde } from '../api/endpoints';
 import { TitleBar } from '../components/TitleBar';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
-import { navigate } from '../navigation';
+import { navigate, type StackProps } from '../navigation';
 import { afterFirstScreen } from '../util/firstScreen';
 import { onInitAppData } from '../util/signOut';
 import { httpErrMessage } from '../components/onHttpErrAlert';
@@ -32,7 +32,7 @@ export type LoginType = 0 | 1;
 export interface LoginProps {
   RootStore: RootStore;
   navigation: AnyNavigation;
-  route: { params?: { addUser?: boolean } };
+  route: StackProps<'Login'>['route'];
 }
 
 const notice = (title: string, message: string, onPress?: () => void) => Alert.alert(title, message, [{ text: '确定', onPress }]);

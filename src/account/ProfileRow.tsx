@@ -2,12 +2,13 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '../util/utils';
 import { glyph } from './ChevronHeader';
+import type { PlainRouteName } from '../navigation';
 
 /** Sample phone number the profile screens show. */
 export const SAMPLE_NUMBER = '13888888888';
 
 /** The rows of the profile menu: title, right-hand text, and the route a tap opens (if any). */
-export const PROFILE_ROWS: readonly { title: string; text: string; route?: string }[] = [
+export const PROFILE_ROWS: readonly { title: string; text: string; route?: PlainRouteName }[] = [
   { title: '昵称', text: SAMPLE_NUMBER, route: 'ChangeName' },
   { title: '个人资料', text: '', route: 'UserInfoUpdate' },
   { title: '手机号码', text: SAMPLE_NUMBER },

@@ -3,7 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Alert } from '../platform/alert';
 import { isGoodReply } from '../api/ReplyEnvelope';
-import { navigate } from '../navigation';
+import { navigate, type StackProps } from '../navigation';
 import { httpErrMessage } from '../components/onHttpErrAlert';
 import { CodePage, codeStyles } from './CodeEntry';
 import { useOneAtATime } from '../components/useOneAtATime';
@@ -13,7 +13,7 @@ export const NEW_PASSWORD_MAX = 6;
 
 export interface SubmitProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'reset' | 'goBack'>;
-  route: { params?: { phoneNumber?: string } };
+  route: StackProps<'Submit'>['route'];
 }
 
 export function Submit({ navigation, route }: SubmitProps) {

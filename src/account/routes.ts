@@ -1,4 +1,4 @@
-import type React from 'react';
+import type { RouteScreens } from '../navigation';
 import KeFu from './KeFu';
 import Register from './Register';
 import User from './User';
@@ -22,7 +22,7 @@ import Setting from './Setting';
 import BuyPhone from './BuyPhone';
 
 /** Account screens beyond sign-in, the user-centre and customer-service tab pages among them, by route name. */
-export const accountRoutes: Record<string, React.ComponentType<any>> = {
+export const accountRoutes = {
   Register,
   User,
   KeFu,
@@ -44,6 +44,6 @@ export const accountRoutes: Record<string, React.ComponentType<any>> = {
   UserInfo,
   Setting,
   BuyPhone,
-};
+} satisfies RouteScreens;
 
 export default accountRoutes;

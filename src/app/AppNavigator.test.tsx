@@ -92,9 +92,9 @@ describe('AppNavigator', () => {
     await go(() => navigate(navigationRef, 'Recharge'));
     await go(() => navigate(navigationRef, 'SysMessage'));
     expect(stack()).toEqual(['Login', 'MyDevice', 'Recharge', 'SysMessage']);
-    await go(() => navigate(navigationRef, 'MyDevice', { from: 'test' }));
-    expect(stack()).toEqual(['Login', 'MyDevice']);
-    expect(rootState().routes[1].params).toEqual({ from: 'test' });
+    await go(() => navigate(navigationRef, 'Recharge', { huanJi: '8888' }));
+    expect(stack()).toEqual(['Login', 'MyDevice', 'Recharge']);
+    expect(rootState().routes[2].params).toEqual({ huanJi: '8888' });
   });
 
   it('keeps one Drawer at the bottom, and a reset to Login inside it lands on the drawer’s own Login', async () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import Loading from './Loading';
 import Login from '../account/Login';
@@ -7,6 +7,7 @@ import { prefetchRoutes } from './lazyRoutes';
 import { chunks, lazy } from './routeChunks';
 import { afterFirstScreen } from '../util/firstScreen';
 import { BackHandler } from '../platform/backHandler';
+import type { RootStackParamList, StackRouteName } from '../navigation';
 
 type Screen = React.ComponentType<any>;
 
@@ -14,7 +15,7 @@ type Screen = React.ComponentType<any>;
  * Every full screen of the app, by route name. A screen still to be built shows its route name;
  * a subsystem's folder lists its own screens in its `routes.ts`.
  */
-export const routes = {
+export const routes: { [N in StackRouteName]: Screen } = {
   // App core
   Loading: Loading as Screen,
   Drawer: lazy('frame', 'Drawer'),
@@ -90,14 +91,14 @@ export const routes = {
   Privacy: lazy('info', 'Privacy'),
 };
 
-export type RouteName = keyof typeof routes;
+export type RouteName = StackRouteName;
 
 export const routeNames = Object.keys(routes) as RouteName[];
 
 /** The app's one navigation container, reachable outside screens (tests, the web entry). */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // Screens draw their own title bars; every platform gets the iOS slide from the right. A card as high
 // as the window, so each screen scrolls in its own area on the web too (not the clipped page).

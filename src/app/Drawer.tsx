@@ -3,12 +3,13 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { StackActions, type NavigationState } from '@react-navigation/native';
 import { withRootStore, type RootStore } from '../store';
 import { BackHandler } from '../platform/backHandler';
+import type { DrawerParamList, DrawerRouteName, DrawerRouteProps } from '../navigation';
 import { Toast } from '../platform/toast';
 import { MyGetAppsInfo } from '../platform/nativeApps';
 import { Tabbar } from './Tabbar';
 import { GroupDrawerPanel } from '../home/GroupDrawerPanel';
 
-const DrawerNav = createDrawerNavigator();
+const DrawerNav = createDrawerNavigator<DrawerParamList>();
 
 /** Two presses within this many ms end the app. */
 export const EXIT_PRESS_WINDOW = 2000;
@@ -40,13 +41,7 @@ export interface DrawerProps {
   screens: DrawerScreens;
 }
 
-export interface DrawerScreens {
-  BuyPhone: React.ComponentType<any>;
-  My: React.ComponentType<any>;
-  UserInfo: React.ComponentType<any>;
-  Setting: React.ComponentType<any>;
-  Login: React.ComponentType<any>;
-}
+export type DrawerScreens = { [N in Exclude<DrawerRouteName, 'Tabbar'>]: React.ComponentType<DrawerRouteProps<N>> };
 
 function DrawerView({ RootStore: store, navigation, screens }: DrawerProps) {
   const presses = useRef<{ previous?: number; current?: number }>({});

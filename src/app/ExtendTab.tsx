@@ -71,15 +71,13 @@ function ExtendTabView({ RootStore: store, navigation }: ExtendTabProps) {
   const isLocal = store.isLocalDev;
   const canEmpower = Number(store.user?.isAccredit) === 1;
 
-  const open = (name: string, params?: object) => navigate(navigation, name, params);
-
   const handlers: Record<Handler, () => void> = {
     onToBuy: () => {
       store.setBuyPhoneData({ type: 1 });
-      open('Recharge');
+      navigate(navigation, 'Recharge');
     },
     onToRenew: () =>
-      open('SelectDevs', {
+      navigate(navigation, 'SelectDevs', {
         toInfo: {
           title: '选择续费云手机',
           type: enum_selectDevs.renew,
@@ -87,13 +85,13 @@ function ExtendTabView({ RootStore: store, navigation }: ExtendTabProps) {
           selectCount: -1,
         },
       }),
-    onToHj: () => open('ChangeSociaty', { item: {} }),
-    onToActivation: () => open('Activation'),
-    onClickU: () => open('CloudDisk'),
-    onSoldDev: () => open('SoldDev'),
-    onHotApp: () => open('HotApp'),
+    onToHj: () => navigate(navigation, 'ChangeSociaty', { item: {} }),
+    onToActivation: () => navigate(navigation, 'Activation'),
+    onClickU: () => navigate(navigation, 'CloudDisk'),
+    onSoldDev: () => navigate(navigation, 'SoldDev'),
+    onHotApp: () => navigate(navigation, 'HotApp'),
     onToBackups: () =>
-      open('SelectDevs', {
+      navigate(navigation, 'SelectDevs', {
         toInfo: {
           title: '设备备份',
           type: enum_selectDevs.backups,
@@ -101,8 +99,8 @@ function ExtendTabView({ RootStore: store, navigation }: ExtendTabProps) {
           selectCount: 1,
         },
       }),
-    onToRestoreBackup: () => open('RestoreBackup'),
-    onToEmpower: () => open('Empower'),
+    onToRestoreBackup: () => navigate(navigation, 'RestoreBackup'),
+    onToEmpower: () => navigate(navigation, 'Empower'),
   };
 
   const shown = (tile: Tile) => (tile.handler === 'onToEmpower' ? canEmpower : !isLocal);

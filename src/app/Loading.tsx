@@ -1,6 +1,5 @@
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { withRootStore, type RootStore } from '../store';
 import { config } from '../config';
 import { storage } from '../platform/storage';
@@ -13,7 +12,7 @@ import { permissions } from '../platform/permissions';
 import { PushTagManager } from '../util/PushTagManager';
 import { Splash } from './Splash';
 import { PrivacyConsentDialog, firstStage, secondStage, type ConfirmCofing } from './PrivacyConsentDialog';
-import { navigate, resetTo } from '../navigation';
+import { navigate, resetTo, type StackProps } from '../navigation';
 import { chunks } from './routeChunks';
 import { firstScreenShown } from '../util/firstScreen';
 
@@ -42,7 +41,7 @@ export async function getAppinfo(): Promise<void> {
 
 interface Props {
   RootStore: RootStore;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: StackProps<'Loading'>['navigation'];
 }
 
 function LoadingView({ RootStore: store, navigation }: Props) {

@@ -4,6 +4,7 @@ import { withRootStore, type RootStore } from '../store';
 import { appEvents } from '../platform/events';
 import { pxToDp } from '../util/utils';
 import { lazy } from './routeChunks';
+import type { TabNavigation, TabPageProps, TabParamList } from '../navigation';
 import { YunPhone } from '../home/YunPhone';
 import { ExtendTab } from './ExtendTab';
 import phoneImg from '../res/image/main/tab_phone.svg';
@@ -23,8 +24,8 @@ interface TabItem {
   icon: string;
   selectedIcon: string;
   /** The page's own screen name, given to it as its route's name. */
-  screen: string;
-  Page: React.ComponentType<any>;
+  screen: keyof TabParamList;
+  Page: React.ComponentType<TabPageProps<keyof TabParamList>>;
 }
 
 // The home and the extended services come with the frame; the account's pages load when first
@@ -44,7 +45,7 @@ export const TAB_BLUE = '#2F7BFF';
 export interface TabbarProps {
   RootStore: RootStore;
   /** Navigation of the drawer's `Tabbar` screen; the pages navigate through it. */
-  navigation: unknown;
+  navigation: TabNavigation;
 }
 
 function TabbarView({ RootStore: store, navigation }: TabbarProps) {

@@ -1,5 +1,6 @@
 import type React from 'react';
 import { lazyScreen, routeChunk } from './lazyRoutes';
+import type { AppRouteName } from '../navigation';
 
 // Start-up, consent and sign-in come with the first chunk; the frame and the home come next, once
 // the first screen has shown; every other screen loads with its folder's routes module, when a
@@ -19,10 +20,10 @@ export const chunks = {
 export type ChunkName = keyof typeof chunks;
 
 /** The chunk each lazily loaded screen comes from. */
-export const lazyRouteChunks: Record<string, ChunkName> = {};
+export const lazyRouteChunks: Partial<Record<AppRouteName, ChunkName>> = {};
 
 /** The screen `name` of a chunk, loaded when it first shows. */
-export function lazy(chunk: ChunkName, name: string): React.ComponentType<any> {
+export function lazy(chunk: ChunkName, name: AppRouteName): React.ComponentType<any> {
   lazyRouteChunks[name] = chunk;
   return lazyScreen(chunks[chunk], name);
 }

@@ -26,6 +26,7 @@ import {
 } from './selectRules';
 import tickOn from '../res/image/Group/tick_on.svg';
 import tickOff from '../res/image/Group/tick_off.svg';
+import type { StackProps } from '../navigation';
 
 const BLUE = '#2F7BFF';
 const ROW_HEIGHT = pxToDp(156);
@@ -34,7 +35,7 @@ const ALL_DEVICES = -1;
 interface Props {
   RootStore: RootStore;
   navigation: PickerNavigation;
-  route: { params?: { toInfo?: ToInfo } };
+  route: StackProps<'SelectDevs'>['route'];
 }
 
 interface RowProps {

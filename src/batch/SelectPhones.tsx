@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { withRootStore, type RootStore } from '../store';
 import type { CloudPhone, PhoneGroup, ToInfo } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
@@ -20,11 +19,12 @@ import { eligibleInOrder, isChosen, onLitsItem, OPERATION_CONTROL, OPERATION_INS
 import robotIcon from '../res/image/sheBei/robot.svg';
 import tickOn from '../res/image/Group/tick_on.svg';
 import tickOff from '../res/image/Group/tick_off.svg';
+import type { StackProps } from '../navigation';
 
 interface Props {
   RootStore: RootStore;
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'addListener'>;
-  route: { params?: { OperationType?: number; selectFiles?: { id: unknown }[] } };
+  navigation: Pick<StackProps<'SelectPhones'>['navigation'], 'navigate' | 'goBack' | 'addListener'>;
+  route: StackProps<'SelectPhones'>['route'];
 }
 
 const toast = (text: string, duration = 1000) => Toast.show(text, { duration, position: 'center' });

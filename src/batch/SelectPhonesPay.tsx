@@ -6,7 +6,7 @@ import type { CloudPhone, PhoneEntry } from '../store/records';
 import { DownSelectList } from '../components/DownSelectList';
 import { PhoneNameLabel } from '../components/PhoneNameLabel';
 import { TitleBar } from '../components/TitleBar';
-import { navigate } from '../navigation';
+import { navigate, type StackProps } from '../navigation';
 import { onGetLessThanPhone_time, onGetTimePhone, pxToDp } from '../util/utils';
 import { renewalContext } from './onOkBtn';
 import { isSameModel } from './selectRules';
@@ -18,7 +18,7 @@ import caretDown from '../res/image/public/arrow_down.svg';
 interface Props {
   RootStore: RootStore;
   navigation: Parameters<typeof navigate>[0];
-  route: { params?: { OperationType?: number } };
+  route: StackProps<'SelectPhonesPay'>['route'];
 }
 
 /** Footer labels by operation. */

@@ -11,6 +11,7 @@ import backArrow from '../res/image/public/back.svg';
 import tipsIcon from '../res/image/soldSociatyList/tips.svg';
 import forwardArrow from '../res/image/my/icon_chevron_forward.svg';
 import clearIcon from '../res/image/Group/clear.svg';
+import type { StackProps } from '../navigation';
 
 // The frame, tabs, form rows and rule sheet that the transfer screen and the authorisation centre share.
 
@@ -26,7 +27,7 @@ export const sharePickerRequest = (title: string) => ({
 
 export interface SharingScreenProps {
   RootStore: RootStore;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: StackProps<'Empower' | 'SoldDev'>['navigation'];
 }
 const TAB_GREY = '#777777';
 

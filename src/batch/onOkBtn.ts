@@ -10,6 +10,7 @@ import { agentsHaveJobs, sendInTurn, showsReset, showsRestart, type BatchWrite, 
 import { Alert } from '../platform/alert';
 import { Toast } from '../platform/toast';
 import { enum_selectDevs } from '../util/enums';
+import type { StackProps, StackRouteName } from '../navigation';
 
 export const MSG_PICK_DEVICE = '请选择设备';
 export const MSG_RESTART_FAILED = '; 重启失败或正在重启中，请稍后重试！！!';
@@ -28,11 +29,7 @@ type DispatchStore = Pick<
   'token' | 'setSelectDevs' | 'setBuyPhoneData' | 'addFileInstall' | 'addRestoreBackupList' | JobStore
 >;
 
-export interface PickerNavigation {
-  goBack(): void;
-  navigate(name: string, params?: object): void;
-  dispatch(action: object): void;
-}
+export type PickerNavigation = Pick<StackProps<'SelectDevs'>['navigation'], 'goBack' | 'navigate' | 'dispatch'>;
 
 export interface DispatchContext {
   store: DispatchStore;
@@ -56,7 +53,7 @@ const copyOf = <T>(record: T): T => JSON.parse(JSON.stringify(record ?? {}));
 const toast = (text: string) => Toast.show(text, { duration: 2000, position: 'center' });
 
 /** Leaves the picker for another screen, which takes its place above the opener. */
-const replacePicker = (navigation: PickerNavigation, name: string) => navigation.dispatch(StackActions.replace(name));
+const replacePicker = (navigation: PickerNavigation, name: StackRouteName) => navigation.dispatch(StackActions.replace(name));
 
 /** The renewal context of the chosen phones: the first one's details, then every one in order. */
 export function renewalContext(selection: CloudPhone[]) {
@@ -111,7 +108,7 @@ async function runJobs(
   send: () => Promise<unknown>,
   jobs: JobRecord[],
   addJobs: () => void,
-  progressRoute: string,
+  progressRoute: StackRouteName,
   failedText: string,
 ) {
   // No answer: the request went through when the agents have its jobs.

@@ -1,4 +1,4 @@
-import type React from 'react';
+import type { RouteScreens } from '../navigation';
 import SelectDevs from './SelectDevs';
 import SoldDev from './SoldDev';
 import SoldDevRecord from './SoldDevRecord';
@@ -7,13 +7,13 @@ import SelectPhones from './SelectPhones';
 import SelectPhonesPay from './SelectPhonesPay';
 
 /** Batch operations and phone sharing: this folder's screens by route name. */
-export const batchRoutes: Record<string, React.ComponentType<any>> = {
+export const batchRoutes = {
   SelectDevs,
   SelectPhones,
   SelectPhonesPay,
   Empower,
   SoldDev,
   SoldDevRecord,
-};
+} satisfies RouteScreens;
 
 export default batchRoutes;

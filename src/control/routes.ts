@@ -1,11 +1,11 @@
-import type React from 'react';
+import type { RouteScreens } from '../navigation';
 import ControlPhone from './ControlPhone';
 import OPControl from './OPControl';
 
 /** Remote control: this folder's screens by route name. */
-export const controlRoutes: Record<string, React.ComponentType<any>> = {
+export const controlRoutes = {
   ControlPhone,
   OPControl,
-};
+} satisfies RouteScreens;
 
 export default controlRoutes;

@@ -1,4 +1,4 @@
-import type React from 'react';
+import type { RouteScreens } from '../navigation';
 import { UploadApp } from './UploadApp';
 import { LocalStorage } from './LocalStorage';
 import { MyTransferList } from './MyTransferList';
@@ -9,7 +9,7 @@ import { HotApp } from './HotApp';
 import { BackupProgress, HotAppInstall, RestoreBackupProgress } from './JobProgress';
 
 /** Files, apps and backups: this folder's screens by route name. */
-export const filesRoutes: Record<string, React.ComponentType<any>> = {
+export const filesRoutes = {
   UploadApp,
   MyTransferList,
   LocalStorage,
@@ -20,6 +20,6 @@ export const filesRoutes: Record<string, React.ComponentType<any>> = {
   RestoreBackupProgress,
   HotApp,
   HotAppInstall,
-};
+} satisfies RouteScreens;
 
 export default filesRoutes;

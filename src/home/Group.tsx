@@ -11,6 +11,7 @@ import { GroupEditSection } from './GroupEditSection';
 import { GroupNameInput } from './GroupNameInput';
 import { sendGroupDelete, sendGroupSave, sendGroupUpdate, showGroupFailure } from './groupSenders';
 import { onGetGroupList, onSendPageList } from '../components/YunPhoneLoaders';
+import type { StackProps } from '../navigation';
 
 /** A truthy payload reloads the phones and groups; nothing in the app emits it. */
 export const GROUP_HOME = 'GroupHome';
@@ -19,7 +20,7 @@ const NAME_MAX_LENGTH = 8;
 
 interface Props {
   RootStore: RootStore;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: StackProps<'Group'>['navigation'];
 }
 
 type Purpose = 'create' | 'rename' | 'delete';

@@ -8,10 +8,11 @@ import { pxToDp, screenHeight } from '../util/utils';
 import { CARD_GAP, CARD_HEIGHT, MyDeviceCard } from './MyDeviceCard';
 import addImage from '../res/image/sheBei/add_device.svg';
 import addPressedImage from '../res/image/sheBei/add_device_pressed.svg';
+import type { StackProps } from '../navigation';
 
 interface Props {
   RootStore: RootStore;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: StackProps<'MyDevice'>['navigation'];
 }
 
 const ROW = CARD_HEIGHT + CARD_GAP;

@@ -1,15 +1,15 @@
-import type React from 'react';
+import type { RouteScreens } from '../navigation';
 import Demo from './Demo';
 import Group from './Group';
 import MyDevice from './MyDevice';
 import PhenToGroup from './PhenToGroup';
 
 /** The home's screens beyond the home itself (groups, my devices), by route name. */
-export const homeRoutes: Record<string, React.ComponentType<any>> = {
+export const homeRoutes = {
   Demo,
   Group,
   MyDevice,
   PhenToGroup,
-};
+} satisfies RouteScreens;
 
 export default homeRoutes;

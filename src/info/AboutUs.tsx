@@ -1,19 +1,18 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { withRootStore, type RootStore } from '../store';
 import { config } from '../config';
 import { Alert } from '../platform/alert';
 import { Linking } from '../platform/linking';
 import { TitleBar } from '../components/TitleBar';
-import { navigate } from '../navigation';
+import { navigate, type StackProps } from '../navigation';
 import { pxToDp } from '../util/utils';
 import logo from '../res/image/login/launch_logo.png';
 import arrow from '../res/image/my/about_arrow.svg';
 
 interface Props {
   RootStore: RootStore;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: StackProps<'AboutUs'>['navigation'];
 }
 
 function AboutUsView({ RootStore: store, navigation }: Props) {

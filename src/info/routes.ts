@@ -1,15 +1,15 @@
-import type React from 'react';
+import type { RouteScreens } from '../navigation';
 import AboutUs from './AboutUs';
 import Agreement from './Agreement';
 import Disclaimer from './Disclaimer';
 import Privacy from './Privacy';
 
 /** The about page and the legal documents, by route name. */
-export const infoRoutes: Record<string, React.ComponentType<any>> = {
+export const infoRoutes = {
   AboutUs,
   Agreement,
   Disclaimer,
   Privacy,
-};
+} satisfies RouteScreens;
 
 export default infoRoutes;

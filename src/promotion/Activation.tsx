@@ -4,9 +4,10 @@ import { TitleBar } from '../components/TitleBar';
 import { pxToDp } from '../util/utils';
 import redeemImage from '../res/image/activation/redeem.svg';
 import renewImage from '../res/image/activation/renew.svg';
+import type { StackProps } from '../navigation';
 
 interface Props {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: StackProps<'Activation'>['navigation'];
 }
 
 const NOTES = [

@@ -19,10 +19,11 @@ import { useRedeemCodes } from './useRedeemCodes';
 import { BLUE, ConfirmBody, EmptyState, ListHead, RedeemCodeSheet, RedeemCodeTable, TextAction, WideButton } from './RedeemCodeSheet';
 import stepArrow from '../res/image/activation/step_arrow.svg';
 import arrowRight from '../res/image/activation/arrow_right.svg';
+import type { StackProps } from '../navigation';
 
 interface Props {
   RootStore: RootStore;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: StackProps<'ActivationRenew'>['navigation'];
 }
 
 function Step({ n, label, active, onPress }: { n: string; label: string; active: boolean; onPress?: () => void }) {

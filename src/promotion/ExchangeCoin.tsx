@@ -18,10 +18,11 @@ import { useAlive } from './useRedeemCodes';
 import checkedIcon from '../res/image/login/checked.png';
 import uncheckedIcon from '../res/image/login/unchecked.png';
 import { onSendUserInfo } from '../api/sendersServer';
+import type { StackProps } from '../navigation';
 
 interface Props {
   RootStore: RootStore;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: StackProps<'ExchangeCoin'>['navigation'];
 }
 
 const LABELS = phoneTypes.map((t) => t.label);

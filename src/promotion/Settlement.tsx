@@ -8,9 +8,10 @@ import { sendGetPromotionResultSheetList } from '../api/sendersServer';
 import { getSettlementStateToString, pxToDp } from '../util/utils';
 import { filterSheets, sateList, sheetState, timerList, yuan, type FilterOption, type ResultSheet } from './promotion';
 import { useAlive } from './useRedeemCodes';
+import type { StackProps } from '../navigation';
 
 interface Props {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: StackProps<'Settlement'>['navigation'];
 }
 
 /** "结算单列表": the result sheets, narrowed by year and state. */

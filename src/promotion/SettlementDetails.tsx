@@ -2,14 +2,15 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TitleBar } from '../components/TitleBar';
 import { pxToDp } from '../util/utils';
-import { sheetTable, yuan, type ResultSheet } from './promotion';
+import { sheetTable, yuan } from './promotion';
 import { sheetStyles } from './Settlement';
 import arrowDown from '../res/image/public/arrow_down.svg';
 import arrowRight from '../res/image/activation/arrow_right.svg';
+import type { StackProps } from '../navigation';
 
 interface Props {
-  route: { params?: { settlement?: ResultSheet } };
-  navigation: { navigate(name: string, params?: object): void };
+  route: StackProps<'SettlementDetails'>['route'];
+  navigation: StackProps<'SettlementDetails'>['navigation'];
 }
 
 /** "结算单详情": one sheet's figures, and the way to its orders. */

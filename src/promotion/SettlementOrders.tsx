@@ -7,16 +7,17 @@ import { isGoodReply } from '../api/ReplyEnvelope';
 import { sendGetPromotionOrderList as sendOrderList } from '../api/sendersServer';
 import { dateFormatter } from '../util/dateFormatter';
 import { pxToDp } from '../util/utils';
-import { searchData, yuan, type PromotionOrder, type ResultSheet } from './promotion';
+import { searchData, yuan, type PromotionOrder } from './promotion';
 import { sheetStyles } from './Settlement';
 import { ClearableInput } from './promotionParts';
 import { useAlive } from './useRedeemCodes';
 import arrowDown from '../res/image/public/arrow_down.svg';
+import type { StackProps } from '../navigation';
 
 const SEARCH_PAUSE_MS = 500;
 
 interface Props {
-  route: { params?: { settlement?: ResultSheet } };
+  route: StackProps<'SettlementOrders'>['route'];
 }
 
 /** The payment time in local time; an unreadable one shows as it came. */

@@ -9,10 +9,11 @@ import { pxToDp } from '../util/utils';
 import { hasBadge, onPayTypeToString, onStatusToColor, onStatusToString, yuan, type WithdrawalRecord } from './promotion';
 import { BalanceHalves, Button, Card } from './promotionParts';
 import { useAlive } from './useRedeemCodes';
+import type { StackProps } from '../navigation';
 
 interface Props {
   RootStore: RootStore;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: StackProps<'SettlementSurplus'>['navigation'];
 }
 
 function Badge() {

@@ -14,10 +14,11 @@ import { yuan, type ResultSheet } from './promotion';
 import { BalanceHalves, Button, Card } from './promotionParts';
 import { useAlive } from './useRedeemCodes';
 import backArrow from '../res/image/public/back.svg';
+import type { StackProps } from '../navigation';
 
 interface Props {
   RootStore: RootStore;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: StackProps<'ShardApk'>['navigation'];
 }
 
 /** The invitation page of a user on the service's web host. */

@@ -1,4 +1,4 @@
-import type React from 'react';
+import type { RouteScreens } from '../navigation';
 import Activation from './Activation';
 import ActivationRedeem from './ActivationRedeem';
 import ActivationRenew from './ActivationRenew';
@@ -13,7 +13,7 @@ import ExchangeCoin from './ExchangeCoin';
 import ExchangeCoinLog from './ExchangeCoinLog';
 
 /** Redeem codes and promotion: this folder's screens by route name. */
-export const promotionRoutes: Record<string, React.ComponentType<any>> = {
+export const promotionRoutes = {
   Activation,
   ActivationRedeem,
   ActivationRenew,
@@ -26,6 +26,6 @@ export const promotionRoutes: Record<string, React.ComponentType<any>> = {
   SettlementSurplus,
   ExchangeCoin,
   ExchangeCoinLog,
-};
+} satisfies RouteScreens;
 
 export default promotionRoutes;

@@ -17,11 +17,12 @@ import { ACCENT } from './PackageCards';
 import { PhoneModelRow } from './PhoneModelRow';
 import arrowIcon from '../res/image/my/icon_chevron_forward.svg';
 import closeIcon from '../res/image/Group/close.svg';
+import type { StackProps } from '../navigation';
 
 interface Props {
   RootStore: RootStore;
-  navigation: { navigate(name: string, params?: object): void };
-  route: { params?: { item?: Partial<CloudPhone> } };
+  navigation: StackProps<'ChangeSociaty'>['navigation'];
+  route: StackProps<'ChangeSociaty'>['route'];
 }
 
 const ModelSheet = observer(function ModelSheet({ model }: { model: ChangeSociatyModel }) {

@@ -23,16 +23,14 @@ import logoImage from '../res/image/chongZhi/logo.svg';
 import kefuIcon from '../res/image/chongZhi/kefu.svg';
 import minusIcon from '../res/image/chongZhi/minus.svg';
 import plusIcon from '../res/image/chongZhi/plus.svg';
+import type { StackProps } from '../navigation';
 
-export interface RechargeNavigation {
-  reset(state: { index: number; routes: { name: string }[] }): void;
-  goBack(): void;
-}
+export type RechargeNavigation = Pick<StackProps<'Recharge' | 'Replacement'>['navigation'], 'reset' | 'goBack'>;
 
 interface Props {
   RootStore: RootStore;
   navigation: RechargeNavigation;
-  route: { params?: { huanJi?: unknown } };
+  route: StackProps<'Recharge'>['route'];
   /** Tests: the wait between result lookups. */
   resultRetryMs?: number;
 }

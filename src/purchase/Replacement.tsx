@@ -18,11 +18,12 @@ import { ReplacementModel, type ReplacementCard } from './ReplacementModel';
 import { PAGE_CHANGE, PAGE_CUSTOM, type Edition } from './replacementTable';
 import minusIcon from '../res/image/chongZhi/minus.svg';
 import plusIcon from '../res/image/chongZhi/plus.svg';
+import type { StackProps } from '../navigation';
 
 interface Props {
   RootStore: RootStore;
   navigation: RechargeNavigation;
-  route: { params?: { huanJi?: unknown } };
+  route: StackProps<'Replacement'>['route'];
 }
 
 const TAB_WIDTH = 250;

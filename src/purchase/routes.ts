@@ -1,15 +1,15 @@
-import type React from 'react';
+import type { RouteScreens } from '../navigation';
 import ChangeSociaty from './ChangeSociaty';
 import Recharge from './Recharge';
 import Replacement from './Replacement';
 import SysMessage from './SysMessage';
 
 /** Purchase and renewal: this folder's screens by route name. */
-export const purchaseRoutes: Record<string, React.ComponentType<any>> = {
+export const purchaseRoutes = {
   Recharge,
   ChangeSociaty,
   SysMessage,
   Replacement,
-};
+} satisfies RouteScreens;
 
 export default purchaseRoutes;
