@@ -2,8 +2,7 @@ import type React from 'react';
 import type { CompositeScreenProps, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import type { CloudPhone, ToInfo } from '../store/records';
-import type { ResultSheet } from '../promotion/promotion';
+import type { CloudPhone, ResultSheet, ToInfo } from '../store/records';
 
 // The parameters of every route, beside the route table in AppNavigator. `undefined`: the route takes none.
 // A name missing here, or a parameter of the wrong shape, fails the type-check where it is used.

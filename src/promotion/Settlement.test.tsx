@@ -11,7 +11,7 @@ import { $alertTip, AlertTip } from '../components/AlertTip';
 import Settlement from './Settlement';
 import SettlementDetails from './SettlementDetails';
 import SettlementOrders from './SettlementOrders';
-import type { ResultSheet } from './promotion';
+import type { ResultSheet } from '../store/records';
 import { expectQuiet, press } from '../../test/press';
 
 afterEach(() => vi.useRealTimers());

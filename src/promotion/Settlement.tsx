@@ -6,7 +6,8 @@ import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { sendGetPromotionResultSheetList } from '../api/sendersServer';
 import { getSettlementStateToString, pxToDp } from '../util/utils';
-import { filterSheets, sateList, sheetState, timerList, yuan, type FilterOption, type ResultSheet } from './promotion';
+import { filterSheets, sateList, sheetState, timerList, yuan, type FilterOption } from './promotion';
+import type { ResultSheet } from '../store/records';
 import { useAlive } from './useRedeemCodes';
 import type { StackProps } from '../navigation';
 

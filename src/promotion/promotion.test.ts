@@ -11,8 +11,8 @@ import {
   sheetTable,
   timerList,
   yuan,
-  type ResultSheet,
 } from './promotion';
+import type { ResultSheet } from '../store/records';
 
 const year = (label: string) => timerList.find((o) => o.label === label)!;
 const state = (label: string) => sateList.find((o) => o.label === label)!;

@@ -1,22 +1,11 @@
 // The promotion screens' rules: amounts as the server sends them, result sheets and their filters,
 // order search, withdrawal records, and the coin exchange's entry and prices.
 import { getSettlementStateToString } from '../util/utils';
+import type { ResultSheet } from '../store/records';
 
 /** "￥" and the value exactly as received; a missing or 0 value shows as 0. */
 export function yuan(value: unknown): string {
   return '￥' + (value == null || value === '' || value === 0 || value === '0' ? 0 : String(value));
-}
-
-/** A result sheet as the server sends it; its state may come under `status` or `state`. */
-export interface ResultSheet {
-  settleYearMonth?: string;
-  chargeNum?: unknown;
-  settleScale?: unknown;
-  settlePrice?: unknown;
-  status?: unknown;
-  state?: unknown;
-  settleTime?: unknown;
-  orderNum?: unknown;
 }
 
 /** The sheet's state from whichever key the record has. */

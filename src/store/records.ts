@@ -277,3 +277,15 @@ export interface ResolutionChoice {
 export interface Notice {
   [field: string]: unknown;
 }
+
+/** A result sheet as the server sends it; its state may come under `status` or `state`. */
+export interface ResultSheet {
+  settleYearMonth?: string;
+  chargeNum?: unknown;
+  settleScale?: unknown;
+  settlePrice?: unknown;
+  status?: unknown;
+  state?: unknown;
+  settleTime?: unknown;
+  orderNum?: unknown;
+}
