@@ -9,7 +9,7 @@ import { resetPlatform } from '../platform/testing';
 import type { RootStore } from '../store';
 import type { PhoneEntry } from '../store/records';
 import { pxToDp } from '../util/utils';
-import { PhoneGridPage, gridCellSize, type PhoneGridPageProps } from './PhoneGridPage';
+import { FIRST_CELLS, PhoneGridPage, gridCellSize, type PhoneGridPageProps } from './PhoneGridPage';
 import type { GridCount } from './PhoneItemGrid';
 import { expectQuiet, press } from '../../test/press';
 
@@ -57,9 +57,11 @@ describe('PhoneGridPage layout', () => {
     [16, 5, 3],
     [24, 13, 5],
     [48, 48, 0],
-  ])('a %i-cell page with %i entries has %i filler frames', (gridCount, n, fillers) => {
+  ])('a %i-cell page with %i entries has %i filler frames', async (gridCount, n, fillers) => {
     mountPage(makePhones(n), { gridCount, carouselIndex: 2, carouselTotal: 100 });
-    expect(cells()).toHaveLength(n);
+    // A page of more than FIRST_CELLS draws the rest a task later.
+    expect(cells()).toHaveLength(Math.min(n, FIRST_CELLS));
+    await waitFor(() => expect(cells()).toHaveLength(n));
     expect(screen.queryAllByTestId('grid-filler')).toHaveLength(fillers);
   });
 

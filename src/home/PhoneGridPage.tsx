@@ -3,7 +3,7 @@
 // `carouselTotal` (entries of the whole list, buy slot included), `maxDevBoxSize` {w, h} (the phone
 // area), `token`, `RootStore`, `onPress(page, cell)` (the home's grid handler), `onRefresh(full?)`,
 // `showBack` (unused).
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 import type { RootStore } from '../store';
@@ -62,17 +62,26 @@ export function fillerCount(gridCount: GridCount, entries: number): number {
   return (c - (entries % c)) % c;
 }
 
+/** Cells drawn with the page; the rest follow in the next task, so a 48-cell page is not one long task. */
+export const FIRST_CELLS = 24;
+
 function PhoneGridPageView(props: PhoneGridPageProps) {
   const { item, index, gridCount, maxDevBoxSize } = props;
   const layout = GRID_LAYOUTS[gridCount];
   // Both fixed at mount, also when the list changes without a rebuild.
   const [devSize] = useState(() => gridCellSize(gridCount, maxDevBoxSize));
   const [fillers] = useState(() => fillerCount(gridCount, item.length));
-
+  const [drawn, setDrawn] = useState(() => Math.min(item.length, FIRST_CELLS));
+  const all = drawn >= item.length;
+  useEffect(() => {
+    if (all) return;
+    const timer = setTimeout(() => setDrawn(item.length), 0);
+    return () => clearTimeout(timer);
+  }, [all, item.length]);
   const gap = GAP_STYLES[gridCount];
   return (
     <View style={[styles.page, { paddingHorizontal: pxToDp(layout.inset) }]} testID="phone-grid-page">
-      {item.map((entry, v_index) => (
+      {(all ? item : item.slice(0, drawn)).map((entry, v_index) => (
         // Keyed by position: a cell belongs to a place in the list, not to a phone.
         <PhoneItemGrid
           key={v_index}
@@ -90,7 +99,7 @@ function PhoneGridPageView(props: PhoneGridPageProps) {
           onRefresh={props.onRefresh}
         />
       ))}
-      {Array.from({ length: fillers }, (_, i) => (
+      {Array.from({ length: all ? fillers : 0 }, (_, i) => (
         <View key={`filler-${i}`} style={[gap, { width: devSize.w, height: devSize.h }]} testID="grid-filler" />
       ))}
     </View>
