@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { byId, simState, startSignedIn } from './helpers';
+import { byId, enterCodes, openCodeHub, simState, startSignedIn } from './helpers';
 
 // Redeem codes against the simulated service: codes become phones on the home, and the history
 // lists every code used.
@@ -12,25 +12,13 @@ async function ownPhoneCount(page: Page): Promise<number> {
   return state.phones.filter((p) => p.ownerId === DEMO_ID).length;
 }
 
-async function openHub(page: Page) {
-  await page.getByRole('tab', { name: '更多' }).click();
-  await byId(page, 'extend-tile-onToActivation').click();
-  await expect(byId(page, 'screen-Activation')).toBeVisible();
-}
-
-async function enterCodes(page: Page, codes: string[]) {
-  await byId(page, 'code-input').fill(codes.join('\n'));
-  await byId(page, 'code-verify-ok').click();
-  await expect(byId(page, 'code-check-count')).toHaveText(`共${codes.length}激活码,可使用${codes.length}条`);
-  await byId(page, 'code-check-ok').click();
-}
 
 test('two codes redeemed become two phones on the home, and the history lists them', async ({ page }) => {
   await startSignedIn(page);
   const before = await ownPhoneCount(page);
   await expect(byId(page, 'home-group')).toContainText(`所有分组(${before})`);
 
-  await openHub(page);
+  await openCodeHub(page);
   await byId(page, 'activation-redeem-entry').click();
   await byId(page, 'redeem-add').click();
   await enterCodes(page, ['XC-QT-1001', 'XC-BY-2001']);
@@ -66,7 +54,7 @@ test('a phone renewed with a code gets a later lease, and the history shows the 
   const leaseOf101 = async () =>
     (await simState<{ phones: { id: number; expireTime: string }[] }>(page)).phones.find((p) => p.id === 101)!.expireTime;
   const before = await leaseOf101();
-  await openHub(page);
+  await openCodeHub(page);
   await byId(page, 'activation-renew-entry').click();
   await byId(page, 'renew-pick').click();
   await expect(byId(page, 'screen-SelectDevs')).toBeVisible();
@@ -96,7 +84,7 @@ test('a phone renewed with a code gets a later lease, and the history shows the 
 test('the redemption screen scrolls to its end at 414×896 with a long list', async ({ page }) => {
   await page.setViewportSize({ width: 414, height: 896 });
   await startSignedIn(page);
-  await openHub(page);
+  await openCodeHub(page);
   await byId(page, 'activation-redeem-entry').click();
   await byId(page, 'redeem-add').click();
   const codes = Array.from({ length: 12 }, (_, i) => `NOPE-${i}`).concat('XC-QT-1002', 'XC-QT-1003', 'XC-QT-1004', 'XC-ZS-4001', 'XC-HJ-3001', 'XC-HJ10-3002', 'XC-DZ-5001', 'XC-HJC-7001');

@@ -78,3 +78,18 @@ export function breakStream(page: Page, id: number, restarts: number) {
     [id, restarts],
   );
 }
+
+/** The redeem-code hub, from the 更多 tab. */
+export async function openCodeHub(page: Page) {
+  await page.getByRole('tab', { name: '更多' }).click();
+  await byId(page, 'extend-tile-onToActivation').click();
+  await expect(byId(page, 'screen-Activation')).toBeVisible();
+}
+
+/** Enters codes on the redemption screen and confirms them once all are found usable. */
+export async function enterCodes(page: Page, codes: string[]) {
+  await byId(page, 'code-input').fill(codes.join('\n'));
+  await byId(page, 'code-verify-ok').click();
+  await expect(byId(page, 'code-check-count')).toHaveText(`共${codes.length}激活码,可使用${codes.length}条`);
+  await byId(page, 'code-check-ok').click();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { byId, replyLate, replySlowly, simState, startSignedIn } from './helpers';
+import { byId, enterCodes, openCodeHub, replyLate, replySlowly, simState, startSignedIn } from './helpers';
 
 // A write whose reply comes after the client has given up: the screen says it is checking, reads the
 // state that shows the write, and tells the truth; the write is made once. The client time-out is cut
@@ -152,18 +152,6 @@ test('a cash-out answered late is found among the withdrawals, recorded once, an
   await expect(byId(page, 'withdrawal-card').first().getByTestId('withdrawal-amount')).toHaveText('￥100');
 });
 
-async function openCodeHub(page: Page) {
-  await page.getByRole('tab', { name: '更多' }).click();
-  await byId(page, 'extend-tile-onToActivation').click();
-  await expect(byId(page, 'screen-Activation')).toBeVisible();
-}
-
-async function enterCodes(page: Page, codes: string[]) {
-  await byId(page, 'code-input').fill(codes.join('\n'));
-  await byId(page, 'code-verify-ok').click();
-  await expect(byId(page, 'code-check-count')).toHaveText(`共${codes.length}激活码,可使用${codes.length}条`);
-  await byId(page, 'code-check-ok').click();
-}
 
 const ownPhones = async (page: Page) =>
   (await simState<{ phones: { ownerId: number; id: number; expireTime: string }[] }>(page)).phones.filter((p) => p.ownerId === 10001);
