@@ -1,14 +1,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { withRootStore, type RootStore } from '../store';
-import { navigate } from '../navigation';
+import { navigate, type StackProps } from '../navigation';
 import { pxToDp } from '../util/utils';
-import type { AnyNavigation } from './LoginSession';
 import { glyph } from './ChevronHeader';
 
 export interface AccountProps {
   RootStore: RootStore;
-  navigation: AnyNavigation;
+  navigation: StackProps<'Account'>['navigation'];
 }
 
 /** A welcome page of an older design: the user centre behind an icon, registration and login below. */

@@ -1,9 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { withRootStore, type RootStore } from '../store';
-import { navigate } from '../navigation';
+import { navigate, type StackProps } from '../navigation';
 import { pxToDp } from '../util/utils';
-import type { AnyNavigation } from './LoginSession';
 import { ChevronHeader, glyph } from './ChevronHeader';
 import { SAMPLE_NUMBER, profileStyles } from './ProfileRow';
 
@@ -11,7 +10,7 @@ const SAMPLE_ACCOUNTS = ['昵称', '昵称2'];
 
 export interface AccountManagementProps {
   RootStore: RootStore;
-  navigation: AnyNavigation;
+  navigation: StackProps<'AccountManagement'>['navigation'];
 }
 
 /** Sample accounts of the profile screens; only "添加新用户" leads anywhere. */

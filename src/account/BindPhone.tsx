@@ -10,7 +10,7 @@ import { TitleBar } from '../components/TitleBar';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { shortSeconds } from '../components/smsCountdown';
 import { usePhoneCodeForm } from './usePhoneCodeForm';
-import { adoptToken, signedInResult, type AnyNavigation } from './LoginSession';
+import { adoptToken, signedInResult } from './LoginSession';
 import {
   PhoneCodeFields,
   PrimaryButton,
@@ -20,10 +20,11 @@ import {
 import { useOneAtATime } from '../components/useOneAtATime';
 import { onSendUserInfo } from '../api/sendersServer';
 import { sendWxBindPhone } from './accountSenders';
+import type { StackProps } from '../navigation';
 
 export interface BindPhoneProps {
   RootStore: RootStore;
-  navigation: AnyNavigation;
+  navigation: StackProps<'BindPhone'>['navigation'];
 }
 
 const tip = (message: string) => $alertTip.show(message, 'alert');

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Text, View } from 'react-native';
 import { withRootStore, type RootStore } from '../store';
 import { sendRegister } from './accountSenders';
-import { goToMian, type AnyNavigation } from './LoginSession';
+import { goToMian } from './LoginSession';
 import { CodePage, codeStyles } from './CodeEntry';
 import alertImg from '../res/image/my/icon_alert.svg';
 import { useOneAtATime } from '../components/useOneAtATime';
@@ -10,7 +10,7 @@ import type { StackProps } from '../navigation';
 
 export interface CodeProps {
   RootStore: RootStore;
-  navigation: AnyNavigation;
+  navigation: StackProps<'Code'>['navigation'];
   route: StackProps<'Code'>['route'];
 }
 

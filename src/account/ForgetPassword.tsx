@@ -10,7 +10,6 @@ import { httpErrMessage, onHttpErrAlert } from '../components/onHttpErrAlert';
 import { pxToDp } from '../util/utils';
 import { bracketedSeconds } from '../components/smsCountdown';
 import { usePhoneCodeForm } from './usePhoneCodeForm';
-import type { AnyNavigation } from './LoginSession';
 import {
   BLUE,
   FormField,
@@ -23,9 +22,10 @@ import stepArrow from '../res/image/login/step_arrow.svg';
 import { useOneAtATime } from '../components/useOneAtATime';
 import { sendChangePassword } from './accountSenders';
 import { withRootStore } from '../store';
+import type { StackProps } from '../navigation';
 
 export interface ForgetPasswordProps {
-  navigation: AnyNavigation;
+  navigation: StackProps<'ForgetPassword'>['navigation'];
 }
 
 const notice = (message: string, onPress?: () => void) => Alert.alert('', message, [{ text: '确定', onPress }]);

@@ -1,15 +1,14 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { withRootStore, type RootStore } from '../store';
-import { navigate } from '../navigation';
+import { navigate, type StackProps } from '../navigation';
 import { pxToDp } from '../util/utils';
-import type { AnyNavigation } from './LoginSession';
 import { ChevronHeader } from './ChevronHeader';
 import { profileStyles } from './ProfileRow';
 
 export interface MyLoginProps {
   RootStore: RootStore;
-  navigation: AnyNavigation;
+  navigation: StackProps<'MyLogin'>['navigation'];
 }
 
 /** The login form of the profile screens; its button does nothing. */

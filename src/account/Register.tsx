@@ -6,7 +6,7 @@ import { ServerClient } from '../api/ServerClient';
 import { getCOde } from '../api/endpoints';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
 import { TitleBar } from '../components/TitleBar';
-import { navigate } from '../navigation';
+import { navigate, type StackProps } from '../navigation';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { shortSeconds } from '../components/smsCountdown';
 import { usePhoneCodeForm } from './usePhoneCodeForm';
@@ -24,7 +24,7 @@ import { sendRegister, sendSignInAfterRegister } from './accountSenders';
 
 export interface RegisterProps {
   RootStore: RootStore;
-  navigation: AnyNavigation;
+  navigation: StackProps<'Register'>['navigation'];
 }
 
 const notice = (message: string, title = '', onPress?: () => void) => Alert.alert(title, message, [{ text: '确定', onPress }]);

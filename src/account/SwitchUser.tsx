@@ -2,15 +2,14 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { withRootStore, type RootStore, type UserAccount } from '../store';
 import { TitleBar } from '../components/TitleBar';
-import { navigate } from '../navigation';
+import { navigate, type StackProps } from '../navigation';
 import { pxToDp } from '../util/utils';
-import type { AnyNavigation } from './LoginSession';
 import { saveCurrentAccount, switchUser_OK } from './accountSession';
 import { BoxButton, SavedAccountList, confirmAccount, otherAccounts, savedAccountStyles } from './SavedAccountList';
 
 export interface SwitchUserProps {
   RootStore: RootStore;
-  navigation: AnyNavigation;
+  navigation: StackProps<'SwitchUser'>['navigation'];
 }
 
 function SwitchUserView({ RootStore: store, navigation }: SwitchUserProps) {

@@ -6,10 +6,9 @@ import { onSendGetChangeLine } from '../api/senders';
 import { $alertTip } from '../components/AlertTip';
 import { ImageButton } from '../components/ImageButton';
 import { TitleBar } from '../components/TitleBar';
-import { navigate, resetTo } from '../navigation';
+import { navigate, resetTo, type StackProps } from '../navigation';
 import { enum_line, type Line } from '../util/enums';
 import { getLineToString, pxToDp } from '../util/utils';
-import type { AnyNavigation } from './LoginSession';
 import { endSession } from '../util/signOut';
 import arrow from '../res/image/my/about_arrow.svg';
 import switchOn from '../res/image/my/switch_on.svg';
@@ -23,7 +22,7 @@ export const SHEET_LINES: readonly Line[] = [enum_line.gLine, enum_line.dLine, e
 
 export interface USettingProps {
   RootStore: RootStore;
-  navigation: AnyNavigation;
+  navigation: StackProps<'USetting'>['navigation'];
 }
 
 function USettingView({ RootStore: store, navigation }: USettingProps) {

@@ -17,7 +17,7 @@ import caretDown from '../res/image/public/arrow_down.svg';
 
 interface Props {
   RootStore: RootStore;
-  navigation: Parameters<typeof navigate>[0];
+  navigation: StackProps<'SelectPhonesPay'>['navigation'];
   route: StackProps<'SelectPhonesPay'>['route'];
 }
 

@@ -1,7 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react';
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
+import type { StackProps } from '../navigation';
 import { withRootStore, type RootStore } from '../store';
 import { onSendInputEvent, onSendRestartScrcpy } from '../api/senders';
 import { $alertTip } from '../components/AlertTip';
@@ -37,7 +38,7 @@ const KEY_SYNC_MAX_OLD_VER = 151;
 
 interface Props {
   RootStore: RootStore;
-  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+  navigation: Pick<StackProps<'OPControl'>['navigation'], 'dispatch'>;
 }
 
 interface CellProps {

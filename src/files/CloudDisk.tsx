@@ -8,7 +8,7 @@ import { EmptyListLine } from '../components/EmptyListLine';
 import { $alertTip } from '../components/AlertTip';
 import { useWriteGate } from '../components/WriteGate';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
-import { navigate } from '../navigation';
+import { navigate, type StackProps } from '../navigation';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { get123CloudFileId } from '../api/sendersCloudDisk';
 import { sendFileDelete } from '../api/sendersDirect';
@@ -28,8 +28,6 @@ import fileImg from '../res/image/cloudDisk/disk_file.svg';
 import tickOn from '../res/image/Group/tick_on.svg';
 import tickOff from '../res/image/Group/tick_off.svg';
 
-type Navigation = Parameters<typeof navigate>[0];
-
 export interface CloudFile {
   id: number | string;
   name?: string;
@@ -39,7 +37,7 @@ export interface CloudFile {
 
 export interface CloudDiskProps {
   RootStore: RootStore;
-  navigation: Navigation;
+  navigation: StackProps<'CloudDisk'>['navigation'];
 }
 
 /** How many files the disk holds, shown and enforced. */

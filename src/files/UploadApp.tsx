@@ -3,7 +3,7 @@ import { ActivityIndicator, InteractionManager, StyleSheet, View } from 'react-n
 import { withRootStore, type RootStore } from '../store';
 import type { AppInfo } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
-import { navigate } from '../navigation';
+import { navigate, type StackProps } from '../navigation';
 import { appEvents, CONTROL_PHONE } from '../platform/events';
 import { MyGetAppsInfo } from '../platform/nativeApps';
 import { limitSizeFromat } from '../util/utils';
@@ -14,11 +14,9 @@ import { TabRow } from './TabRow';
 import { parseEntryList } from './selection';
 import { createPanUploader, queueSelection } from './upload123';
 
-type Navigation = Parameters<typeof navigate>[0];
-
 export interface UploadAppProps {
   RootStore: RootStore;
-  navigation: Navigation;
+  navigation: StackProps<'UploadApp'>['navigation'];
 }
 
 /** Asks the native side for the installed apps; an unreadable answer keeps the stored list. */
