@@ -35,7 +35,14 @@ afterEach(() => {
   resetPlatform();
   localStorage.clear();
 });
-afterAll(() => {
+// A reply still on its way when a file's last test ends would land after jsdom has gone (and throw
+// there): the file waits a little for it.
+let inFlight = 0;
+simServer.events.on('request:start', () => inFlight++);
+simServer.events.on('request:end', () => inFlight--);
+afterAll(async () => {
+  for (let waited = 0; inFlight > 0 && waited < 2000; waited += 20) await new Promise((resolve) => setTimeout(resolve, 20));
+  await new Promise((resolve) => setTimeout(resolve, 0));
   restoreFetch();
   simServer.close();
 });

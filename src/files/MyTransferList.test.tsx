@@ -210,9 +210,9 @@ describe('Transfer list, 123pan tasks', () => {
     const sub = appEvents.addListener(CLOUD_DISK_HOME, (p) => heard.push(p));
     const { unmount } = open({ pan: true, pageName: 'cloudDisk' });
     await waitFor(() => expect(text('transfer-tab-0')).toBe('上传(1)'));
-    expect(text('transfer-tab-1')).toBe('传输历史(1)');
+    await waitFor(() => expect(text('transfer-tab-1')).toBe('传输历史(1)'));
     act(() => __emitUploaderEvent('EVENT_TASK_UPDATE', { taskId: 'u1', progress: 37.5 }));
-    expect(text('task-row-0-percent')).toBe('37.50%');
+    await waitFor(() => expect(text('task-row-0-percent')).toBe('37.50%'));
     await press('transfer-tab-1');
     expect(screen.getByText('2024-01-02 15:04:05')).toBeTruthy();
     await press('done-delete-0');
