@@ -6,6 +6,9 @@ import { addFault } from '../sim/faults';
 import { config } from '../src/config';
 import { simServer } from './setup';
 
+// Taken before any test fakes the timers.
+const realSetTimeout = globalThis.setTimeout;
+
 export interface ReplyFault {
   name: string;
   reply: () => Response;
@@ -58,4 +61,17 @@ export function noAnswer(path: string, { carriedOut }: { carriedOut: boolean }, 
     config.directSlowPostTimeout = saved.slow;
   });
   addFault({ url: path, times: 1, fault: carriedOut ? { kind: 'late', ms: timeoutMs * 4 } : { kind: 'hang' } });
+  if (carriedOut) {
+    // The late reply lands after the test's checks: the test waits for it, so that it does not land
+    // in the next test or after its file has closed.
+    const landed = new Promise<void>((resolve) => {
+      const onEnd = ({ request }: { request: Request }) => {
+        if (!request.url.includes(path)) return;
+        simServer.events.removeListener('request:end', onEnd);
+        realSetTimeout(resolve, 0);
+      };
+      simServer.events.on('request:end', onEnd);
+    });
+    onTestFinished(() => Promise.race([landed, new Promise<void>((resolve) => realSetTimeout(resolve, timeoutMs * 8))]));
+  }
 }
