@@ -98,6 +98,12 @@ export default tseslint.config(
     rules: { 'layout/folders': 'error' },
   },
   {
+    // React Native's bundler and Babel read CommonJS configs.
+    files: ['metro.config.js', 'babel.config.js', 'jest.config.js'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },

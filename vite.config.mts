@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { missingHostSettings, simWanted, type ConfigEnv } from './src/config/settings.mts';
+import { SETTING_NAMES, missingHostSettings, simWanted, type ConfigEnv } from './src/config/settings.mjs';
 
 // react-native code runs on the web through react-native-web; `.web.*` files win.
 export const extensions = [
@@ -15,12 +15,18 @@ function xcEnv(mode: string): ConfigEnv {
   return loadEnv(mode, process.cwd(), 'XC_') as ConfigEnv;
 }
 
-/** Whether the build carries the simulated service; a compile-time constant, so the bundler drops it otherwise. */
+/**
+ * The settings, each put in by its own name where src/config reads `process.env.XC_...` (Metro's
+ * Babel plugin fills the same names), and whether the build carries the simulated service: a
+ * compile-time constant, so the bundler drops it otherwise.
+ */
 function appDefine(env: ConfigEnv) {
+  const settings = SETTING_NAMES.map((name) => [`process.env.${name}`, JSON.stringify(env[name]) ?? 'undefined']);
   return {
     global: 'globalThis',
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __XC_SIM__: JSON.stringify(simWanted(env)),
+    ...Object.fromEntries(settings),
   };
 }
 
@@ -69,7 +75,7 @@ export function rnJsx(): Plugin {
 
 export default defineConfig({
   plugins: [rnJsx(), react(), withoutSim(env)],
-  // Settings reach the app only through the names src/config reads.
+  // Settings reach the app only through `define`, by the names src/config reads.
   envPrefix: 'XC_',
   define,
   resolve: {

@@ -11,7 +11,8 @@ const root = join(import.meta.dirname, '..');
 const read = (path) => readFileSync(join(root, path), 'utf8');
 
 // The app's own list of settings, and the sim's demo account, as their sources state them.
-const named = new Set(read('src/config/settings.mts').match(/'XC_[A-Z0-9_]+'/g).map((s) => s.slice(1, -1)));
+const { SETTING_NAMES } = await import('../src/config/settings.mjs');
+const named = new Set(SETTING_NAMES);
 const demoBlock = read('sim/scenarios.ts').match(/export const demoAccount = \{([^}]*)\}/)[1];
 const demo = ['mobile', 'password', 'token'].map((field) => demoBlock.match(new RegExp(`${field}: '([^']+)'`))[1]);
 // What the platform stand-ins answer only for the sim.

@@ -4,13 +4,13 @@
 // secrets included. Values come from environment variables prefixed XC_ at build time
 // (`XC_BASE_URI=http://my.server/ npm run build`). Only the variables named in SETTING_NAMES are read,
 // each by its own name, so nothing else of the build's environment reaches the bundle. The host
-// defaults point at the simulated service in sim/ and exist only in a build that carries it; a build
-// without it must name every host (vite.config.mts refuses to build otherwise). Secrets and keys
+// defaults point at the simulated service in sim/ and exist only in a web build that carries it; a
+// build without it must name every host (vite.config.mts and metro.config.js refuse otherwise). Secrets and keys
 // default to the empty text, are never committed, and nothing may log them.
-import { SIM_HOSTS } from './simHosts';
-import { simWanted, text, type ConfigEnv, type HostSetting, type SettingName } from './settings.mts';
+import { SIM_BUILT_IN, simHostDefaults } from './simSwitch';
+import { simWanted, text, type ConfigEnv, type HostSetting, type SettingName } from './settings.mjs';
 
-export { HOST_SETTINGS, SETTING_NAMES, missingHostSettings, simWanted, type ConfigEnv, type SettingName } from './settings.mts';
+export { HOST_SETTINGS, SETTING_NAMES, missingHostSettings, simWanted, type ConfigEnv, type SettingName } from './settings.mjs';
 
 export interface AppConfig {
   /** Main server base address, plain HTTP, always ending in "/". */
@@ -80,11 +80,9 @@ const NO_HOSTS: HostDefaults = {
   customerServiceWeChat: '',
 };
 
-/** Whether the simulated service is built in: fixed at build time, so the bundler drops what it alone needs. */
-export const SIM_BUILT_IN: boolean = __XC_SIM__;
+export { SIM_BUILT_IN };
 
-// Referenced only behind the build-time switch, so a build without the simulated service drops its hosts.
-const hostDefaults: HostDefaults = SIM_BUILT_IN ? SIM_HOSTS : NO_HOSTS;
+const hostDefaults: HostDefaults = simHostDefaults ?? NO_HOSTS;
 
 export const defaults: AppConfig = {
   ...hostDefaults,
@@ -160,34 +158,35 @@ export function buildConfig(env: ConfigEnv): AppConfig {
 
 
 
-// Each variable by its own name: the bundler puts in the values of these and of nothing else.
+// Each variable by its own name: both bundlers put in the values of these and of nothing else
+// (Vite through its `define`, Metro through the Babel plugin that inlines named variables).
 const env: ConfigEnv = {
-  XC_BASE_URI: import.meta.env.XC_BASE_URI,
-  XC_ADMIN_HOST: import.meta.env.XC_ADMIN_HOST,
-  XC_ADMIN_HOST_ROOM5: import.meta.env.XC_ADMIN_HOST_ROOM5,
-  XC_PAN123_BASE: import.meta.env.XC_PAN123_BASE,
-  XC_WECHAT_API_BASE: import.meta.env.XC_WECHAT_API_BASE,
-  XC_WEB_HOST: import.meta.env.XC_WEB_HOST,
-  XC_CUSTOMER_SERVICE_URL: import.meta.env.XC_CUSTOMER_SERVICE_URL,
-  XC_DEFAULT_VIDEO_IP: import.meta.env.XC_DEFAULT_VIDEO_IP,
-  XC_CUSTOMER_SERVICE_WECHAT: import.meta.env.XC_CUSTOMER_SERVICE_WECHAT,
-  XC_WECHAT_APP_ID: import.meta.env.XC_WECHAT_APP_ID,
-  XC_WECHAT_APP_SECRET: import.meta.env.XC_WECHAT_APP_SECRET,
-  XC_WECHAT_APPSTORE_URL: import.meta.env.XC_WECHAT_APPSTORE_URL,
-  XC_ALIPAY_SCHEME: import.meta.env.XC_ALIPAY_SCHEME,
-  XC_HOT_UPDATE_KEY_ANDROID: import.meta.env.XC_HOT_UPDATE_KEY_ANDROID,
-  XC_HOT_UPDATE_KEY_IOS: import.meta.env.XC_HOT_UPDATE_KEY_IOS,
-  XC_DEFAULT_VIDEO_CODE: import.meta.env.XC_DEFAULT_VIDEO_CODE,
-  XC_ICON_URL: import.meta.env.XC_ICON_URL,
-  XC_OPERATOR_NAME: import.meta.env.XC_OPERATOR_NAME,
-  XC_OPERATOR_CONTACT_NAME: import.meta.env.XC_OPERATOR_CONTACT_NAME,
-  XC_OPERATOR_CONTACT_PHONE: import.meta.env.XC_OPERATOR_CONTACT_PHONE,
-  XC_FILING_NUMBER: import.meta.env.XC_FILING_NUMBER,
-  XC_FILING_LOOKUP_URL: import.meta.env.XC_FILING_LOOKUP_URL,
-  XC_DIRECT_SLOW_POST_TIMEOUT: import.meta.env.XC_DIRECT_SLOW_POST_TIMEOUT,
-  XC_SERVER_TIMEOUT: import.meta.env.XC_SERVER_TIMEOUT,
-  XC_DIRECT_GET_TIMEOUT: import.meta.env.XC_DIRECT_GET_TIMEOUT,
-  XC_SIM: import.meta.env.XC_SIM,
+  XC_BASE_URI: process.env.XC_BASE_URI,
+  XC_ADMIN_HOST: process.env.XC_ADMIN_HOST,
+  XC_ADMIN_HOST_ROOM5: process.env.XC_ADMIN_HOST_ROOM5,
+  XC_PAN123_BASE: process.env.XC_PAN123_BASE,
+  XC_WECHAT_API_BASE: process.env.XC_WECHAT_API_BASE,
+  XC_WEB_HOST: process.env.XC_WEB_HOST,
+  XC_CUSTOMER_SERVICE_URL: process.env.XC_CUSTOMER_SERVICE_URL,
+  XC_DEFAULT_VIDEO_IP: process.env.XC_DEFAULT_VIDEO_IP,
+  XC_CUSTOMER_SERVICE_WECHAT: process.env.XC_CUSTOMER_SERVICE_WECHAT,
+  XC_WECHAT_APP_ID: process.env.XC_WECHAT_APP_ID,
+  XC_WECHAT_APP_SECRET: process.env.XC_WECHAT_APP_SECRET,
+  XC_WECHAT_APPSTORE_URL: process.env.XC_WECHAT_APPSTORE_URL,
+  XC_ALIPAY_SCHEME: process.env.XC_ALIPAY_SCHEME,
+  XC_HOT_UPDATE_KEY_ANDROID: process.env.XC_HOT_UPDATE_KEY_ANDROID,
+  XC_HOT_UPDATE_KEY_IOS: process.env.XC_HOT_UPDATE_KEY_IOS,
+  XC_DEFAULT_VIDEO_CODE: process.env.XC_DEFAULT_VIDEO_CODE,
+  XC_ICON_URL: process.env.XC_ICON_URL,
+  XC_OPERATOR_NAME: process.env.XC_OPERATOR_NAME,
+  XC_OPERATOR_CONTACT_NAME: process.env.XC_OPERATOR_CONTACT_NAME,
+  XC_OPERATOR_CONTACT_PHONE: process.env.XC_OPERATOR_CONTACT_PHONE,
+  XC_FILING_NUMBER: process.env.XC_FILING_NUMBER,
+  XC_FILING_LOOKUP_URL: process.env.XC_FILING_LOOKUP_URL,
+  XC_DIRECT_SLOW_POST_TIMEOUT: process.env.XC_DIRECT_SLOW_POST_TIMEOUT,
+  XC_SERVER_TIMEOUT: process.env.XC_SERVER_TIMEOUT,
+  XC_DIRECT_GET_TIMEOUT: process.env.XC_DIRECT_GET_TIMEOUT,
+  XC_SIM: process.env.XC_SIM,
 };
 
 export const config: AppConfig = { ...buildConfig(env), sim: SIM_BUILT_IN };

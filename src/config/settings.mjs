@@ -1,5 +1,6 @@
-// The names of the build's settings and the rules that need no bundler: read by the app's config and
-// by vite.config.mts, which refuses a build without the simulated service that lacks a host setting.
+// The names of the build's settings and the rules that need no bundler. Plain JavaScript, so that
+// Node reads it as it is: the app's config, vite.config.mts, metro.config.js and babel.config.js all
+// take the names and rules from here (types in settings.d.mts).
 
 /** The settings that name a host the app talks to; a build without the simulated service must set each. */
 export const HOST_SETTINGS = {
@@ -11,9 +12,7 @@ export const HOST_SETTINGS = {
   webHost: 'XC_WEB_HOST',
   customerServiceUrl: 'XC_CUSTOMER_SERVICE_URL',
   defaultVideoIp: 'XC_DEFAULT_VIDEO_IP',
-} as const;
-
-export type HostSetting = keyof typeof HOST_SETTINGS;
+};
 
 /** Every variable the app reads; nothing else of the build's environment is looked at. */
 export const SETTING_NAMES = [
@@ -36,21 +35,16 @@ export const SETTING_NAMES = [
   'XC_SERVER_TIMEOUT',
   'XC_DIRECT_GET_TIMEOUT',
   'XC_SIM',
-] as const;
+];
 
-export type SettingName = (typeof SETTING_NAMES)[number];
-
-/** The build's environment, read by name only. */
-export type ConfigEnv = Readonly<Partial<Record<SettingName, string | boolean | undefined>>>;
-
-export function text(env: ConfigEnv, name: SettingName): string | undefined {
+export function text(env, name) {
   const value = env[name];
   if (typeof value !== 'string') return undefined;
   const trimmed = value.trim();
   return trimmed === '' ? undefined : trimmed;
 }
 
-export function flag(raw: string | undefined): boolean | undefined {
+export function flag(raw) {
   if (raw === undefined) return undefined;
   const v = raw.toLowerCase();
   if (['on', '1', 'true', 'yes'].includes(v)) return true;
@@ -59,11 +53,11 @@ export function flag(raw: string | undefined): boolean | undefined {
 }
 
 /** A build given a real server address leaves the simulated service out unless told otherwise. */
-export function simWanted(env: ConfigEnv): boolean {
+export function simWanted(env) {
   return flag(text(env, 'XC_SIM')) ?? text(env, 'XC_BASE_URI') === undefined;
 }
 
 /** The host settings a build without the simulated service lacks (each must be set there). */
-export function missingHostSettings(env: ConfigEnv): string[] {
+export function missingHostSettings(env) {
   return Object.values(HOST_SETTINGS).filter((name) => text(env, name) === undefined);
 }

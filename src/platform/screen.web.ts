@@ -1,5 +1,4 @@
 import { Dimensions } from 'react-native';
-import type { ScreenSize } from './screen';
 
 // On the web the app sits in a phone-sized frame (index.html caps it at this width), so the
 // design grid scales to the frame, not to a wide desktop window. Without a layout (jsdom) the
@@ -7,7 +6,7 @@ import type { ScreenSize } from './screen';
 export const FRAME_WIDTH = 414;
 const FRAME_HEIGHT = 896;
 
-export function windowSize(): ScreenSize {
+export function windowSize(): { width: number; height: number } {
   const { width, height } = Dimensions.get('window');
   return {
     width: width > 0 ? Math.min(width, FRAME_WIDTH) : FRAME_WIDTH,
