@@ -21,7 +21,9 @@ function xcEnv(mode: string): ConfigEnv {
  * compile-time constant, so the bundler drops it otherwise.
  */
 function appDefine(env: ConfigEnv) {
-  const settings = SETTING_NAMES.map((name) => [`process.env.${name}`, JSON.stringify(env[name]) ?? 'undefined']);
+  // An unset one is the empty text, which the config reads as unset (Vitest sets `process.env`
+  // from this, and an undefined there would become the text "undefined").
+  const settings = SETTING_NAMES.map((name) => [`process.env.${name}`, JSON.stringify(env[name] ?? '')]);
   return {
     global: 'globalThis',
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
@@ -58,6 +60,22 @@ function withoutSim(env: ConfigEnv): Plugin {
   };
 }
 
+const PICTURES = resolve(import.meta.dirname, 'src/res/image');
+
+/** The web draws each picture's @2x PNG; React Native's bundler picks the density that fits a device. */
+export function webPictures(): Plugin {
+  return {
+    name: 'xc-web-pictures',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('.png') || source.includes('@')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved || !resolved.id.startsWith(`${PICTURES}/`)) return null;
+      return resolved.id.replace(/\.png$/, '@2x.png');
+    },
+  };
+}
+
 // React Native libraries ship JSX in plain .js files.
 const rnPackages = /node_modules\/(react-native[^/]*|@react-native[^/]*\/[^/]+|@react-navigation\/[^/]+)\/.*\.js$/;
 
@@ -74,7 +92,7 @@ export function rnJsx(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [rnJsx(), react(), withoutSim(env)],
+  plugins: [rnJsx(), webPictures(), react(), withoutSim(env)],
   // Settings reach the app only through `define`, by the names src/config reads.
   envPrefix: 'XC_',
   define,

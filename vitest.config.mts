@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { define, extensions, rnJsx } from './vite.config.mts';
+import { define, extensions, rnJsx, webPictures } from './vite.config.mts';
 
 export default defineConfig({
-  plugins: [rnJsx(), react()],
+  plugins: [rnJsx(), webPictures(), react()],
   envPrefix: 'XC_',
   define,
   resolve: {

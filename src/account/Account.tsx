@@ -15,7 +15,7 @@ function AccountView({ RootStore: store, navigation }: AccountProps) {
   return (
     <View style={styles.page} testID="account">
       <Pressable testID="account-icon" style={styles.icon} onPress={() => navigate(navigation, 'User')} aria-label="我" role="button">
-        <Image source={{ uri: glyph(store.userIconUrl) }} style={styles.iconImage} />
+        <Image source={glyph(store.userIconUrl)} style={styles.iconImage} />
       </Pressable>
       <View style={styles.panel}>
         <Pressable testID="account-register" style={styles.button} onPress={() => navigate(navigation, 'Register')} role="button">

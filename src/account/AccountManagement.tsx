@@ -28,7 +28,7 @@ function AccountManagementView({ RootStore: store, navigation }: AccountManageme
         </View>
       ))}
       <Pressable testID="account-management-add" style={styles.row} onPress={() => navigate(navigation, 'MyLogin')} role="button">
-        <Image source={{ uri: glyph('add') }} style={styles.plus} />
+        <Image source={glyph('add')} style={styles.plus} />
         <Text style={styles.name}>添加新用户</Text>
       </Pressable>
     </View>

@@ -22,7 +22,7 @@ export function ChangeName() {
           maxLength={NAME_MAX}
         />
         <Pressable testID="change-name-clear" onPress={() => setName('')} aria-label="清除" role="button">
-          <Image source={{ uri: glyph('close-circle') }} style={styles.clear} />
+          <Image source={glyph('close-circle')} style={styles.clear} />
         </Pressable>
       </View>
       <Text testID="change-name-count" style={styles.count}>{`${name.length}/${NAME_MAX}`}</Text>

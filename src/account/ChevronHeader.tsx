@@ -1,17 +1,17 @@
 import React from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { useGoBack } from '../components/useGoBack';
 import { pxToDp } from '../util/utils';
-import skullImg from '../res/image/my/icon_skull.svg';
-import personImg from '../res/image/my/icon_person.svg';
-import addImg from '../res/image/my/icon_add.svg';
-import closeImg from '../res/image/my/icon_close.svg';
-import backImg from '../res/image/my/icon_chevron_back.svg';
-import forwardImg from '../res/image/my/icon_chevron_forward.svg';
+import skullImg from '../res/image/my/icon_skull.png';
+import personImg from '../res/image/my/icon_person.png';
+import addImg from '../res/image/my/icon_add.png';
+import closeImg from '../res/image/my/icon_close.png';
+import backImg from '../res/image/my/icon_chevron_back.png';
+import forwardImg from '../res/image/my/icon_chevron_forward.png';
 
 // Pictures for the icon names the profile screens use; an unknown name shows the person.
-const GLYPHS: Record<string, string> = {
+const GLYPHS: Record<string, ImageSourcePropType> = {
   'skull-outline': skullImg,
   person: personImg,
   add: addImg,
@@ -20,7 +20,7 @@ const GLYPHS: Record<string, string> = {
   'chevron-forward': forwardImg,
 };
 
-export function glyph(name: string): string {
+export function glyph(name: string): ImageSourcePropType {
   return GLYPHS[name] ?? personImg;
 }
 
@@ -41,7 +41,7 @@ export function ChevronHeader({ title, onBack, rightText, onRightPress }: Chevro
       <StatusBarSpacer />
       <View style={styles.row}>
         <Pressable testID="chevron-back" style={styles.side} onPress={onBack ?? goBack} aria-label="返回" role="button">
-          <Image source={{ uri: backImg }} style={styles.icon} />
+          <Image source={backImg} style={styles.icon} />
         </Pressable>
         <Text testID="chevron-title" style={styles.title} numberOfLines={1}>
           {title}

@@ -4,7 +4,7 @@ import { withRootStore, type RootStore } from '../store';
 import { sendRegister } from './accountSenders';
 import { goToMian } from './LoginSession';
 import { CodePage, codeStyles } from './CodeEntry';
-import alertImg from '../res/image/my/icon_alert.svg';
+import alertImg from '../res/image/my/icon_alert.png';
 import { useOneAtATime } from '../components/useOneAtATime';
 import type { StackProps } from '../navigation';
 
@@ -31,7 +31,7 @@ function CodeView({ RootStore: store, navigation, route }: CodeProps) {
       onBack={() => navigation.goBack()}
       hint={
         <View style={codeStyles.hintRow}>
-          <Image source={{ uri: alertImg }} style={codeStyles.hintIcon} />
+          <Image source={alertImg} style={codeStyles.hintIcon} />
           <Text style={codeStyles.hintText}>收不到验证码？</Text>
         </View>
       }

@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { getCOde } from '../api/endpoints';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { pxToDp } from '../util/utils';
-import backImg from '../res/image/my/icon_chevron_back.svg';
-import radioImg from '../res/image/my/icon_radio.svg';
-import personImg from '../res/image/my/icon_person.svg';
+import backImg from '../res/image/my/icon_chevron_back.png';
+import radioImg from '../res/image/my/icon_radio.png';
+import personImg from '../res/image/my/icon_person.png';
 import { onSendGetCode } from '../api/sendersServer';
 
 export const CODE_LENGTH = 6;
@@ -56,11 +56,11 @@ export function CodeHeader({ onBack }: { onBack: () => void }) {
       <StatusBarSpacer />
       <View style={styles.header}>
         <Pressable testID="code-back" onPress={onBack} aria-label="返回" role="button">
-          <Image source={{ uri: backImg }} style={styles.headerIcon} />
+          <Image source={backImg} style={styles.headerIcon} />
         </Pressable>
         <View style={styles.headerRight}>
-          <Image source={{ uri: radioImg }} style={styles.headerIcon} />
-          <Image source={{ uri: personImg }} style={[styles.headerIcon, styles.headerGap]} />
+          <Image source={radioImg} style={styles.headerIcon} />
+          <Image source={personImg} style={[styles.headerIcon, styles.headerGap]} />
         </View>
       </View>
     </>

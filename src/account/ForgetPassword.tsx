@@ -18,7 +18,7 @@ import {
   formStyles,
   phoneNumberFault,
 } from './LoginForm';
-import stepArrow from '../res/image/login/step_arrow.svg';
+import stepArrow from '../res/image/login/step_arrow.png';
 import { useOneAtATime } from '../components/useOneAtATime';
 import { sendChangePassword } from './accountSenders';
 import { withRootStore } from '../store';
@@ -91,7 +91,7 @@ function ForgetPasswordView({ navigation }: ForgetPasswordProps) {
         <Pressable testID="forget-step-1" onPress={onClickPlan1}>
           <StepMark n={1} label="验证手机号码" on />
         </Pressable>
-        <Image source={{ uri: stepArrow }} style={styles.arrow} resizeMode="contain" />
+        <Image source={stepArrow} style={styles.arrow} resizeMode="contain" />
         <View testID="forget-step-2">
           <StepMark n={2} label="设置新密码" on={step === 2} />
         </View>

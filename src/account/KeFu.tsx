@@ -5,7 +5,7 @@ import { TitleBar } from '../components/TitleBar';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { hotUpdate } from '../platform/hotUpdate';
 import { pxToDp } from '../util/utils';
-import qrCodeImg from '../res/image/kefu/qrcode.svg';
+import qrCodeImg from '../res/image/kefu/qrcode.png';
 
 export interface KeFuProps {
   RootStore: RootStore;
@@ -30,7 +30,7 @@ function KeFuView({ RootStore: store }: KeFuProps) {
       )}
       <View style={styles.body}>
         <Text style={styles.lead}>7*24小时在线客服，随时解答任何疑问</Text>
-        <Image testID="kefu-qrcode" source={{ uri: qrCodeImg }} style={styles.qrCode} resizeMode="contain" />
+        <Image testID="kefu-qrcode" source={qrCodeImg} style={styles.qrCode} resizeMode="contain" />
         <Text style={styles.hint}>截图后通过扫一扫联系客服</Text>
         <Text style={styles.version}>{`当前版本:${hotUpdate.packageVersion}-${store.curVersion}`}</Text>
       </View>

@@ -121,8 +121,8 @@ function LoginView({ RootStore: store, navigation, route }: LoginProps) {
         </View>
       )}
       <View style={styles.brand}>
-        <Image source={{ uri: logoImg }} style={styles.logo} resizeMode="contain" />
-        <Image source={{ uri: nameImg }} style={styles.name} resizeMode="contain" />
+        <Image source={logoImg} style={styles.logo} resizeMode="contain" />
+        <Image source={nameImg} style={styles.name} resizeMode="contain" />
       </View>
       <View style={formStyles.body}>
         <View style={styles.tabs}>
@@ -197,7 +197,7 @@ function LoginView({ RootStore: store, navigation, route }: LoginProps) {
       <View style={styles.other}>
         <Text style={styles.otherText}>其他登录方式</Text>
         <Pressable testID="login-wechat" onPress={() => void onWeChat()} aria-label="微信登录" role="button">
-          <Image source={{ uri: weChatImg }} style={styles.weChat} />
+          <Image source={weChatImg} style={styles.weChat} />
         </Pressable>
       </View>
     </View>

@@ -76,7 +76,7 @@ export function FormField({ testID, value, onChangeText, placeholder, maxLength,
       />
       {clearable && value !== '' ? (
         <Pressable testID={`${testID}-clear`} onPress={() => onChangeText('')} style={styles.clear} aria-label="清除" role="button">
-          <Image source={{ uri: clearIcon }} style={styles.clearIcon} />
+          <Image source={clearIcon} style={styles.clearIcon} />
         </Pressable>
       ) : null}
       {right}
@@ -164,7 +164,7 @@ export function AgreementBox({ testID, checked, onToggle, label, onOpenAgreement
         role="checkbox"
         aria-checked={checked}
       >
-        <Image source={{ uri: checked ? checkedIcon : uncheckedIcon }} style={styles.tick} />
+        <Image source={checked ? checkedIcon : uncheckedIcon} style={styles.tick} />
         <Text style={styles.agreementText}>{label}</Text>
       </Pressable>
       <Pressable testID={`${testID}-link`} onPress={onOpenAgreement} role="link">

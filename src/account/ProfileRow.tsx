@@ -32,7 +32,7 @@ export function ProfileRow({ testID, title, text, onPress, plain }: Props) {
       <Text style={styles.title}>{title}</Text>
       <View style={styles.right}>
         <Text style={styles.text}>{text ?? ''}</Text>
-        {!plain && <Image source={{ uri: glyph('chevron-forward') }} style={styles.chevron} />}
+        {!plain && <Image source={glyph('chevron-forward')} style={styles.chevron} />}
       </View>
     </Pressable>
   );

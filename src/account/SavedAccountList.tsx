@@ -4,7 +4,7 @@ import type { UserAccount } from '../store';
 import { $alertTip } from '../components/AlertTip';
 import { ImageButton } from '../components/ImageButton';
 import { pxToDp } from '../util/utils';
-import divider from '../res/image/public/divider.svg';
+import divider from '../res/image/public/divider.png';
 
 /** The saved accounts other than the signed-in one, in list order. */
 export function otherAccounts(list: readonly UserAccount[], currentId: unknown): UserAccount[] {
@@ -66,7 +66,7 @@ export function SavedAccountList({ currentName, markerAtEnd, entries, renderActi
       </View>
       {entries.map((entry, i) => (
         <View key={String(entry.id ?? i)}>
-          <Image source={{ uri: divider }} style={styles.divider} resizeMode="stretch" />
+          <Image source={divider} style={styles.divider} resizeMode="stretch" />
           <View style={styles.row} testID={`account-row-${i}`}>
             <Text style={styles.name}>{entry.nickname ?? ''}</Text>
             {renderAction(entry, i)}

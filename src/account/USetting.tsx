@@ -10,12 +10,12 @@ import { navigate, resetTo, type StackProps } from '../navigation';
 import { enum_line, type Line } from '../util/enums';
 import { getLineToString, pxToDp } from '../util/utils';
 import { endSession } from '../util/signOut';
-import arrow from '../res/image/my/about_arrow.svg';
-import switchOn from '../res/image/my/switch_on.svg';
-import switchOff from '../res/image/my/switch_off.svg';
-import tickOn from '../res/image/my/tick_on.svg';
-import tickOff from '../res/image/my/tick_off.svg';
-import redButton from '../res/image/my/btn_red.svg';
+import arrow from '../res/image/my/about_arrow.png';
+import switchOn from '../res/image/my/switch_on.png';
+import switchOff from '../res/image/my/switch_off.png';
+import tickOn from '../res/image/my/tick_on.png';
+import tickOff from '../res/image/my/tick_off.png';
+import redButton from '../res/image/my/btn_red.png';
 
 /** The lines the sheet offers, in its order; the direct line is not among them. */
 export const SHEET_LINES: readonly Line[] = [enum_line.gLine, enum_line.dLine, enum_line.YLine, enum_line.pLine];
@@ -75,20 +75,20 @@ function USettingView({ RootStore: store, navigation }: USettingProps) {
               <Text testID={`${row.testID}-text`} style={styles.rightText} numberOfLines={1}>
                 {row.text}
               </Text>
-              <Image source={{ uri: arrow }} style={styles.arrow} />
+              <Image source={arrow} style={styles.arrow} />
             </View>
           </Pressable>
         ))}
         <Pressable testID="setting-devid" style={styles.row} onPress={onToggleDevId} role="switch" aria-checked={showDevId}>
           <Text style={styles.title}>显示设备ID</Text>
           {/* The switch is part of the row: a tap on either turns the flag over once. */}
-          <Image testID="setting-devid-switch" source={{ uri: showDevId ? switchOn : switchOff }} style={styles.switch} />
+          <Image testID="setting-devid-switch" source={showDevId ? switchOn : switchOff} style={styles.switch} />
         </Pressable>
       </View>
       <View style={styles.signOut}>
         <ImageButton
           testID="setting-signout"
-          backgroundImage={{ uri: redButton }}
+          backgroundImage={redButton}
           title="退出登陆"
           titleStyle={styles.signOutText}
           onPress={signOut}
@@ -112,7 +112,7 @@ function USettingView({ RootStore: store, navigation }: USettingProps) {
                   aria-checked={ticked}
                 >
                   <Text style={styles.sheetText}>{getLineToString(line)}</Text>
-                  <Image testID={`line-${line}-mark`} source={{ uri: ticked ? tickOn : tickOff }} style={styles.tick} />
+                  <Image testID={`line-${line}-mark`} source={ticked ? tickOn : tickOff} style={styles.tick} />
                 </Pressable>
               );
             })}

@@ -21,8 +21,8 @@ import { __lastToast } from '../platform/toast';
 import { __fail as failWeChat, __setInstalled, __shared } from '../platform/wechat';
 import { PushTagManager } from '../util/PushTagManager';
 import { User, onGetHuanJiExpireTime } from './User';
-import defaultAvatar from '../res/image/my/avatar_default.svg';
-import logoutPressed from '../res/image/my/logout_pressed.svg';
+import defaultAvatar from '../res/image/my/avatar_default.png';
+import logoutPressed from '../res/image/my/logout_pressed.png';
 import { press, pressTwice } from '../../test/press';
 
 const MENU = ['我的设备', '我的推广', '我的订单', '修改昵称', '分享', '联系客服', '检查更新', '关于我们'];

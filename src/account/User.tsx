@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import { withRootStore, type RootStore, type UserAccount } from '../store';
 import { isRealPhone } from '../store/records';
 import { config } from '../config';
@@ -18,22 +18,22 @@ import type { AnyNavigation } from './LoginSession';
 import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import { endSession } from '../util/signOut';
 import { checkUpdate } from './userUpdateCheck';
-import backArrow from '../res/image/public/back.svg';
-import arrow from '../res/image/my/about_arrow.svg';
-import defaultAvatar from '../res/image/my/avatar_default.svg';
-import settingImg from '../res/image/my/setting.svg';
-import messageImg from '../res/image/my/message.svg';
-import copyImg from '../res/image/my/copy.svg';
-import logoutImg from '../res/image/my/logout.svg';
-import logoutPressedImg from '../res/image/my/logout_pressed.svg';
-import deviceImg from '../res/image/my/menu_device.svg';
-import promotionImg from '../res/image/my/menu_promotion.svg';
-import orderImg from '../res/image/my/menu_order.svg';
-import nameImg from '../res/image/my/menu_name.svg';
-import shareImg from '../res/image/my/menu_share.svg';
-import kefuImg from '../res/image/my/menu_kefu.svg';
-import updateImg from '../res/image/my/menu_update.svg';
-import aboutImg from '../res/image/my/menu_about.svg';
+import backArrow from '../res/image/public/back.png';
+import arrow from '../res/image/my/about_arrow.png';
+import defaultAvatar from '../res/image/my/avatar_default.png';
+import settingImg from '../res/image/my/setting.png';
+import messageImg from '../res/image/my/message.png';
+import copyImg from '../res/image/my/copy.png';
+import logoutImg from '../res/image/my/logout.png';
+import logoutPressedImg from '../res/image/my/logout_pressed.png';
+import deviceImg from '../res/image/my/menu_device.png';
+import promotionImg from '../res/image/my/menu_promotion.png';
+import orderImg from '../res/image/my/menu_order.png';
+import nameImg from '../res/image/my/menu_name.png';
+import shareImg from '../res/image/my/menu_share.png';
+import kefuImg from '../res/image/my/menu_kefu.png';
+import updateImg from '../res/image/my/menu_update.png';
+import aboutImg from '../res/image/my/menu_about.png';
 import { useOneAtATime } from '../components/useOneAtATime';
 import { sendChangeName } from './accountSenders';
 
@@ -53,7 +53,7 @@ export interface UserProps {
 
 interface MenuEntry {
   key: string;
-  icon: string;
+  icon: ImageSourcePropType;
   title: string;
   text?: string;
   small?: boolean;
@@ -183,23 +183,23 @@ function UserView({ RootStore: store, navigation }: UserProps) {
         <View style={styles.header}>
           {store.userViewIsBack ? (
             <Pressable testID="user-back" onPress={() => navigation.goBack()} aria-label="返回" role="button">
-              <Image source={{ uri: backArrow }} style={[styles.headerIcon, styles.backIcon]} />
+              <Image source={backArrow} style={[styles.headerIcon, styles.backIcon]} />
             </Pressable>
           ) : (
             <View />
           )}
           <View style={styles.headerRight}>
             <Pressable testID="user-setting" onPress={() => navigate(navigation, 'USetting')} aria-label="设置" role="button">
-              <Image source={{ uri: settingImg }} style={styles.headerIcon} />
+              <Image source={settingImg} style={styles.headerIcon} />
             </Pressable>
             <Pressable testID="user-message" onPress={() => navigate(navigation, 'SysMessage')} aria-label="消息" role="button">
-              <Image source={{ uri: messageImg }} style={styles.headerIcon} />
+              <Image source={messageImg} style={styles.headerIcon} />
               {store.newInfo && <View testID="user-message-dot" style={styles.dot} />}
             </Pressable>
           </View>
         </View>
         <View style={styles.head}>
-          <Image testID="user-avatar" source={{ uri: user.avatarUrl || defaultAvatar }} style={styles.avatar} />
+          <Image testID="user-avatar" source={user.avatarUrl ? { uri: user.avatarUrl } : defaultAvatar} style={styles.avatar} />
           <View style={styles.headText}>
             <Text testID="user-nickname" style={styles.nickname} numberOfLines={1}>
               {user.nickname ?? ''}
@@ -210,14 +210,14 @@ function UserView({ RootStore: store, navigation }: UserProps) {
             <View style={styles.idRow}>
               <Text testID="user-id" style={styles.id}>{`ID:${user.id ?? ''}`}</Text>
               <Pressable testID="user-copy-id" onPress={onCopyUserId} aria-label="复制ID" role="button">
-                <Image source={{ uri: copyImg }} style={styles.copy} />
+                <Image source={copyImg} style={styles.copy} />
               </Pressable>
             </View>
           </View>
           <View style={styles.logout}>
             <ImageButton
               testID="user-logout"
-              backgroundImage={{ uri: logoutPending ? logoutPressedImg : logoutImg }}
+              backgroundImage={logoutPending ? logoutPressedImg : logoutImg}
               title="注销"
               titleStyle={styles.logoutText}
               onPress={logout}
@@ -228,14 +228,14 @@ function UserView({ RootStore: store, navigation }: UserProps) {
       <ScrollView style={styles.panel}>
         {menu.map((entry) => (
           <Pressable key={entry.key} testID={`user-menu-${entry.key}`} style={styles.row} onPress={entry.onPress} role="button">
-            <Image source={{ uri: entry.icon }} style={entry.small ? styles.menuIconSmall : styles.menuIcon} />
+            <Image source={entry.icon} style={entry.small ? styles.menuIconSmall : styles.menuIcon} />
             <Text testID={`user-menu-${entry.key}-title`} style={styles.menuTitle}>
               {entry.title}
             </Text>
             <Text testID={`user-menu-${entry.key}-text`} style={styles.menuText}>
               {entry.text ?? ''}
             </Text>
-            <Image source={{ uri: arrow }} style={styles.arrow} />
+            <Image source={arrow} style={styles.arrow} />
           </Pressable>
         ))}
       </ScrollView>

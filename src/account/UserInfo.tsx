@@ -46,7 +46,7 @@ function UserInfoView({ RootStore: store, navigation }: UserInfoProps) {
     <View style={profileStyles.page} testID="user-info">
       <ChevronHeader title="个人信心" />
       <Pressable testID="user-info-avatar" style={styles.avatar} onPress={() => void uploadAvatar()} aria-label="头像" role="button">
-        <Image source={{ uri: glyph(store.userIconUrl) }} style={styles.avatarImage} />
+        <Image source={glyph(store.userIconUrl)} style={styles.avatarImage} />
       </Pressable>
       {PROFILE_ROWS.map(({ title, text, route }, i) => (
         <ProfileRow

@@ -1,21 +1,21 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { withRootStore, type RootStore } from '../store';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { enum_selectDevLimit, enum_selectDevs } from '../util/enums';
 import { pxToDp } from '../util/utils';
 import { navigate } from '../navigation';
-import cardImg from '../res/image/exted/card.svg';
-import buyImg from '../res/image/exted/buy.svg';
-import renewImg from '../res/image/exted/renew.svg';
-import changeImg from '../res/image/exted/change.svg';
-import activationImg from '../res/image/exted/activation.svg';
-import cloudDiskImg from '../res/image/exted/cloud_disk.svg';
-import transferImg from '../res/image/exted/transfer.svg';
-import hotAppImg from '../res/image/exted/hot_app.svg';
-import backupImg from '../res/image/exted/backup.svg';
-import restoreImg from '../res/image/exted/restore.svg';
-import empowerImg from '../res/image/exted/empower.svg';
+import cardImg from '../res/image/exted/card.png';
+import buyImg from '../res/image/exted/buy.png';
+import renewImg from '../res/image/exted/renew.png';
+import changeImg from '../res/image/exted/change.png';
+import activationImg from '../res/image/exted/activation.png';
+import cloudDiskImg from '../res/image/exted/cloud_disk.png';
+import transferImg from '../res/image/exted/transfer.png';
+import hotAppImg from '../res/image/exted/hot_app.png';
+import backupImg from '../res/image/exted/backup.png';
+import restoreImg from '../res/image/exted/restore.png';
+import empowerImg from '../res/image/exted/empower.png';
 
 type TabNavigation = Parameters<typeof navigate>[0];
 
@@ -40,7 +40,7 @@ type Handler =
 interface Tile {
   text: string;
   handler: Handler;
-  icon: string;
+  icon: ImageSourcePropType;
 }
 
 // Reading order, two to a row; the last row always exists.
@@ -127,8 +127,8 @@ function ExtendTabView({ RootStore: store, navigation }: ExtendTabProps) {
                   aria-label={tile.text}
                   onPress={handlers[tile.handler]}
                 >
-                  <ImageBackground source={{ uri: cardImg }} style={styles.card} resizeMode="stretch">
-                    <Image source={{ uri: tile.icon }} style={styles.icon} />
+                  <ImageBackground source={cardImg} style={styles.card} resizeMode="stretch">
+                    <Image source={tile.icon} style={styles.icon} />
                     <Text style={styles.tileText} numberOfLines={1}>
                       {tile.text}
                     </Text>

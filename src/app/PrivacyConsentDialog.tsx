@@ -84,7 +84,7 @@ export function PrivacyConsentDialog({ data, onClickTxt, onClickTxt1 }: Props) {
       <View style={styles.buttons}>
         <ImageButton
           testID="consent-left"
-          backgroundImage={{ uri: cancelBg }}
+          backgroundImage={cancelBg}
           title={data.LeftText}
           titleStyle={styles.buttonText}
           style={styles.button}
@@ -92,7 +92,7 @@ export function PrivacyConsentDialog({ data, onClickTxt, onClickTxt1 }: Props) {
         />
         <ImageButton
           testID="consent-right"
-          backgroundImage={{ uri: okBg }}
+          backgroundImage={okBg}
           title={data.RightText}
           titleStyle={styles.buttonText}
           style={styles.button}

@@ -16,9 +16,9 @@ export function Splash({ version }: Props) {
     <View style={styles.page} testID="splash">
       <Text style={styles.version}>{'版本号:' + version}</Text>
       <View style={styles.column}>
-        <Image source={{ uri: logoImg }} style={styles.logo} resizeMode="contain" />
-        <Image source={{ uri: nameImg }} style={styles.name} resizeMode="contain" />
-        <Image source={{ uri: pictureImg }} style={styles.picture} resizeMode="contain" />
+        <Image source={logoImg} style={styles.logo} resizeMode="contain" />
+        <Image source={nameImg} style={styles.name} resizeMode="contain" />
+        <Image source={pictureImg} style={styles.picture} resizeMode="contain" />
       </View>
     </View>
   );

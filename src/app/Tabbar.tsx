@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { withRootStore, type RootStore } from '../store';
 import { appEvents } from '../platform/events';
 import { pxToDp } from '../util/utils';
@@ -7,22 +7,22 @@ import { lazy } from './routeChunks';
 import type { TabNavigation, TabPageProps, TabParamList } from '../navigation';
 import { YunPhone } from '../home/YunPhone';
 import { ExtendTab } from './ExtendTab';
-import phoneImg from '../res/image/main/tab_phone.svg';
-import phoneSelImg from '../res/image/main/tab_phone_sel.svg';
-import moreImg from '../res/image/main/tab_more.svg';
-import moreSelImg from '../res/image/main/tab_more_sel.svg';
-import kefuImg from '../res/image/main/tab_kefu.svg';
-import kefuSelImg from '../res/image/main/tab_kefu_sel.svg';
-import meImg from '../res/image/main/tab_me.svg';
-import meSelImg from '../res/image/main/tab_me_sel.svg';
+import phoneImg from '../res/image/main/tab_phone.png';
+import phoneSelImg from '../res/image/main/tab_phone_sel.png';
+import moreImg from '../res/image/main/tab_more.png';
+import moreSelImg from '../res/image/main/tab_more_sel.png';
+import kefuImg from '../res/image/main/tab_kefu.png';
+import kefuSelImg from '../res/image/main/tab_kefu_sel.png';
+import meImg from '../res/image/main/tab_me.png';
+import meSelImg from '../res/image/main/tab_me_sel.png';
 
 export type TabKey = 'cloudPhone' | 'extend' | 'keFu' | 'user';
 
 interface TabItem {
   key: TabKey;
   title: string;
-  icon: string;
-  selectedIcon: string;
+  icon: ImageSourcePropType;
+  selectedIcon: ImageSourcePropType;
   /** The page's own screen name, given to it as its route's name. */
   screen: keyof TabParamList;
   Page: React.ComponentType<TabPageProps<keyof TabParamList>>;
@@ -104,7 +104,7 @@ function TabbarView({ RootStore: store, navigation }: TabbarProps) {
               style={styles.item}
               onPress={() => onPress(key)}
             >
-              <Image source={{ uri: selected ? selectedIcon : icon }} style={styles.icon} />
+              <Image source={selected ? selectedIcon : icon} style={styles.icon} />
               <Text style={[styles.title, selected && styles.titleSelected]}>{title}</Text>
             </Pressable>
           );

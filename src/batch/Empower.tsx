@@ -9,8 +9,8 @@ import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { pxToDp } from '../util/utils';
 import { GrantList, type GrantRecord } from './GrantList';
 import { PickedDevBox, sharePickerRequest, type SharingScreenProps, ShareField, ShareHeader, shareStyles, ShareTabs, TAB_BLUE, TipSheet } from './ShareParts';
-import tickOn from '../res/image/Group/tick_on.svg';
-import tickOff from '../res/image/Group/tick_off.svg';
+import tickOn from '../res/image/Group/tick_on.png';
+import tickOff from '../res/image/Group/tick_off.png';
 import { withRootStore } from '../store';
 
 const LOAD_DELAY_MS = 200;
@@ -227,7 +227,7 @@ function EmpowerView({ RootStore: store, navigation }: Props) {
               <ShareField testID="empower-remark" label="备注" value={inputInfo3} placeholder="请输入备注" maxLength={8} inputRef={refs[2]} onChangeText={setInputInfo3} />
               <View style={styles.agree}>
                 <Pressable testID="empower-agree" role="checkbox" aria-checked={checked} style={styles.agreeBox} onPress={() => setChecked((c) => !c)}>
-                  <Image source={{ uri: checked ? tickOn : tickOff }} style={styles.tick} />
+                  <Image source={checked ? tickOn : tickOff} style={styles.tick} />
                   <Text style={styles.agreeText}>我已阅读并同意</Text>
                 </Pressable>
                 <Pressable testID="empower-agreement" role="link" onPress={() => setTipShow(true)}>

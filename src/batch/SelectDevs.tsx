@@ -24,8 +24,8 @@ import {
   type SelectOutcome,
   type SortEntry,
 } from './selectRules';
-import tickOn from '../res/image/Group/tick_on.svg';
-import tickOff from '../res/image/Group/tick_off.svg';
+import tickOn from '../res/image/Group/tick_on.png';
+import tickOff from '../res/image/Group/tick_off.png';
 import type { StackProps } from '../navigation';
 
 const BLUE = '#2F7BFF';
@@ -58,7 +58,7 @@ const DevRow = React.memo(function DevRow({ phone, store, checked, selectable, o
     >
       <DevInfo phone={phone} store={store} testID={`select-dev-${phone.id}`} />
       {selectable ? (
-        <Image testID={`select-dev-${phone.id}-check`} source={{ uri: checked ? tickOn : tickOff }} style={styles.check} />
+        <Image testID={`select-dev-${phone.id}-check`} source={checked ? tickOn : tickOff} style={styles.check} />
       ) : (
         <View style={styles.check} />
       )}

@@ -16,9 +16,9 @@ import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { Toast } from '../platform/toast';
 import { onGetLessThanPhone_time, onGetTimePhone, pxToDp } from '../util/utils';
 import { eligibleInOrder, isChosen, onLitsItem, OPERATION_CONTROL, OPERATION_INSTALL, OPERATION_LABELS, type PickContext } from './selectPhonesRules';
-import robotIcon from '../res/image/sheBei/robot.svg';
-import tickOn from '../res/image/Group/tick_on.svg';
-import tickOff from '../res/image/Group/tick_off.svg';
+import robotIcon from '../res/image/sheBei/robot.png';
+import tickOn from '../res/image/Group/tick_on.png';
+import tickOff from '../res/image/Group/tick_off.png';
 import type { StackProps } from '../navigation';
 
 interface Props {
@@ -58,7 +58,7 @@ export const GroupPhoneSection = observer(function GroupPhoneSection({ group, ch
             onGroupBox(group, AllSelect);
           }}
         >
-          <Image source={{ uri: AllSelect ? tickOn : tickOff }} style={styles.box} />
+          <Image source={AllSelect ? tickOn : tickOff} style={styles.box} />
         </Pressable>
       </Pressable>
       {!isDown ? (
@@ -66,12 +66,12 @@ export const GroupPhoneSection = observer(function GroupPhoneSection({ group, ch
           <View style={styles.separator} />
           {phones.map((phone) => (
             <Pressable key={String(phone.id)} testID={`pick-phone-${phone.id}`} role="checkbox" aria-checked={isChosen(chosen, phone)} onPress={() => onTap(phone)} style={styles.row}>
-              <Image source={{ uri: robotIcon }} style={styles.robot} />
+              <Image source={robotIcon} style={styles.robot} />
               <View style={styles.rowText}>
                 <PhoneNameLabel item={phone} />
                 <Text style={[styles.time, { color: onGetLessThanPhone_time(phone) ? '#E52121' : '#999' }]}>{onGetTimePhone(phone)}</Text>
               </View>
-              <Image source={{ uri: isChosen(chosen, phone) ? tickOn : tickOff }} style={styles.box} />
+              <Image source={isChosen(chosen, phone) ? tickOn : tickOff} style={styles.box} />
             </Pressable>
           ))}
         </>

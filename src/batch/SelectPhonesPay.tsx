@@ -10,10 +10,10 @@ import { navigate, type StackProps } from '../navigation';
 import { onGetLessThanPhone_time, onGetTimePhone, pxToDp } from '../util/utils';
 import { renewalContext } from './onOkBtn';
 import { isSameModel } from './selectRules';
-import robotImage from '../res/image/sheBei/robot.svg';
-import tickOn from '../res/image/Group/tick_on.svg';
-import tickOff from '../res/image/Group/tick_off.svg';
-import caretDown from '../res/image/public/arrow_down.svg';
+import robotImage from '../res/image/sheBei/robot.png';
+import tickOn from '../res/image/Group/tick_on.png';
+import tickOff from '../res/image/Group/tick_off.png';
+import caretDown from '../res/image/public/arrow_down.png';
 
 interface Props {
   RootStore: RootStore;
@@ -33,12 +33,12 @@ const ModelPhoneRow = observer(function ModelPhoneRow({ phone, store }: { phone:
   const short = onGetLessThanPhone_time(item);
   return (
     <Pressable testID={`pay-phone-${item.id}`} role="checkbox" aria-checked={chosen} style={styles.row} onPress={() => store.changeSelectGroupPhones(item)}>
-      <Image source={{ uri: robotImage }} style={styles.robot} />
+      <Image source={robotImage} style={styles.robot} />
       <View style={styles.texts}>
         <PhoneNameLabel item={item} />
         <Text style={[styles.time, short ? styles.red : styles.grey]}>{onGetTimePhone(item)}</Text>
       </View>
-      <Image source={{ uri: chosen ? tickOn : tickOff }} style={styles.tick} />
+      <Image source={chosen ? tickOn : tickOff} style={styles.tick} />
     </Pressable>
   );
 });
@@ -76,7 +76,7 @@ function SelectPhonesPayView({ RootStore: store, navigation, route }: Props) {
             <Text style={styles.modelText} testID="pay-model-value">
               {phoneType}
             </Text>
-            <Image source={{ uri: caretDown }} style={styles.caret} />
+            <Image source={caretDown} style={styles.caret} />
           </View>
         </DownSelectList>
       </View>

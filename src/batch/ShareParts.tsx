@@ -7,10 +7,10 @@ import { useGoBack } from '../components/useGoBack';
 import { enum_selectDevLimit, enum_selectDevs } from '../util/enums';
 import { pxToDp } from '../util/utils';
 import { DevInfo } from '../components/DevInfo';
-import backArrow from '../res/image/public/back.svg';
-import tipsIcon from '../res/image/soldSociatyList/tips.svg';
-import forwardArrow from '../res/image/my/icon_chevron_forward.svg';
-import clearIcon from '../res/image/Group/clear.svg';
+import backArrow from '../res/image/public/back.png';
+import tipsIcon from '../res/image/soldSociatyList/tips.png';
+import forwardArrow from '../res/image/my/icon_chevron_forward.png';
+import clearIcon from '../res/image/Group/clear.png';
 import type { StackProps } from '../navigation';
 
 // The frame, tabs, form rows and rule sheet that the transfer screen and the authorisation centre share.
@@ -39,13 +39,13 @@ export function ShareHeader({ title, onTips }: { title: string; onTips: () => vo
       <StatusBarSpacer />
       <View style={styles.header}>
         <Pressable testID="share-back" aria-label="返回" role="button" style={styles.headerSide} onPress={goBack}>
-          <Image source={{ uri: backArrow }} style={styles.headerIcon} />
+          <Image source={backArrow} style={styles.headerIcon} />
         </Pressable>
         <Text testID="share-title" style={styles.title}>
           {title}
         </Text>
         <Pressable testID="share-tips" aria-label="提示" role="button" style={[styles.headerSide, styles.headerRight]} onPress={onTips}>
-          <Image source={{ uri: tipsIcon }} style={styles.headerIcon} />
+          <Image source={tipsIcon} style={styles.headerIcon} />
         </Pressable>
       </View>
     </>
@@ -74,7 +74,7 @@ export function PickedDevBox(props: { heading: string; placeholder: string; phon
       <Text style={styles.heading}>{heading}</Text>
       <Pressable testID="share-pick" role="button" style={styles.box} onPress={onPress}>
         {phone ? <DevInfo phone={phone} store={store} testID="share-dev" /> : <Text style={styles.placeholder}>{placeholder}</Text>}
-        <Image source={{ uri: forwardArrow }} style={styles.arrow} />
+        <Image source={forwardArrow} style={styles.arrow} />
       </Pressable>
     </View>
   );
@@ -111,7 +111,7 @@ export function ShareField({ testID, label, value, placeholder, onChangeText, ma
         />
         {value !== '' && (
           <Pressable testID={`${testID}-clear`} aria-label="清除" role="button" onPress={() => onChangeText('')}>
-            <Image source={{ uri: clearIcon }} style={styles.clear} />
+            <Image source={clearIcon} style={styles.clear} />
           </Pressable>
         )}
         {children}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { payResToString, pxToDp } from '../util/utils';
-import cardFrame from '../res/image/soldSociatyList/record_card.svg';
+import cardFrame from '../res/image/soldSociatyList/record_card.png';
 
 /** One entry of the transfer log, as the server sends it. */
 export interface TransferRecord {
@@ -20,7 +20,7 @@ export function transferStatusText(status: unknown): string {
 export const TransferRecordItem = React.memo(function TransferRecordItem({ item }: { item: TransferRecord }) {
   return (
     <View testID="transfer-record" style={styles.card}>
-      <Image source={{ uri: cardFrame }} resizeMode="stretch" style={styles.frame} />
+      <Image source={cardFrame} resizeMode="stretch" style={styles.frame} />
       <View style={styles.line}>
         <Text testID="transfer-record-time" style={styles.time}>
           {item?.createTime ?? ''}

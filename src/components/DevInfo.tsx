@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { onGetCustomInfo, onGetDevTypeToImage, onGetLessThanPhone_time, onGetTimePhone, phoneTypeToString, pxToDp } from '../util/utils';
-import noteIcon from '../res/image/sheBei/note.svg';
-import clockIcon from '../res/image/sheBei/clock.svg';
+import noteIcon from '../res/image/sheBei/note.png';
+import clockIcon from '../res/image/sheBei/clock.png';
 
 const RED = '#E52121';
 const GREY = '#999999';
@@ -34,11 +34,11 @@ export function DevInfo({ phone, store, testID }: Props) {
           {remark !== '' && <Text style={styles.remark}>{`    (${remark})`}</Text>}
         </Text>
         <View style={styles.second}>
-          <Image source={{ uri: noteIcon }} style={styles.icon} />
+          <Image source={noteIcon} style={styles.icon} />
           <Text testID={`${testID}-model`} style={styles.small} numberOfLines={1}>
             {product.name}
           </Text>
-          <Image source={{ uri: clockIcon }} style={[styles.icon, styles.clock]} />
+          <Image source={clockIcon} style={[styles.icon, styles.clock]} />
           <Text testID={`${testID}-time`} style={[styles.small, { color: short ? RED : GREY }]} numberOfLines={1}>
             {onGetTimePhone(phone)}
           </Text>

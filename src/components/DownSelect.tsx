@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '../util/utils';
 import { PickListLayer, type PickListProps } from './PickListLayer';
-import sortDescIcon from '../res/image/public/sort_down.svg';
-import sortAscIcon from '../res/image/public/sort_up.svg';
+import sortDescIcon from '../res/image/public/sort_down.png';
+import sortAscIcon from '../res/image/public/sort_up.png';
 
 export interface DownSelectProps extends PickListProps {
   /** Append "(count)" to each row from `countList`. */
@@ -48,7 +48,7 @@ export function DownSelect({
                 {showImage && (
                   <Image
                     testID={`${testID}-icon-${i}-${(i + 1) % 2 === 0 ? 'desc' : 'asc'}`}
-                    source={{ uri: (i + 1) % 2 === 0 ? sortDescIcon : sortAscIcon }}
+                    source={(i + 1) % 2 === 0 ? sortDescIcon : sortAscIcon}
                     style={styles.icon}
                   />
                 )}

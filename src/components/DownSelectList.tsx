@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '../util/utils';
 import { PickListLayer, type PickListProps } from './PickListLayer';
-import divider from '../res/image/public/divider.svg';
+import divider from '../res/image/public/divider.png';
 
 export interface DownSelectListProps extends PickListProps {
   /** Follow the first option with `allDeviceCount` and the second with `expireDeviceCount`. */
@@ -50,7 +50,7 @@ export function DownSelectList({
                     <Text style={[styles.text, current && styles.textCurrent]}>{label(text, i)}</Text>
                   </Pressable>
                   {i < itemArray.length - 1 && (
-                    <Image testID={`${testID}-divider-${i}`} source={{ uri: divider }} style={styles.divider} />
+                    <Image testID={`${testID}-divider-${i}`} source={divider} style={styles.divider} />
                   )}
                 </View>
               );

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { pxToDp } from '../util/utils';
 import { DropLayer } from './DropLayer';
-import arrowDown from '../res/image/public/arrow_down.svg';
+import arrowDown from '../res/image/public/arrow_down.png';
 
 type Option = Record<string, any>;
 
@@ -86,7 +86,7 @@ export function GridDropDown<T extends Option = Option>({
         <Text style={styles.label} numberOfLines={1}>
           {selected != null ? String(selected[labelKey] ?? '') : placeholder}
         </Text>
-        <Image source={{ uri: arrowDown }} style={styles.arrow} />
+        <Image source={arrowDown} style={styles.arrow} />
       </Pressable>
       <DropLayer visible={open} onClose={() => setOpen(false)} testID={testID}>
         <View style={[styles.box, { top, maxHeight }]}>

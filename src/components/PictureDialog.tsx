@@ -53,7 +53,7 @@ export function PictureDialog({
           <Pressable testID={`${testID}-backdrop`} style={StyleSheet.absoluteFill} onPress={onOutsidePress} />
         )}
         <View style={styles.centre} testID={`${testID}-dialog`}>
-          <ImageBackground source={{ uri: faceImage }} resizeMode="stretch" style={styles.face}>
+          <ImageBackground source={faceImage} resizeMode="stretch" style={styles.face}>
             {!!infoTxt && (
               <Text testID={`${testID}-text`} style={[styles.info, { fontSize: pxToDp(infoSize) }]}>
                 {infoTxt}
@@ -65,7 +65,7 @@ export function PictureDialog({
             {!alone && (
               <ImageButton
                 testID={leftTestID}
-                backgroundImage={{ uri: concelBg }}
+                backgroundImage={concelBg}
                 title={leftText}
                 titleStyle={styles.buttonText}
                 style={styles.button}
@@ -74,7 +74,7 @@ export function PictureDialog({
             )}
             <ImageButton
               testID={rightTestID}
-              backgroundImage={{ uri: okBg }}
+              backgroundImage={okBg}
               title={rightText}
               titleStyle={styles.buttonText}
               style={[styles.button, alone && styles.buttonAlone]}

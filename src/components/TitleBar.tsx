@@ -3,7 +3,7 @@ import { Image, Pressable, StatusBar, StyleSheet, Text, View, type StyleProp, ty
 import { pxToDp } from '../util/utils';
 import { StatusBarSpacer } from './StatusBarSpacer';
 import { useGoBack } from './useGoBack';
-import backArrow from '../res/image/public/back.svg';
+import backArrow from '../res/image/public/back.png';
 
 export interface TitleBarProps {
   title?: string;
@@ -33,7 +33,7 @@ export function TitleBar({
       <StatusBarSpacer />
       <View style={[styles.row, { backgroundColor }]}>
         <Pressable testID="titlebar-back" style={styles.left} onPress={onLeftPress ?? goBack} aria-label="返回" role="button">
-          <Image source={{ uri: backArrow }} style={styles.arrow} />
+          <Image source={backArrow} style={styles.arrow} />
         </Pressable>
         <Text testID="titlebar-title" style={styles.title} numberOfLines={1}>
           {title}

@@ -7,7 +7,7 @@ import { $alertTip } from '../components/AlertTip';
 import { storage } from '../platform/storage';
 import { Toast } from '../platform/toast';
 import { pxToDp } from '../util/utils';
-import sendIcon from '../res/image/controlPhone/clipboard.svg';
+import sendIcon from '../res/image/controlPhone/clipboard.png';
 
 export const CLIPBOARD_SLOT_MAX = 200;
 export const MSG_CLIPBOARD_FAILED = '网络出错!!!';
@@ -100,7 +100,7 @@ export const ClipboardSlot = forwardRef<ClipboardSlotHandle, ClipboardSlotProps>
         onChangeText={inputTextChange}
       />
       <Pressable role="button" accessibilityLabel={`发送剪切板${myKey}`} onPress={() => void onClipboard()} style={styles.send}>
-        <Image source={{ uri: sendIcon }} style={styles.sendIcon} />
+        <Image source={sendIcon} style={styles.sendIcon} />
       </Pressable>
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import { pxToDp } from '../util/utils';
 import { DIM } from './PickerLayer';
 import { getSpeedStateColor, onGetSpeedImage } from './speedBadge';
@@ -96,7 +96,7 @@ export function MenuButton({ label, onPress }: { label: string; onPress: () => v
 interface MenuTileProps {
   label: string;
   accessibilityLabel?: string;
-  icon: string;
+  icon: ImageSourcePropType;
   onPress: () => void;
   children?: ReactNode;
 }
@@ -106,7 +106,7 @@ export function MenuTile({ label, accessibilityLabel, icon, onPress, children }:
     <View style={styles.tile}>
       <Pressable role="button" accessibilityLabel={accessibilityLabel ?? label} onPress={onPress} style={styles.tileFace}>
         <View style={styles.tileIconBox}>
-          <Image source={{ uri: icon }} style={styles.tileIcon} />
+          <Image source={icon} style={styles.tileIcon} />
         </View>
         <Text style={styles.tileText}>{label}</Text>
       </Pressable>

@@ -20,17 +20,17 @@ import { ClipboardPanel, type ClipboardPanelHandle } from './ClipboardPanel';
 import { LocalInputDialog } from './LocalInputDialog';
 import { StreamFailedCover } from './StreamFailedCover';
 import type { ControlPhoneModel } from './ControlPhoneModel';
-import keypadIcon from '../res/image/controlPhone/keypad.svg';
-import eyeOpenIcon from '../res/image/controlPhone/eye_open.svg';
-import eyeClosedIcon from '../res/image/controlPhone/eye_closed.svg';
-import floatButtonPicture from '../res/image/controlPhone/float_button.svg';
-import clipboardIcon from '../res/image/controlPhone/clipboard.svg';
-import shakeIcon from '../res/image/controlPhone/shake.svg';
-import uploadIcon from '../res/image/controlPhone/upload.svg';
-import keyMenuIcon from '../res/image/controlPhone/key_menu.svg';
-import keyHomeIcon from '../res/image/controlPhone/key_home.svg';
-import keyBackIcon from '../res/image/controlPhone/key_back.svg';
-import exitIcon from '../res/image/controlPhone/exit.svg';
+import keypadIcon from '../res/image/controlPhone/keypad.png';
+import eyeOpenIcon from '../res/image/controlPhone/eye_open.png';
+import eyeClosedIcon from '../res/image/controlPhone/eye_closed.png';
+import floatButtonPicture from '../res/image/controlPhone/float_button.png';
+import clipboardIcon from '../res/image/controlPhone/clipboard.png';
+import shakeIcon from '../res/image/controlPhone/shake.png';
+import uploadIcon from '../res/image/controlPhone/upload.png';
+import keyMenuIcon from '../res/image/controlPhone/key_menu.png';
+import keyHomeIcon from '../res/image/controlPhone/key_home.png';
+import keyBackIcon from '../res/image/controlPhone/key_back.png';
+import exitIcon from '../res/image/controlPhone/exit.png';
 
 // The control screen as drawn from its model; every tap goes to a handler of the screen.
 
@@ -163,7 +163,7 @@ export const menuView2 = observer(function MenuView2({ model: m, h }: ViewProps)
             onPress={() => m.set({ localInputEntryVisible: !m.localInputEntryVisible })}
             style={styles.entryToggle}
           >
-            <Image source={{ uri: m.localInputEntryVisible ? eyeOpenIcon : eyeClosedIcon }} style={styles.entryToggleIcon} />
+            <Image source={m.localInputEntryVisible ? eyeOpenIcon : eyeClosedIcon} style={styles.entryToggleIcon} />
             <Text style={styles.entryToggleText}>{m.localInputEntryVisible ? '隐藏左上入口' : '显示左上入口'}</Text>
           </Pressable>
         </MenuTile>
@@ -196,7 +196,7 @@ function Placeholder({ pro }: { pro: boolean }) {
 function FloatContent({ speed }: { speed: number }) {
   return (
     <View style={styles.floatCircle}>
-      <Image source={{ uri: floatButtonPicture }} style={StyleSheet.absoluteFill} />
+      <Image source={floatButtonPicture} style={StyleSheet.absoluteFill} />
       <Image source={onGetSpeedImage(speed)} style={styles.floatIcon} />
       <Text style={[styles.floatSpeed, { color: getSpeedStateColor(speed) }]}>{speed}</Text>
     </View>
@@ -276,7 +276,7 @@ export const ControlPhoneScreenView = observer(function ControlPhoneScreenView(p
         ) : null}
         {localInput && m.localInputEntryVisible && !m.localInputVisible ? (
           <Pressable role="button" accessibilityLabel="打开密码输入" testID="local-input-entry" onPress={h.openLocalInput} style={styles.entry}>
-            <Image source={{ uri: keypadIcon }} style={styles.entryIcon} />
+            <Image source={keypadIcon} style={styles.entryIcon} />
             <Text style={styles.entryText}>密码输入</Text>
           </Pressable>
         ) : null}

@@ -20,11 +20,11 @@ import { streamAddress } from './streamAddress';
 import { StreamSession } from './streamSession';
 import { StreamFailedCover } from './StreamFailedCover';
 import { cellSize, fetchScreens, fitVideo, GRID_PAD, isPhone, OPControlModel, type OPCell, type OPPhone } from './OPControlModel';
-import keyMenuIcon from '../res/image/controlPhone/key_menu.svg';
-import keyHomeIcon from '../res/image/controlPhone/key_home.svg';
-import keyBackIcon from '../res/image/controlPhone/key_back.svg';
-import tickOn from '../res/image/Group/tick_on.svg';
-import tickOff from '../res/image/Group/tick_off.svg';
+import keyMenuIcon from '../res/image/controlPhone/key_menu.png';
+import keyHomeIcon from '../res/image/controlPhone/key_home.png';
+import keyBackIcon from '../res/image/controlPhone/key_back.png';
+import tickOn from '../res/image/Group/tick_on.png';
+import tickOff from '../res/image/Group/tick_off.png';
 
 export { buildPhoneList, fitVideo, sweepScreens, SCREEN_TIMEOUT_MS, type OPCell, type OPPhone, type PlaceholderCell } from './OPControlModel';
 
@@ -65,7 +65,7 @@ export const OPControlPhoneCell = observer(function OPControlPhoneCell({ cell, s
         <View style={{ maxWidth: pxToDpH(116) }} testID={`op-name-${cell.id}`}>
           <PhoneNameLabel item={cell} style={styles.name} />
         </View>
-        <Image source={{ uri: selected ? tickOn : tickOff }} style={{ width: pxToDpH(32), height: pxToDpH(32) }} />
+        <Image source={selected ? tickOn : tickOff} style={{ width: pxToDpH(32), height: pxToDpH(32) }} />
       </View>
     </Pressable>
   );
@@ -346,13 +346,15 @@ class OPControlView extends React.Component<Props> {
               ) : null}
             </View>
             <View style={styles.keys}>
-              {[
-                ['MENU', keyMenuIcon, keyCodes.KEYCODE_MENU],
-                ['HOME', keyHomeIcon, keyCodes.KEYCODE_HOME],
-                ['BACK', keyBackIcon, keyCodes.KEYCODE_BACK],
-              ].map(([label, icon, code]) => (
-                <Pressable key={String(label)} role="button" accessibilityLabel={String(label)} onPress={() => void this.onClickSendHBM(Number(code))} style={styles.key}>
-                  <Image source={{ uri: String(icon) }} style={styles.keyIcon} />
+              {(
+                [
+                  ['MENU', keyMenuIcon, keyCodes.KEYCODE_MENU],
+                  ['HOME', keyHomeIcon, keyCodes.KEYCODE_HOME],
+                  ['BACK', keyBackIcon, keyCodes.KEYCODE_BACK],
+                ] as const
+              ).map(([label, icon, code]) => (
+                <Pressable key={label} role="button" accessibilityLabel={label} onPress={() => void this.onClickSendHBM(Number(code))} style={styles.key}>
+                  <Image source={icon} style={styles.keyIcon} />
                 </Pressable>
               ))}
             </View>

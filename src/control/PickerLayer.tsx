@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { pxToDp } from '../util/utils';
-import selectedPicture from '../res/image/controlPhone/option_selected.svg';
+import selectedPicture from '../res/image/controlPhone/option_selected.png';
 
 // The control screen's pickers: a dimmed layer over the whole screen that closes on any tap that
 // hits none of the picker's controls, with a blue title and white options, the current one on
@@ -52,7 +52,7 @@ export function PickerOption({ label, selected, onPress, testID }: PickerOptionP
   return (
     <Pressable role="button" accessibilityLabel={label} aria-selected={selected} testID={testID} onPress={onPress} style={styles.option}>
       {selected ? (
-        <ImageBackground source={{ uri: selectedPicture }} resizeMode="stretch" style={styles.optionFace}>
+        <ImageBackground source={selectedPicture} resizeMode="stretch" style={styles.optionFace}>
           {text}
         </ImageBackground>
       ) : (

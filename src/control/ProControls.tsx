@@ -1,15 +1,15 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { CloudPhone } from '../store/records';
 import { phoneTypeToString, pxToDp, type LabelState } from '../util/utils';
 import { getSpeedStateColor, onGetSpeedImage } from './speedBadge';
-import volumeIcon from '../res/image/controlPhone/volume.svg';
-import exitIcon from '../res/image/controlPhone/exit.svg';
-import moreIcon from '../res/image/controlPhone/more.svg';
-import keyMenuIcon from '../res/image/controlPhone/key_menu.svg';
-import keyHomeIcon from '../res/image/controlPhone/key_home.svg';
-import keyBackIcon from '../res/image/controlPhone/key_back.svg';
-import keypadIcon from '../res/image/controlPhone/keypad.svg';
+import volumeIcon from '../res/image/controlPhone/volume.png';
+import exitIcon from '../res/image/controlPhone/exit.png';
+import moreIcon from '../res/image/controlPhone/more.png';
+import keyMenuIcon from '../res/image/controlPhone/key_menu.png';
+import keyHomeIcon from '../res/image/controlPhone/key_home.png';
+import keyBackIcon from '../res/image/controlPhone/key_back.png';
+import keypadIcon from '../res/image/controlPhone/keypad.png';
 
 // The professional layout's side bar, header row and footer around the stream.
 
@@ -19,7 +19,7 @@ const vertical = (label: string) => [...label].join('\n');
 interface SideButtonProps {
   label: string;
   onPress?: () => void;
-  icon?: string;
+  icon?: ImageSourcePropType;
   mark?: string;
   tile?: string;
   testID?: string;
@@ -28,7 +28,7 @@ interface SideButtonProps {
 function SideButton({ label, onPress, icon, mark, tile, testID }: SideButtonProps) {
   return (
     <Pressable role="button" accessibilityLabel={label} testID={testID} onPress={onPress} style={[styles.sideButton, tile ? { backgroundColor: tile } : null]}>
-      {icon ? <Image source={{ uri: icon }} style={styles.sideIcon} /> : null}
+      {icon ? <Image source={icon} style={styles.sideIcon} /> : null}
       {mark ? <Text style={styles.mark}>{mark}</Text> : null}
       {!mark ? <Text style={styles.sideText}>{vertical(label)}</Text> : null}
     </Pressable>
@@ -105,10 +105,10 @@ export interface ProFooterProps {
   onLocalInput?: () => void;
 }
 
-function FooterKey({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+function FooterKey({ label, icon, onPress }: { label: string; icon: ImageSourcePropType; onPress: () => void }) {
   return (
     <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.footerKey}>
-      <Image source={{ uri: icon }} style={styles.footerIcon} />
+      <Image source={icon} style={styles.footerIcon} />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
-import wifiOff from '../res/image/controlPhone/wifi_off.svg';
-import wifiFill from '../res/image/controlPhone/wifi_fill.svg';
-import wifiRed from '../res/image/controlPhone/wifi_red.svg';
+import type { ImageSourcePropType } from 'react-native';
+import wifiOff from '../res/image/controlPhone/wifi_off.png';
+import wifiFill from '../res/image/controlPhone/wifi_fill.png';
+import wifiRed from '../res/image/controlPhone/wifi_red.png';
 
 // The latency badge: white without an answer, green up to 200 ms, red above.
 
@@ -11,7 +12,7 @@ export function getSpeedStateColor(ms: number): string {
   return ms <= GOOD_MS ? '#00ca20' : '#fd3333';
 }
 
-export function onGetSpeedImage(ms: number): { uri: string } {
-  if (!(ms > 0)) return { uri: wifiOff };
-  return { uri: ms <= GOOD_MS ? wifiFill : wifiRed };
+export function onGetSpeedImage(ms: number): ImageSourcePropType {
+  if (!(ms > 0)) return wifiOff;
+  return ms <= GOOD_MS ? wifiFill : wifiRed;
 }

@@ -5,15 +5,15 @@ import type { AppInfo } from '../store/records';
 import { MyImageView } from '../platform/myImageView';
 import { limitSizeFromat, pxToDp } from '../util/utils';
 import { mayToggle, storeSelection, type PickEntry } from './selection';
-import tickOn from '../res/image/cloudDisk/checkbox_on.svg';
-import tickOff from '../res/image/cloudDisk/checkbox_off.svg';
+import tickOn from '../res/image/cloudDisk/checkbox_on.png';
+import tickOff from '../res/image/cloudDisk/checkbox_off.png';
 
 export interface AppTobProps {
   RootStore: RootStore;
 }
 
 export function SelectMark({ on, testID }: { on: boolean; testID?: string }) {
-  return <Image testID={testID} source={{ uri: on ? tickOn : tickOff }} style={styles.mark} aria-checked={on} />;
+  return <Image testID={testID} source={on ? tickOn : tickOff} style={styles.mark} aria-checked={on} />;
 }
 
 function AppTobView({ RootStore: store }: AppTobProps) {

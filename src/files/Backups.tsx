@@ -12,7 +12,7 @@ import { sendBackUp } from '../api/sendersDirect';
 import { pxToDp } from '../util/utils';
 import { DevInfo } from '../components/DevInfo';
 import { AllFiles, diskFiles } from './CloudDisk';
-import clearIcon from '../res/image/Group/clear.svg';
+import clearIcon from '../res/image/Group/clear.png';
 
 type Navigation = Parameters<typeof navigate>[0] & { goBack(): void };
 
@@ -39,7 +39,7 @@ function ClearableInput({ value, onChange, placeholder, maxLength, testID }: { v
       <TextInput testID={testID} style={styles.input} value={value} onChangeText={onChange} placeholder={placeholder} maxLength={maxLength} placeholderTextColor="#BBBBBB" />
       {value !== '' ? (
         <Pressable testID={`${testID}-clear`} onPress={() => onChange('')} hitSlop={8} aria-label="清除">
-          <Image source={{ uri: clearIcon }} style={styles.clear} />
+          <Image source={clearIcon} style={styles.clear} />
         </Pressable>
       ) : null}
     </View>

@@ -21,12 +21,12 @@ import { Toast } from '../platform/toast';
 import { limitSizeFromat, pxToDp } from '../util/utils';
 import { Marquee } from './Marquee';
 import { pickStyles } from './AppTob';
-import uploadImg from '../res/image/cloudDisk/btn_upload.svg';
-import installImg from '../res/image/cloudDisk/btn_install.svg';
-import transferImg from '../res/image/cloudDisk/btn_transfer.svg';
-import fileImg from '../res/image/cloudDisk/disk_file.svg';
-import tickOn from '../res/image/Group/tick_on.svg';
-import tickOff from '../res/image/Group/tick_off.svg';
+import uploadImg from '../res/image/cloudDisk/btn_upload.png';
+import installImg from '../res/image/cloudDisk/btn_install.png';
+import transferImg from '../res/image/cloudDisk/btn_transfer.png';
+import fileImg from '../res/image/cloudDisk/disk_file.png';
+import tickOn from '../res/image/Group/tick_on.png';
+import tickOff from '../res/image/Group/tick_off.png';
 
 export interface CloudFile {
   id: number | string;
@@ -56,14 +56,14 @@ const isFileList = (list: unknown): list is CloudFile[] => Array.isArray(list) &
 function CloudFileRow({ file, index, selected, onPress }: { file: CloudFile; index: number; selected: boolean; onPress: () => void }) {
   return (
     <Pressable testID={`disk-row-${index}`} style={styles.row} onPress={onPress}>
-      <Image source={{ uri: fileImg }} style={styles.fileImg} />
+      <Image source={fileImg} style={styles.fileImg} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="middle">
           {file.name}
         </Text>
         <Text style={styles.sub}>{`${file.createTime ?? ''}  ${limitSizeFromat(file.size)}`}</Text>
       </View>
-      <Image testID={`disk-mark-${index}`} aria-checked={selected} source={{ uri: selected ? tickOn : tickOff }} style={styles.mark} />
+      <Image testID={`disk-mark-${index}`} aria-checked={selected} source={selected ? tickOn : tickOff} style={styles.mark} />
     </Pressable>
   );
 }
@@ -197,13 +197,13 @@ function CloudDiskView({ RootStore: store, navigation }: CloudDiskProps) {
       <Marquee testID="disk-notice" text={NOTICE} style={styles.notice} />
       <View style={styles.buttons}>
         <Pressable testID="disk-upload" onPress={onUpload} aria-label="上传">
-          <Image source={{ uri: uploadImg }} style={styles.button} />
+          <Image source={uploadImg} style={styles.button} />
         </Pressable>
         <Pressable testID="disk-install" onPress={onInstall} aria-label="安装" aria-disabled={none}>
-          <Image testID="disk-install-img" source={{ uri: installImg }} style={[styles.button, none && styles.dim]} />
+          <Image testID="disk-install-img" source={installImg} style={[styles.button, none && styles.dim]} />
         </Pressable>
         <Pressable testID="disk-transfer" onPress={onTransfer} aria-label="传输列表">
-          <Image source={{ uri: transferImg }} style={styles.button} />
+          <Image source={transferImg} style={styles.button} />
         </Pressable>
       </View>
       <View style={styles.heading}>

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { withRootStore, type RootStore } from '../store';
 import { MyGetAppsInfo } from '../platform/nativeApps';
 import { permissions } from '../platform/permissions';
@@ -9,21 +9,21 @@ import { Toast } from '../platform/toast';
 import { limitSizeFromat, pxToDp } from '../util/utils';
 import { SelectMark, pickStyles } from './AppTob';
 import { mayToggle, parseEntryList, storeSelection, type PickEntry } from './selection';
-import folderIcon from '../res/image/cloudDisk/folder.svg';
-import audioIcon from '../res/image/cloudDisk/file_audio.svg';
-import videoIcon from '../res/image/cloudDisk/file_video.svg';
-import imageIcon from '../res/image/cloudDisk/file_image.svg';
-import zipIcon from '../res/image/cloudDisk/file_zip.svg';
-import textIcon from '../res/image/cloudDisk/file_text.svg';
-import fileIcon from '../res/image/cloudDisk/file.svg';
-import filesIcon from '../res/image/cloudDisk/files.svg';
-import chevron from '../res/image/cloudDisk/chevron.svg';
+import folderIcon from '../res/image/cloudDisk/folder.png';
+import audioIcon from '../res/image/cloudDisk/file_audio.png';
+import videoIcon from '../res/image/cloudDisk/file_video.png';
+import imageIcon from '../res/image/cloudDisk/file_image.png';
+import zipIcon from '../res/image/cloudDisk/file_zip.png';
+import textIcon from '../res/image/cloudDisk/file_text.png';
+import fileIcon from '../res/image/cloudDisk/file.png';
+import filesIcon from '../res/image/cloudDisk/files.png';
+import chevron from '../res/image/cloudDisk/chevron.png';
 
 export const STORAGE_ROOT_PATH = '/storage/emulated/0';
 const PARENT = 'upPath';
 const NOT_ASK = 'notShowPermi';
 
-const ICONS: Record<string, string> = {
+const ICONS: Record<string, ImageSourcePropType> = {
   Directory: folderIcon,
   audio: audioIcon,
   video: videoIcon,
@@ -122,13 +122,13 @@ function FileTobView({ RootStore: store }: FileTobProps) {
       keyExtractor={({ position }) => String(position)}
       ListHeaderComponent={
         <Pressable testID="file-up" style={styles.row} onPress={onUp}>
-          <Image source={{ uri: folderIcon }} style={styles.icon} />
+          <Image source={folderIcon} style={styles.icon} />
           <Text style={[styles.name, styles.texts]}>返回上一级菜单</Text>
         </Pressable>
       }
       renderItem={({ item: { entry, position } }) => (
         <Pressable testID={`file-row-${position}`} style={styles.row} onPress={() => onPress(entry)}>
-          <Image source={{ uri: ICONS[String(entry.fileType)] ?? filesIcon }} style={styles.icon} />
+          <Image source={ICONS[String(entry.fileType)] ?? filesIcon} style={styles.icon} />
           <View style={styles.texts}>
             <Text style={styles.name} numberOfLines={1}>
               {entry.fileName}
@@ -136,7 +136,7 @@ function FileTobView({ RootStore: store }: FileTobProps) {
             {isFolder(entry) ? null : <Text style={styles.size}>{limitSizeFromat(entry.fileLength)}</Text>}
           </View>
           {isFolder(entry) ? (
-            <Image source={{ uri: chevron }} style={styles.chevron} />
+            <Image source={chevron} style={styles.chevron} />
           ) : (
             <SelectMark on={marked(entry)} testID={`file-mark-${position}`} />
           )}

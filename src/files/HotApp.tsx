@@ -10,7 +10,7 @@ import { Toast } from '../platform/toast';
 import { enum_selectDevLimit, enum_selectDevs } from '../util/enums';
 import { pxToDp } from '../util/utils';
 import { TabRow } from './TabRow';
-import defaultIcon from '../res/image/cloudDisk/app_default.svg';
+import defaultIcon from '../res/image/cloudDisk/app_default.png';
 
 type Navigation = Parameters<typeof navigate>[0];
 
@@ -34,7 +34,7 @@ export function HotAppCell({ entry, index, onPress }: { entry: AppFileRecord; in
     <Pressable testID={`hot-cell-${index}`} style={styles.cell} onPress={() => onPress(entry)}>
       <Image
         testID={`hot-cell-${index}-icon`}
-        source={{ uri: failed || !entry.icon ? defaultIcon : entry.icon }}
+        source={failed || !entry.icon ? defaultIcon : { uri: entry.icon }}
         style={styles.icon}
         resizeMode="stretch"
         onError={() => setFailed(true)}

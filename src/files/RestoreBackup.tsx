@@ -13,7 +13,7 @@ import { sendBackupList } from '../api/sendersServer';
 import { Toast } from '../platform/toast';
 import { enum_selectDevLimit, enum_selectDevs } from '../util/enums';
 import { limitSizeFromat, pxToDp } from '../util/utils';
-import deleteIcon from '../res/image/Group/delete.svg';
+import deleteIcon from '../res/image/Group/delete.png';
 
 type Navigation = Parameters<typeof navigate>[0];
 
@@ -88,7 +88,7 @@ function RestoreBackupView({ RootStore: _store, navigation }: { RootStore: RootS
                 </Text>
               </Pressable>
               <Pressable testID={`backup-${index}-delete`} onPress={() => askDelete(item)} hitSlop={8} aria-label="删除">
-                <Image source={{ uri: deleteIcon }} style={styles.delete} />
+                <Image source={deleteIcon} style={styles.delete} />
               </Pressable>
             </View>
             <Text style={styles.line}>{`大小: ${limitSizeFromat(item.size)}   应用: ${item.backupAppNum ?? ''}`}</Text>

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react';
 import dayjs from 'dayjs';
 import type { UploadQueueEntry } from '../store/records';
@@ -7,32 +7,32 @@ import { MyImageView } from '../platform/myImageView';
 import { getFileExtension, limitSizeFromat, pxToDp } from '../util/utils';
 import type { UploadTask, UploadTaskManager } from './UploadTaskManager';
 import { pickStyles } from './AppTob';
-import folderIcon from '../res/image/cloudDisk/folder.svg';
-import audioIcon from '../res/image/cloudDisk/file_audio.svg';
-import videoIcon from '../res/image/cloudDisk/file_video.svg';
-import imageIcon from '../res/image/cloudDisk/file_image.svg';
-import zipIcon from '../res/image/cloudDisk/file_zip.svg';
-import textIcon from '../res/image/cloudDisk/file_text.svg';
-import fileIcon from '../res/image/cloudDisk/file.svg';
-import deleteIcon from '../res/image/Group/delete.svg';
+import folderIcon from '../res/image/cloudDisk/folder.png';
+import audioIcon from '../res/image/cloudDisk/file_audio.png';
+import videoIcon from '../res/image/cloudDisk/file_video.png';
+import imageIcon from '../res/image/cloudDisk/file_image.png';
+import zipIcon from '../res/image/cloudDisk/file_zip.png';
+import textIcon from '../res/image/cloudDisk/file_text.png';
+import fileIcon from '../res/image/cloudDisk/file.png';
+import deleteIcon from '../res/image/Group/delete.png';
 
 // The rows of the transfer list: queue and history entries of the multipart uploads, and the
 // running and finished tasks of the 123pan uploads.
 
-const KIND_ICONS: Record<string, string> = { audio: audioIcon, video: videoIcon, image: imageIcon, zip: zipIcon, text: textIcon };
+const KIND_ICONS: Record<string, ImageSourcePropType> = { audio: audioIcon, video: videoIcon, image: imageIcon, zip: zipIcon, text: textIcon };
 
 /** Shown times use the 24-hour clock. */
 export const timeText = (value: unknown) => dayjs(value as number).format('YYYY-MM-DD HH:mm:ss');
 
 function EntryIcon({ entry }: { entry: UploadQueueEntry }) {
   if (entry.iconDrawable) return <MyImageView testData={entry.iconDrawable} style={styles.icon} />;
-  return <Image source={{ uri: KIND_ICONS[String(entry.fileType)] ?? folderIcon }} style={styles.icon} />;
+  return <Image source={KIND_ICONS[String(entry.fileType)] ?? folderIcon} style={styles.icon} />;
 }
 
 /** Icon by a file name's extension read as a kind word; anything else the plain file. */
 function NameIcon({ name }: { name: string }) {
   const kind = getFileExtension(name);
-  return <Image source={{ uri: Object.prototype.hasOwnProperty.call(KIND_ICONS, kind) ? KIND_ICONS[kind] : fileIcon }} style={styles.icon} />;
+  return <Image source={Object.prototype.hasOwnProperty.call(KIND_ICONS, kind) ? KIND_ICONS[kind] : fileIcon} style={styles.icon} />;
 }
 
 function ProgressRow({ percent, box, icon, name, size, testID }: { percent: number; box: string; icon: React.ReactNode; name: string; size: string; testID: string }) {
@@ -99,7 +99,7 @@ export const HistoryRow = observer(function HistoryRow({
         <Text style={styles.sub}>{timeText(entry.createTime)}</Text>
       </View>
       <Pressable testID={`history-delete-${index}`} onPress={onDelete} hitSlop={8} aria-label="删除">
-        <Image source={{ uri: deleteIcon }} style={styles.delete} />
+        <Image source={deleteIcon} style={styles.delete} />
       </Pressable>
     </Pressable>
   );
@@ -139,7 +139,7 @@ export function CompletedTaskRow({ task, index, onDelete }: { task: UploadTask; 
         ) : null}
       </View>
       <Pressable testID={`done-delete-${index}`} onPress={onDelete} hitSlop={8} aria-label="删除">
-        <Image source={{ uri: deleteIcon }} style={styles.delete} />
+        <Image source={deleteIcon} style={styles.delete} />
       </Pressable>
     </View>
   );

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '../util/utils';
-import tickOn from '../res/image/cloudDisk/checkbox_on.svg';
-import tickOff from '../res/image/cloudDisk/checkbox_off.svg';
+import tickOn from '../res/image/cloudDisk/checkbox_on.png';
+import tickOff from '../res/image/cloudDisk/checkbox_off.png';
 
 export interface UploadActionBarProps {
   upAppCount: number;
@@ -26,7 +26,7 @@ export function UploadActionBar({ upAppCount, leftText, rightText, showCentreVie
       </Text>
       {showCentreView ? (
         <Pressable testID={`${testID}-auto`} style={styles.centre} onPress={() => setTicked((t) => !t)} role="checkbox" aria-checked={ticked}>
-          <Image source={{ uri: ticked ? tickOn : tickOff }} style={styles.box} />
+          <Image source={ticked ? tickOn : tickOff} style={styles.box} />
           <Text style={styles.centreText}>是否自动安装</Text>
         </Pressable>
       ) : null}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { withRootStore, type RootStore } from '../store';
 import type { ToInfo } from '../store/records';
 import { $alertTip } from '../components/AlertTip';
@@ -9,14 +9,14 @@ import { onLinking } from '../platform/linking';
 import { enum_selectDevLimit, enum_selectDevs } from '../util/enums';
 import { compareVersion, pxToDp } from '../util/utils';
 import { navigate } from '../navigation';
-import closeIcon from '../res/image/main/yunPhone/close.svg';
-import opControlIcon from '../res/image/main/yunPhone/op_control.svg';
-import renewIcon from '../res/image/main/yunPhone/batch_renew.svg';
-import buyIcon from '../res/image/main/yunPhone/buy.svg';
-import uploadIcon from '../res/image/main/yunPhone/upload.svg';
-import restartIcon from '../res/image/main/yunPhone/restart.svg';
-import resetIcon from '../res/image/main/yunPhone/reset.svg';
-import moveGroupIcon from '../res/image/main/yunPhone/move_group.svg';
+import closeIcon from '../res/image/main/yunPhone/close.png';
+import opControlIcon from '../res/image/main/yunPhone/op_control.png';
+import renewIcon from '../res/image/main/yunPhone/batch_renew.png';
+import buyIcon from '../res/image/main/yunPhone/buy.png';
+import uploadIcon from '../res/image/main/yunPhone/upload.png';
+import restartIcon from '../res/image/main/yunPhone/restart.png';
+import resetIcon from '../res/image/main/yunPhone/reset.png';
+import moveGroupIcon from '../res/image/main/yunPhone/move_group.png';
 
 /** The home's navigation; the sheet opens stack routes through it. */
 export type SheetNavigation = Parameters<typeof navigate>[0];
@@ -45,7 +45,7 @@ export function packageSupportsBatchControl(version: string = hotUpdate.packageV
 
 interface EntryProps {
   testID: string;
-  icon: string;
+  icon: ImageSourcePropType;
   title: string;
   onPress: () => void;
   wide?: boolean;
@@ -60,7 +60,7 @@ function Entry({ testID, icon, title, onPress, wide }: EntryProps) {
       style={({ pressed }) => [wide ? styles.button : styles.tile, pressed && styles.pressed]}
       onPress={onPress}
     >
-      <Image source={{ uri: icon }} style={wide ? styles.buttonIcon : styles.tileIcon} />
+      <Image source={icon} style={wide ? styles.buttonIcon : styles.tileIcon} />
       <Text style={wide ? styles.buttonText : styles.tileText}>{title}</Text>
     </Pressable>
   );
@@ -107,7 +107,7 @@ function BatchOperationSheetView({ showBatchOperation, onClose, navigation, Root
           <View style={styles.header}>
             <Text style={styles.title}>批量操作</Text>
             <Pressable testID="batch-sheet-close" aria-label="关闭" style={styles.close} onPress={onClose}>
-              <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
+              <Image source={closeIcon} style={styles.closeIcon} />
             </Pressable>
           </View>
           <View style={styles.tiles}>

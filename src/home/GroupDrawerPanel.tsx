@@ -9,10 +9,10 @@ import { storage } from '../platform/storage';
 import { pxToDp, textOf } from '../util/utils';
 import { GroupNameInput } from './GroupNameInput';
 import { sendGroupDelete, sendGroupSave, sendGroupUpdate, showGroupFailure } from './groupSenders';
-import searchIcon from '../res/image/Group/search.svg';
-import moreIcon from '../res/image/Group/more.svg';
-import addIcon from '../res/image/Group/add.svg';
-import closeIcon from '../res/image/Group/close.svg';
+import searchIcon from '../res/image/Group/search.png';
+import moreIcon from '../res/image/Group/more.png';
+import addIcon from '../res/image/Group/add.png';
+import closeIcon from '../res/image/Group/close.png';
 
 export interface GroupDrawerPanelProps {
   /** Closes the drawer. */
@@ -99,7 +99,7 @@ function GroupDrawerPanelView({ RootStore: store, onGoBack, onToYunPhone }: Grou
       </Text>
       {group && group.id > 0 && (
         <Pressable testID={`group-more-${id}`} style={styles.more} onPress={() => onEditGroup(group)} aria-label="更多" role="button">
-          <Image source={{ uri: moreIcon }} style={styles.moreIcon} />
+          <Image source={moreIcon} style={styles.moreIcon} />
         </Pressable>
       )}
     </Pressable>
@@ -110,13 +110,13 @@ function GroupDrawerPanelView({ RootStore: store, onGoBack, onToYunPhone }: Grou
       <View style={styles.column}>
         <Pressable testID="group-search" style={styles.search} onPress={onSearch} role="button">
           <Text style={styles.searchText}>请输入手机备注或ID</Text>
-          <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
+          <Image source={searchIcon} style={styles.searchIcon} />
         </Pressable>
         <ScrollView style={styles.list}>
           {row(ALL_GROUPS_ID, `所有分组(${phoneCount})`)}
           {store.groupInfo.map((group) => row(group.id, `${textOf(group.name)}(${group.phones?.length ?? 0})`, group))}
           <Pressable testID="group-create" style={styles.row} onPress={onAddGroup} role="button">
-            <Image source={{ uri: addIcon }} style={styles.addIcon} />
+            <Image source={addIcon} style={styles.addIcon} />
             <Text style={[styles.rowText, styles.createText]}>创建分组</Text>
           </Pressable>
         </ScrollView>
@@ -141,7 +141,7 @@ function GroupDrawerPanelView({ RootStore: store, onGoBack, onToYunPhone }: Grou
             ) : (
               <View style={styles.form}>
                 <Pressable testID="group-form-close" style={styles.close} onPress={onHideBottomSheet} aria-label="关闭" role="button">
-                  <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
+                  <Image source={closeIcon} style={styles.closeIcon} />
                 </Pressable>
                 <Text testID="group-form-title" style={styles.formTitle}>
                   {title}

@@ -5,12 +5,12 @@ import { withRootStore, type RootStore } from '../store';
 import type { CloudPhone, PhoneGroup } from '../store/records';
 import { PhoneNameLabel } from '../components/PhoneNameLabel';
 import { onGetLessThanPhone_time, onGetTimePhone, pxToDp, textOf } from '../util/utils';
-import foldIcon from '../res/image/Group/fold.svg';
-import editIcon from '../res/image/Group/edit.svg';
-import deleteIcon from '../res/image/Group/delete.svg';
-import tickOnIcon from '../res/image/Group/tick_on.svg';
-import tickOffIcon from '../res/image/Group/tick_off.svg';
-import robotImage from '../res/image/sheBei/robot.svg';
+import foldIcon from '../res/image/Group/fold.png';
+import editIcon from '../res/image/Group/edit.png';
+import deleteIcon from '../res/image/Group/delete.png';
+import tickOnIcon from '../res/image/Group/tick_on.png';
+import tickOffIcon from '../res/image/Group/tick_off.png';
+import robotImage from '../res/image/sheBei/robot.png';
 
 export interface GroupEditSectionProps {
   group: PhoneGroup;
@@ -28,12 +28,12 @@ const PhoneRow = observer(function PhoneRow({ phone, store }: { phone: CloudPhon
       aria-checked={ticked}
       role="checkbox"
     >
-      <Image source={{ uri: robotImage }} style={styles.robot} />
+      <Image source={robotImage} style={styles.robot} />
       <View style={styles.phoneText}>
         <PhoneNameLabel item={phone} />
         <Text testID="group-time" style={[styles.time, onGetLessThanPhone_time(phone) && styles.timeShort]}>{onGetTimePhone(phone)}</Text>
       </View>
-      <Image source={{ uri: ticked ? tickOnIcon : tickOffIcon }} style={styles.tick} />
+      <Image source={ticked ? tickOnIcon : tickOffIcon} style={styles.tick} />
     </Pressable>
   );
 });
@@ -54,16 +54,16 @@ function GroupEditSectionView({ group, onRename, onDelete, RootStore: store }: G
           aria-label={open ? '收起' : '展开'}
           role="button"
         >
-          <Image source={{ uri: foldIcon }} style={[styles.fold, open && styles.unfolded]} />
+          <Image source={foldIcon} style={[styles.fold, open && styles.unfolded]} />
         </Pressable>
         <Text style={styles.count}>{'共' + phones.length + '台'}</Text>
         {group.id > 0 && (
           <>
             <Pressable testID={`group-edit-${group.id}`} onPress={() => onRename(group)} aria-label="修改分组名" role="button">
-              <Image source={{ uri: editIcon }} style={styles.icon} />
+              <Image source={editIcon} style={styles.icon} />
             </Pressable>
             <Pressable testID={`group-delete-${group.id}`} onPress={() => onDelete(group)} aria-label="删除分组" role="button">
-              <Image source={{ uri: deleteIcon }} style={styles.icon} />
+              <Image source={deleteIcon} style={styles.icon} />
             </Pressable>
           </>
         )}

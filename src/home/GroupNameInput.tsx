@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import { pxToDp } from '../util/utils';
-import clearIcon from '../res/image/Group/clear.svg';
+import clearIcon from '../res/image/Group/clear.png';
 
 export interface GroupNameInputProps {
   value: string;
@@ -30,7 +30,7 @@ export function GroupNameInput({ value, onChangeText, maxLength, testID, style }
       />
       {value !== '' && (
         <Pressable testID={`${testID}-clear`} onPress={() => onChangeText('')} aria-label="清除" role="button">
-          <Image source={{ uri: clearIcon }} style={styles.clear} />
+          <Image source={clearIcon} style={styles.clear} />
         </Pressable>
       )}
     </View>

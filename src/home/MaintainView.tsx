@@ -7,9 +7,9 @@ import type { PhoneEntry } from '../store/records';
 import { ImageButton } from '../components/ImageButton';
 import { navigate } from '../navigation';
 import { pxToDp } from '../util/utils';
-import bgMaintain from '../res/image/main/bg_maintain.svg';
-import maintainPicture from '../res/image/main/maintain.svg';
-import lianXiPicture from '../res/image/main/lianXi.svg';
+import bgMaintain from '../res/image/main/bg_maintain.png';
+import maintainPicture from '../res/image/main/maintain.png';
+import lianXiPicture from '../res/image/main/lianXi.png';
 
 export interface MaintainViewProps {
   item: PhoneEntry;
@@ -39,9 +39,9 @@ export function MaintainView({ item, style, fit }: MaintainViewProps) {
   const text = [styles.text, { fontSize: px(24) }];
   return (
     <Pressable testID="maintain-view" style={styles.surface} onPress={swallow} onLongPress={swallow} accessible={false}>
-      <ImageBackground source={{ uri: bgMaintain }} resizeMode="stretch" style={styles.surface}>
+      <ImageBackground source={bgMaintain} resizeMode="stretch" style={styles.surface}>
         <View style={[styles.column, style]}>
-          <Image source={{ uri: maintainPicture }} style={{ width: px(106), height: px(88) }} />
+          <Image source={maintainPicture} style={{ width: px(106), height: px(88) }} />
           <Text style={[text, { marginTop: px(30) }]}>设备维护中...</Text>
           <Text style={[text, { marginTop: px(20) }]}>维护时间</Text>
           <Text style={[text, { marginTop: px(10) }]} testID="maintain-time">
@@ -50,7 +50,7 @@ export function MaintainView({ item, style, fit }: MaintainViewProps) {
           <ImageButton
             testID="maintain-contact"
             accessibilityLabel="联系客服"
-            backgroundImage={{ uri: lianXiPicture }}
+            backgroundImage={lianXiPicture}
             style={{ width: px(146), height: px(60), marginTop: px(20) }}
             onPress={onLianXi}
           />

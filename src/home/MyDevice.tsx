@@ -6,8 +6,8 @@ import { TitleBar } from '../components/TitleBar';
 import { ImageButton } from '../components/ImageButton';
 import { pxToDp, screenHeight } from '../util/utils';
 import { CARD_GAP, CARD_HEIGHT, MyDeviceCard } from './MyDeviceCard';
-import addImage from '../res/image/sheBei/add_device.svg';
-import addPressedImage from '../res/image/sheBei/add_device_pressed.svg';
+import addImage from '../res/image/sheBei/add_device.png';
+import addPressedImage from '../res/image/sheBei/add_device_pressed.png';
 import type { StackProps } from '../navigation';
 
 interface Props {
@@ -47,8 +47,8 @@ function MyDeviceView({ RootStore: store, navigation }: Props) {
               <ImageButton
                 testID="my-device-add"
                 style={styles.addButton}
-                backgroundImage={{ uri: addImage }}
-                clickBackgroundImage={{ uri: addPressedImage }}
+                backgroundImage={addImage}
+                clickBackgroundImage={addPressedImage}
                 accessibilityLabel="添加新设备"
                 onPress={onRenew}
               />

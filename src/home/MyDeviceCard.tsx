@@ -5,10 +5,10 @@ import type { CloudPhone } from '../store/records';
 import { $alertTip } from '../components/AlertTip';
 import { ImageButton } from '../components/ImageButton';
 import { onGetCustomInfo, onGetLessThanPhone_time, onGetTimePhone, phoneTypeToString, pxToDp, textOf } from '../util/utils';
-import cardImage from '../res/image/sheBei/device_card.svg';
-import robotImage from '../res/image/sheBei/robot.svg';
-import renewImage from '../res/image/sheBei/renew.svg';
-import renewPressedImage from '../res/image/sheBei/renew_pressed.svg';
+import cardImage from '../res/image/sheBei/device_card.png';
+import robotImage from '../res/image/sheBei/robot.png';
+import renewImage from '../res/image/sheBei/renew.png';
+import renewPressedImage from '../res/image/sheBei/renew_pressed.png';
 
 export interface MyDeviceCardProps {
   data: CloudPhone;
@@ -35,7 +35,7 @@ function MyDeviceCardView({ data, isLocalDev, onPress, RootStore: store }: MyDev
   const expired = isPast(data.expireTime);
   return (
     <View testID={`my-device-${data.id}`} style={styles.card}>
-      <Image source={{ uri: cardImage }} resizeMode="stretch" style={styles.frame} />
+      <Image source={cardImage} resizeMode="stretch" style={styles.frame} />
       <View style={styles.line}>
         <Text testID="my-device-time" style={[styles.small, { color: short ? RED : GREY }]}>
           {'剩余天数：' + onGetTimePhone(data)}
@@ -52,7 +52,7 @@ function MyDeviceCardView({ data, isLocalDev, onPress, RootStore: store }: MyDev
       </View>
       <View style={styles.line}>
         <View style={styles.identity}>
-          <Image source={{ uri: robotImage }} style={styles.robot} />
+          <Image source={robotImage} style={styles.robot} />
           <View>
             <Text testID="my-device-label" style={styles.label}>
               {phoneTypeToString(data, store) + data.id}
@@ -71,8 +71,8 @@ function MyDeviceCardView({ data, isLocalDev, onPress, RootStore: store }: MyDev
           <ImageButton
             testID="my-device-renew"
             style={styles.renew}
-            backgroundImage={{ uri: renewImage }}
-            clickBackgroundImage={{ uri: renewPressedImage }}
+            backgroundImage={renewImage}
+            clickBackgroundImage={renewPressedImage}
             title="续费"
             titleStyle={styles.renewText}
             onPress={() => onPress(data)}

@@ -2,7 +2,7 @@ import React, { forwardRef, useImperativeHandle, useState, type ReactNode } from
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '../util/utils';
 import { oneLine, type HomeNotice, type NoticeFlag } from './homeNotices';
-import closeIcon from '../res/image/main/yunPhone/notice_close.svg';
+import closeIcon from '../res/image/main/yunPhone/notice_close.png';
 
 export interface PopUpHandle {
   show(info?: string, title?: string): void;
@@ -64,7 +64,7 @@ export function NoticeContent({ notices, flags, index, onClickNotice, onClose }:
     // Taps on the panel stay on it.
     <Pressable testID="notice-panel" style={styles.panel} onPress={() => {}}>
       <Pressable testID="notice-close" aria-label="关闭" style={styles.close} onPress={onClose}>
-        <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
+        <Image source={closeIcon} style={styles.closeIcon} />
       </Pressable>
       <Text testID="notice-title" style={styles.title} numberOfLines={2}>
         {oneLine(current?.title)}

@@ -10,7 +10,7 @@ import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { pxToDp, textOf } from '../util/utils';
 import { GroupNameInput } from './GroupNameInput';
 import { sendGroupSave, sendPhonesToGroup, showGroupFailure } from './groupSenders';
-import addIcon from '../res/image/Group/add.svg';
+import addIcon from '../res/image/Group/add.png';
 
 const NAME_MAX_LENGTH = 8;
 const ACCENT = '#2F7BFF';
@@ -94,7 +94,7 @@ function PhenToGroupView({ RootStore: store, navigation }: Props) {
           ))}
         </ScrollView>
         <Pressable testID="pick-group-create" style={styles.create} onPress={onCreateGroup} role="button">
-          <Image source={{ uri: addIcon }} style={styles.addIcon} />
+          <Image source={addIcon} style={styles.addIcon} />
           <Text style={styles.createText}>新建分组</Text>
         </Pressable>
       </View>

@@ -12,11 +12,11 @@ import { ImageButton } from '../components/ImageButton';
 import { $alertTip } from '../components/AlertTip';
 import { Toast } from '../platform/toast';
 import { getDevDisplayString, onGetLessThanPhone_time, onGetTimePhone, pxToDp } from '../util/utils';
-import addPhonePicture from '../res/image/main/phone2/bnt_tj.svg';
-import buttonPicture from '../res/image/main/btnKonZ_0.svg';
-import buttonPressedPicture from '../res/image/main/btnKonZ_1.svg';
-import renewPicture from '../res/image/main/newImage/renew.svg';
-import settingPicture from '../res/image/main/newImage/setting.svg';
+import addPhonePicture from '../res/image/main/phone2/bnt_tj.png';
+import buttonPicture from '../res/image/main/btnKonZ_0.png';
+import buttonPressedPicture from '../res/image/main/btnKonZ_1.png';
+import renewPicture from '../res/image/main/newImage/renew.png';
+import settingPicture from '../res/image/main/newImage/setting.png';
 import { MaintainView } from './MaintainView';
 import { renewPhone, usePhoneSettingSheet } from './PhoneSettingSheet';
 import { useScreenshot } from './useScreenshot';
@@ -128,8 +128,8 @@ function PhoneItemView(props: PhoneItemProps) {
         accessibilityLabel={title}
         title={title}
         titleStyle={styles.mainButtonText}
-        backgroundImage={{ uri: buttonPicture }}
-        clickBackgroundImage={{ uri: buttonPressedPicture }}
+        backgroundImage={buttonPicture}
+        clickBackgroundImage={buttonPressedPicture}
         style={styles.mainButton}
         onPress={() => onPress(index)}
       />
@@ -144,7 +144,7 @@ function PhoneItemView(props: PhoneItemProps) {
         <View style={styles.area}>
           <View style={boxStyle}>
             <View style={styles.centred}>
-              <Image source={{ uri: addPhonePicture }} style={styles.addPicture} testID="add-phone-picture" />
+              <Image source={addPhonePicture} style={styles.addPicture} testID="add-phone-picture" />
             </View>
             {mainButton('购买云手机', 'purchase-cloud-phone-button')}
           </View>
@@ -190,13 +190,13 @@ function PhoneItemView(props: PhoneItemProps) {
           <View style={styles.bottomRow}>
             {short && !store.isLocalDev ? (
               <Pressable testID="renew-button" aria-label="续费" role="button" onPress={() => renewPhone(store, navigation, phone)}>
-                <Image source={{ uri: renewPicture }} style={styles.icon} />
+                <Image source={renewPicture} style={styles.icon} />
               </Pressable>
             ) : (
               <View style={styles.icon} />
             )}
             <Pressable testID="setting-button" aria-label="设置" role="button" onPress={showBottomSheetPhone}>
-              <Image source={{ uri: settingPicture }} style={styles.icon} />
+              <Image source={settingPicture} style={styles.icon} />
             </Pressable>
           </View>
           <View style={styles.topBar} testID="top-bar">

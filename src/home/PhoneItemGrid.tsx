@@ -9,9 +9,9 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import type { RootStore } from '../store';
 import type { CloudPhone, PhoneEntry } from '../store/records';
 import { getDevDisplayString, onGetLessThanPhone_time, onGetTimePhone, pxToDp } from '../util/utils';
-import addPhonePicture from '../res/image/main/phone2/bnt_tj.svg';
-import renewPicture from '../res/image/main/newImage/renew.svg';
-import settingPicture from '../res/image/main/newImage/setting.svg';
+import addPhonePicture from '../res/image/main/phone2/bnt_tj.png';
+import renewPicture from '../res/image/main/newImage/renew.png';
+import settingPicture from '../res/image/main/newImage/setting.png';
 import { MaintainView } from './MaintainView';
 import { renewPhone, usePhoneSettingSheet } from './PhoneSettingSheet';
 import { ScreenLayer, TIME_ORANGE, onClickPrivailege, restartRefused, type DevSize } from './PhoneItem';
@@ -77,9 +77,9 @@ export function fitToCell(sizes: GridCellSizes, cell: DevSize): { renew: DevSize
   };
 }
 
-const ADD_PHONE_PICTURE = { uri: addPhonePicture };
-const RENEW_PICTURE = { uri: renewPicture };
-const SETTING_PICTURE = { uri: settingPicture };
+const ADD_PHONE_PICTURE = addPhonePicture;
+const RENEW_PICTURE = renewPicture;
+const SETTING_PICTURE = settingPicture;
 
 const SMALL_NAME_SIZE = 16;
 const SMALL_NAME_BLOCK = 56;

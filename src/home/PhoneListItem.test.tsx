@@ -89,7 +89,7 @@ describe('PhoneListItem', () => {
     expect(getComputedStyle(picture).borderTopLeftRadius).not.toBe('0px');
     unmount();
     mountRow(simPhone(103, { type: 4242 }));
-    expect(screen.getByTestId('model-picture').querySelector('img')?.getAttribute('src')).toBe(onGetDevTypeToImage(4242).uri);
+    expect(screen.getByTestId('model-picture').querySelector('img')?.getAttribute('src')).toBe(onGetDevTypeToImage(4242));
     expect(text('phone-title')).toBe('无机型  办公');
   });
 

@@ -8,7 +8,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { onGetCustomInfo, onGetDevTypeToImage, onGetLessThanPhone_time, onGetTimePhone, pxToDp, textOf } from '../util/utils';
-import toolPicture from '../res/image/main/newImage/tool.svg';
+import toolPicture from '../res/image/main/newImage/tool.png';
 import { renewPhone, usePhoneSettingSheet } from './PhoneSettingSheet';
 import { TextButton } from './TextButton';
 import { usePhoneOps } from './usePhoneOps';
@@ -84,7 +84,7 @@ function PhoneListItemView(props: PhoneListItemProps) {
           />
         )}
         <Pressable testID="setting-button" aria-label="设置" role="button" style={styles.tool} onPress={showBottomSheetPhone}>
-          <Image source={{ uri: toolPicture }} style={styles.toolIcon} />
+          <Image source={toolPicture} style={styles.toolIcon} />
         </Pressable>
       </Pressable>
       {ops.dialogs}

@@ -17,7 +17,7 @@ import { Clipboard } from '../platform/clipboard';
 import { Toast } from '../platform/toast';
 import { navigate } from '../navigation';
 import { onGetCustomInfo, pxToDp, textOf } from '../util/utils';
-import closeIcon from '../res/image/main/newImage/close.svg';
+import closeIcon from '../res/image/main/newImage/close.png';
 import { TextButton } from './TextButton';
 
 export interface PhoneSettingSheetProps {
@@ -155,7 +155,7 @@ function PhoneSettingSheetView(props: PhoneSettingSheetProps) {
                 {textOf(product.name)}
               </Text>
               <Pressable testID="sheet-close" aria-label="关闭" role="button" onPress={onCloseSheet} style={styles.close}>
-                <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
+                <Image source={closeIcon} style={styles.closeIcon} />
               </Pressable>
             </View>
             <View style={styles.row}>

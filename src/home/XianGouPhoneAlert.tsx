@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, ImageBackground, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { pxToDp } from '../util/utils';
-import promotion from '../res/image/main/yunPhone/xiangou.svg';
-import closeIcon from '../res/image/main/yunPhone/notice_close.svg';
+import promotion from '../res/image/main/yunPhone/xiangou.png';
+import closeIcon from '../res/image/main/yunPhone/notice_close.png';
 
 export interface XianGouPhoneAlertProps {
   visible: boolean;
@@ -21,13 +21,13 @@ export function XianGouPhoneAlert({ visible, onOk, onClose }: XianGouPhoneAlertP
         <View style={styles.centre} pointerEvents="box-none">
           {/* The picture itself takes taps without closing. */}
           <Pressable onPress={() => {}}>
-            <ImageBackground source={{ uri: promotion }} style={styles.picture} resizeMode="stretch">
+            <ImageBackground source={promotion} style={styles.picture} resizeMode="stretch">
               <Pressable testID="xiangou-ok" aria-label="立即抢购" style={styles.tapArea} onPress={onOk} />
             </ImageBackground>
           </Pressable>
           {/* A visible way out; the dimmed area closes it too. */}
           <Pressable testID="xiangou-close" aria-label="关闭" role="button" style={styles.close} onPress={onClose}>
-            <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
+            <Image source={closeIcon} style={styles.closeIcon} />
           </Pressable>
         </View>
       </View>

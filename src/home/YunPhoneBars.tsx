@@ -6,13 +6,13 @@ import { ConfirmDialog } from '../components/ConfirmDialog';
 import { DownSelect } from '../components/DownSelect';
 import { pxToDp, textOf } from '../util/utils';
 import { devModes, grids, groupPhoneCount, more, phoneTypes, type HomeModel } from './YunPhoneModel';
-import menuIcon from '../res/image/main/yunPhone/menu.svg';
-import bellIcon from '../res/image/main/yunPhone/bell.svg';
-import refreshIcon from '../res/image/main/yunPhone/refresh.svg';
-import searchIcon from '../res/image/main/yunPhone/search.svg';
-import clearIcon from '../res/image/main/yunPhone/clear.svg';
-import arrowDown from '../res/image/public/arrow_down.svg';
-import backArrow from '../res/image/public/back.svg';
+import menuIcon from '../res/image/main/yunPhone/menu.png';
+import bellIcon from '../res/image/main/yunPhone/bell.png';
+import refreshIcon from '../res/image/main/yunPhone/refresh.png';
+import searchIcon from '../res/image/main/yunPhone/search.png';
+import clearIcon from '../res/image/main/yunPhone/clear.png';
+import arrowDown from '../res/image/public/arrow_down.png';
+import backArrow from '../res/image/public/back.png';
 import tickOn from '../res/image/login/checked.png';
 import tickOff from '../res/image/login/unchecked.png';
 
@@ -36,7 +36,7 @@ export const MainHeader = observer(function MainHeader({ model, store, onOpenDra
   return (
     <View style={styles.header} testID="home-header">
       <Pressable testID="home-group" style={styles.group} onPress={onOpenDraw} role="button">
-        <Image source={{ uri: menuIcon }} style={styles.headerIcon} />
+        <Image source={menuIcon} style={styles.headerIcon} />
         <Text style={styles.groupText} numberOfLines={1}>
           {` ${textOf(view.name)}(${groupPhoneCount(view)})`}
         </Text>
@@ -50,7 +50,7 @@ export const MainHeader = observer(function MainHeader({ model, store, onOpenDra
         </Pressable>
       )}
       <Pressable testID="home-bell" aria-label="消息" style={styles.bell} onPress={onInfo} role="button">
-        <Image source={{ uri: bellIcon }} style={styles.headerIcon} />
+        <Image source={bellIcon} style={styles.headerIcon} />
         {store.newInfo && <View testID="home-bell-dot" style={styles.dot} />}
       </Pressable>
     </View>
@@ -70,10 +70,10 @@ export const SearchHeader = observer(function SearchHeader({ model, inputRef, on
   return (
     <View style={styles.header} testID="home-search-header">
       <Pressable testID="home-back" aria-label="返回" style={styles.back} onPress={onBack} role="button">
-        <Image source={{ uri: backArrow }} style={styles.backIcon} />
+        <Image source={backArrow} style={styles.backIcon} />
       </Pressable>
       <View style={styles.searchBox}>
-        <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
+        <Image source={searchIcon} style={styles.searchIcon} />
         <TextInput
           ref={inputRef}
           testID="home-search-input"
@@ -85,7 +85,7 @@ export const SearchHeader = observer(function SearchHeader({ model, inputRef, on
         />
         {text !== '' && (
           <Pressable testID="home-search-clear" aria-label="清除" onPress={() => onChangeText('')}>
-            <Image source={{ uri: clearIcon }} style={styles.searchIcon} />
+            <Image source={clearIcon} style={styles.searchIcon} />
           </Pressable>
         )}
       </View>
@@ -120,7 +120,7 @@ function Picker({ testID, items, value, onSelect, face, flex, selectTop, extra =
           <Text testID={`${testID}-face`} style={styles.pickerText} numberOfLines={1}>
             {face}
           </Text>
-          <Image source={{ uri: arrowDown }} style={styles.arrow} />
+          <Image source={arrowDown} style={styles.arrow} />
         </View>
       </DownSelect>
     </View>
@@ -157,7 +157,7 @@ export const PickerBar = observer(function PickerBar({ model: m, barRef, onLayou
       <Picker testID="home-sort" items={more} value={m.more} onSelect={on.updateMore} face={m.more} flex={1.35} selectTop={top} extra={{ showImage: true }} />
       <Picker testID="home-devmode" items={devModes} value={m.devMode} onSelect={on.updateDevMode} face={m.devMode} flex={0.95} selectTop={top} />
       <Pressable testID="home-refresh" aria-label="刷新" style={styles.refresh} onPress={on.onRefreshIcon} role="button">
-        <Image source={{ uri: refreshIcon }} style={styles.refreshIcon} />
+        <Image source={refreshIcon} style={styles.refreshIcon} />
       </Pressable>
     </View>
   );
@@ -176,7 +176,7 @@ export const TakeOverConfirmation = observer(function TakeOverConfirmation({ mod
         {m.confirmText}
       </Text>
       <Pressable testID="home-confirm-tick" style={styles.tick} onPress={() => m.setChecked(!m.checked)} role="checkbox" aria-checked={m.checked}>
-        <Image source={{ uri: m.checked ? tickOn : tickOff }} style={styles.tickIcon} />
+        <Image source={m.checked ? tickOn : tickOff} style={styles.tickIcon} />
         <Text style={styles.tickText}>不再弹出该弹窗</Text>
       </Pressable>
     </ConfirmDialog>

@@ -8,7 +8,7 @@ import { TitleBar } from '../components/TitleBar';
 import { navigate, type StackProps } from '../navigation';
 import { pxToDp } from '../util/utils';
 import logo from '../res/image/login/launch_logo.png';
-import arrow from '../res/image/my/about_arrow.svg';
+import arrow from '../res/image/my/about_arrow.png';
 
 interface Props {
   RootStore: RootStore;
@@ -36,7 +36,7 @@ function AboutUsView({ RootStore: store, navigation }: Props) {
     <View style={styles.page}>
       <TitleBar title="关于我们" />
       <View style={styles.header}>
-        <Image source={{ uri: logo }} style={styles.logo} />
+        <Image source={logo} style={styles.logo} />
         <Text style={styles.version} testID="about-version">
           {'版本号:' + store.curVersion}
         </Text>
@@ -46,7 +46,7 @@ function AboutUsView({ RootStore: store, navigation }: Props) {
           {rows.map((row) => (
             <Pressable key={row.title} style={styles.row} onPress={row.onPress} testID={row.testID} role="button">
               <Text style={styles.rowTitle}>{row.title}</Text>
-              <Image source={{ uri: arrow }} style={styles.arrow} />
+              <Image source={arrow} style={styles.arrow} />
             </Pressable>
           ))}
         </View>

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import genericIcon from '../res/image/cloudDisk/app_icon.svg';
+import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import genericIcon from '../res/image/cloudDisk/app_icon.png';
 
 // The native icon view `MyImageView`: draws an app icon from the icon data of an app entry.
 
@@ -11,16 +11,16 @@ export interface MyImageViewProps {
 }
 
 /** Icon data the web can draw itself: an image address or base64 picture data. */
-function iconSource(data: string | undefined): string {
+function iconSource(data: string | undefined): ImageSourcePropType {
   if (!data) return genericIcon;
-  if (/^(data:|https?:|blob:)/.test(data)) return data;
-  if (/^[A-Za-z0-9+/=\s]+$/.test(data)) return `data:image/png;base64,${data.replace(/\s+/g, '')}`;
+  if (/^(data:|https?:|blob:)/.test(data)) return { uri: data };
+  if (/^[A-Za-z0-9+/=\s]+$/.test(data)) return { uri: `data:image/png;base64,${data.replace(/\s+/g, '')}` };
   return genericIcon;
 }
 
 // Web stand-in: the icon picture when the data is one, else a generic app icon.
 export function MyImageView({ testData, style }: MyImageViewProps) {
-  return <Image testID="app-icon" source={{ uri: iconSource(testData) }} style={style} />;
+  return <Image testID="app-icon" source={iconSource(testData)} style={style} />;
 }
 
 export default MyImageView;

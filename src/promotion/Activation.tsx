@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TitleBar } from '../components/TitleBar';
 import { pxToDp } from '../util/utils';
-import redeemImage from '../res/image/activation/redeem.svg';
-import renewImage from '../res/image/activation/renew.svg';
+import redeemImage from '../res/image/activation/redeem.png';
+import renewImage from '../res/image/activation/renew.png';
 import type { StackProps } from '../navigation';
 
 interface Props {
@@ -24,10 +24,10 @@ export function Activation({ navigation }: Props) {
       <TitleBar title="激活码" rightText="历史记录" onRightPress={() => navigation.navigate('ActivationRecord')} />
       <ScrollView testID="activation-scroll" contentContainerStyle={styles.column}>
         <Pressable testID="activation-redeem-entry" aria-label="激活码兑换" onPress={() => navigation.navigate('ActivationRedeem')}>
-          <Image source={{ uri: redeemImage }} style={styles.entry} />
+          <Image source={redeemImage} style={styles.entry} />
         </Pressable>
         <Pressable testID="activation-renew-entry" aria-label="激活码续费" onPress={() => navigation.navigate('ActivationRenew')}>
-          <Image source={{ uri: renewImage }} style={styles.entry} />
+          <Image source={renewImage} style={styles.entry} />
         </Pressable>
         <View style={styles.notes}>
           {NOTES.map((line) => (

@@ -17,8 +17,8 @@ import {
 import { renewMap, renewTypeText, type RedeemCodeEntry } from './redeemCodes';
 import { useRedeemCodes } from './useRedeemCodes';
 import { BLUE, ConfirmBody, EmptyState, ListHead, RedeemCodeSheet, RedeemCodeTable, TextAction, WideButton } from './RedeemCodeSheet';
-import stepArrow from '../res/image/activation/step_arrow.svg';
-import arrowRight from '../res/image/activation/arrow_right.svg';
+import stepArrow from '../res/image/activation/step_arrow.png';
+import arrowRight from '../res/image/activation/arrow_right.png';
 import type { StackProps } from '../navigation';
 
 interface Props {
@@ -119,7 +119,7 @@ function ActivationRenewView({ RootStore: store, navigation }: Props) {
           <Text style={styles.devicesText}>{`${onGetCustomInfo(phones[0], store).name}(${phones.length})`}</Text>
           <View style={styles.devicesRight}>
             <Text style={styles.devicesPick}>选择设备</Text>
-            <Image source={{ uri: arrowRight }} style={styles.arrow} />
+            <Image source={arrowRight} style={styles.arrow} />
           </View>
         </Pressable>
         <ListHead title="激活码" count={list.length}>
@@ -136,9 +136,9 @@ function ActivationRenewView({ RootStore: store, navigation }: Props) {
       <TitleBar title="激活码续费" />
       <View style={styles.steps}>
         <Step n="1" label="选择设备" active onPress={onClickPlan1} />
-        <Image source={{ uri: stepArrow }} style={styles.stepArrow} />
+        <Image source={stepArrow} style={styles.stepArrow} />
         <Step n="2" label="添加激活码" active={phones.length > 0} onPress={onClickPlan2} />
-        <Image source={{ uri: stepArrow }} style={styles.stepArrow} />
+        <Image source={stepArrow} style={styles.stepArrow} />
         <Step n="3" label="续费" active={list.length > 0} />
       </View>
       <ScrollView testID="activation-renew-scroll" contentContainerStyle={styles.content}>

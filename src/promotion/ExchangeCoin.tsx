@@ -43,7 +43,7 @@ const ExchangePhoneItem = observer(function ExchangePhoneItem({ phone, store, on
         <PhoneNameLabel item={phone} />
         <Text style={[styles.time, onGetLessThanPhone_time(phone) && styles.red]}>{onGetTimePhone(phone)}</Text>
       </View>
-      <Image source={{ uri: chosen ? checkedIcon : uncheckedIcon }} style={styles.check} />
+      <Image source={chosen ? checkedIcon : uncheckedIcon} style={styles.check} />
     </Pressable>
   );
 });

@@ -4,7 +4,7 @@ import { useBlurOnKeyboardHide } from '../components/useBlurOnKeyboardHide';
 import { pxToDp } from '../util/utils';
 import { BottomSheetTypes, USABLE, type RedeemCodeEntry } from './redeemCodes';
 import type { RedeemCodes } from './useRedeemCodes';
-import closeIcon from '../res/image/activation/close.svg';
+import closeIcon from '../res/image/activation/close.png';
 
 export const BLUE = '#2F7BFF';
 
@@ -90,7 +90,7 @@ export function RedeemCodeSheet({ codes, typeText, onVerify, keyboardType = 'def
             {TITLES[mode]}
           </Text>
           <Pressable testID="code-sheet-close" style={styles.close} onPress={codes.closeSheet} aria-label="关闭">
-            <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
+            <Image source={closeIcon} style={styles.closeIcon} />
           </Pressable>
         </View>
         {entering ? (

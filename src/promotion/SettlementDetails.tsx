@@ -4,8 +4,8 @@ import { TitleBar } from '../components/TitleBar';
 import { pxToDp } from '../util/utils';
 import { sheetTable, yuan } from './promotion';
 import { sheetStyles } from './Settlement';
-import arrowDown from '../res/image/public/arrow_down.svg';
-import arrowRight from '../res/image/activation/arrow_right.svg';
+import arrowDown from '../res/image/public/arrow_down.png';
+import arrowRight from '../res/image/activation/arrow_right.png';
 import type { StackProps } from '../navigation';
 
 interface Props {
@@ -25,7 +25,7 @@ export function SettlementDetails({ route, navigation }: Props) {
       <ScrollView testID="details-scroll" contentContainerStyle={styles.content}>
         <Pressable testID="details-toggle" style={sheetStyles.bar} onPress={() => setIsOpen((o) => !o)}>
           <Text style={sheetStyles.barText}>{String(settlement.settleYearMonth ?? '')}</Text>
-          <Image source={{ uri: arrowDown }} style={sheetStyles.arrow} />
+          <Image source={arrowDown} style={sheetStyles.arrow} />
         </Pressable>
         {isOpen ? (
           <View testID="details-open" style={styles.card}>
@@ -51,7 +51,7 @@ export function SettlementDetails({ route, navigation }: Props) {
           <Text style={styles.entryText}>订单数</Text>
           <View style={styles.entryRight}>
             <Text style={styles.entryText}>{String(settlement.orderNum ?? 0)}</Text>
-            <Image source={{ uri: arrowRight }} style={styles.right} />
+            <Image source={arrowRight} style={styles.right} />
           </View>
         </Pressable>
       </ScrollView>

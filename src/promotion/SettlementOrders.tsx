@@ -11,7 +11,7 @@ import { searchData, yuan, type PromotionOrder } from './promotion';
 import { sheetStyles } from './Settlement';
 import { ClearableInput } from './promotionParts';
 import { useAlive } from './useRedeemCodes';
-import arrowDown from '../res/image/public/arrow_down.svg';
+import arrowDown from '../res/image/public/arrow_down.png';
 import type { StackProps } from '../navigation';
 
 const SEARCH_PAUSE_MS = 500;
@@ -105,7 +105,7 @@ export function SettlementOrders({ route }: Props) {
       />
       <Pressable testID="orders-toggle" style={sheetStyles.bar} onPress={() => setIsOpen((o) => !o)}>
         <Text style={sheetStyles.barText}>{String(settlement.settleYearMonth ?? '')}</Text>
-        <Image source={{ uri: arrowDown }} style={sheetStyles.arrow} />
+        <Image source={arrowDown} style={sheetStyles.arrow} />
       </Pressable>
       {isOpen ? (
         <View testID="orders-summary" style={styles.summary}>

@@ -14,7 +14,7 @@ import { yuan } from './promotion';
 import type { ResultSheet } from '../store/records';
 import { BalanceHalves, Button, Card } from './promotionParts';
 import { useAlive } from './useRedeemCodes';
-import backArrow from '../res/image/public/back.svg';
+import backArrow from '../res/image/public/back.png';
 import type { StackProps } from '../navigation';
 
 interface Props {
@@ -63,7 +63,7 @@ function ShardApkView({ RootStore: store, navigation }: Props) {
       <StatusBarSpacer />
       <View style={styles.header}>
         <Pressable testID="titlebar-back" onPress={goBack} aria-label="返回" role="button">
-          <Image source={{ uri: backArrow }} style={styles.arrow} />
+          <Image source={backArrow} style={styles.arrow} />
         </Pressable>
         <Text style={styles.title}>我的推广</Text>
         <View style={styles.arrow} />

@@ -2,7 +2,7 @@ import React, { type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { pxToDp } from '../util/utils';
 import { yuan } from './promotion';
-import searchIcon from '../res/image/activation/search.svg';
+import searchIcon from '../res/image/activation/search.png';
 import clearIcon from '../res/image/login/clear.png';
 
 // Pieces the promotion screens share: the white card, the two amounts of the balance, buttons.
@@ -63,7 +63,7 @@ interface ClearableInputProps {
 export function ClearableInput({ inputRef, testID, value, onChangeText, placeholder, keyboardType, search = false, style }: ClearableInputProps) {
   return (
     <View style={[styles.field, style]}>
-      {search ? <Image source={{ uri: searchIcon }} style={styles.icon} /> : null}
+      {search ? <Image source={searchIcon} style={styles.icon} /> : null}
       <TextInput
         ref={inputRef}
         testID={testID}
@@ -75,7 +75,7 @@ export function ClearableInput({ inputRef, testID, value, onChangeText, placehol
       />
       {value !== '' ? (
         <Pressable testID={`${testID}-clear`} onPress={() => onChangeText('')} aria-label="清除">
-          <Image source={{ uri: clearIcon }} style={styles.icon} />
+          <Image source={clearIcon} style={styles.icon} />
         </Pressable>
       ) : null}
     </View>

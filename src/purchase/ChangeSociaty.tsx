@@ -15,8 +15,8 @@ import { ChangeSociatyModel, getResidueTime, isSameModel, MODEL_TABS } from './C
 import { DevSelectSheet } from './DevSelectSheet';
 import { ACCENT } from './PackageCards';
 import { PhoneModelRow } from './PhoneModelRow';
-import arrowIcon from '../res/image/my/icon_chevron_forward.svg';
-import closeIcon from '../res/image/Group/close.svg';
+import arrowIcon from '../res/image/my/icon_chevron_forward.png';
+import closeIcon from '../res/image/Group/close.png';
 import type { StackProps } from '../navigation';
 
 interface Props {
@@ -37,7 +37,7 @@ const ModelSheet = observer(function ModelSheet({ model }: { model: ChangeSociat
           <View style={styles.sheetHead}>
             <Text style={styles.sheetTitle}>选择机型</Text>
             <Pressable testID="model-sheet-close" aria-label="关闭" role="button" style={styles.close} onPress={close}>
-              <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
+              <Image source={closeIcon} style={styles.closeIcon} />
             </Pressable>
           </View>
           <View style={styles.tabs} role="tablist">
@@ -177,12 +177,12 @@ const ChangeSociatyBody = observer(function ChangeSociatyBody({ model, store, on
           ) : (
             <Text style={styles.placeholder}>选择更换的设备</Text>
           )}
-          <Image source={{ uri: arrowIcon }} style={styles.arrow} />
+          <Image source={arrowIcon} style={styles.arrow} />
         </Pressable>
         <Text style={styles.heading}>更换为</Text>
         <Pressable testID="change-model" role="button" style={styles.box} onPress={() => model.setShowBottomSheet(true)}>
           <Text style={model.curProduct.id != null ? styles.value : styles.placeholder}>{model.curProduct.id != null ? model.curProduct.name ?? '' : '选择更换的设备类型'}</Text>
-          <Image source={{ uri: arrowIcon }} style={styles.arrow} />
+          <Image source={arrowIcon} style={styles.arrow} />
         </Pressable>
         <Comparison model={model} store={store} />
         <View style={styles.notes}>

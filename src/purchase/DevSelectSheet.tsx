@@ -5,9 +5,9 @@ import type { CloudPhone } from '../store/records';
 import { pxToDp, screenHeight } from '../util/utils';
 import { onCanSelectItem, onDevItemClick, onGetCurDevs, type DevFilter } from './devSelect';
 import { PhoneModelRow } from './PhoneModelRow';
-import tickOn from '../res/image/Group/tick_on.svg';
-import tickOff from '../res/image/Group/tick_off.svg';
-import closeIcon from '../res/image/Group/close.svg';
+import tickOn from '../res/image/Group/tick_on.png';
+import tickOff from '../res/image/Group/tick_off.png';
+import closeIcon from '../res/image/Group/close.png';
 
 export interface DevSelectSheetProps {
   isVisible: boolean;
@@ -62,7 +62,7 @@ function DevSelectSheetView({ isVisible, isRadio, back_ok, leftType, onHide, Roo
           <View style={styles.header}>
             <Text style={styles.title}>选择设备</Text>
             <Pressable testID="devsel-close" aria-label="关闭" role="button" style={styles.close} onPress={onHideView}>
-              <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
+              <Image source={closeIcon} style={styles.closeIcon} />
             </Pressable>
           </View>
           <View style={styles.body}>
@@ -82,7 +82,7 @@ function DevSelectSheetView({ isVisible, isRadio, back_ok, leftType, onHide, Roo
                         <Image
                           testID={`devsel-tick-${phone.id}`}
                           aria-checked={ticked}
-                          source={{ uri: ticked ? tickOn : tickOff }}
+                          source={ticked ? tickOn : tickOff}
                           style={styles.tick}
                         />
                       )}

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '../util/utils';
 import { formatFenPlain, perDayText, PRODUCT_TIME_DAYS } from './prices';
 import { SLOT, type CardChoice } from './RechargeModel';
-import badgeNew from '../res/image/chongZhi/badge_new.svg';
-import badgeRecommend from '../res/image/chongZhi/badge_recommend.svg';
+import badgeNew from '../res/image/chongZhi/badge_new.png';
+import badgeRecommend from '../res/image/chongZhi/badge_recommend.png';
 
 export const ACCENT = '#2F7BFF';
 
@@ -60,7 +60,7 @@ export function PackageCardView({ card, chosen, onPress }: CardProps) {
         {card.pkg.recommend && (
           <Image
             testID={`package-badge-${key}`}
-            source={{ uri: card.slot === SLOT.newUserMonth ? badgeNew : badgeRecommend }}
+            source={card.slot === SLOT.newUserMonth ? badgeNew : badgeRecommend}
             style={styles.badge}
           />
         )}

@@ -6,9 +6,9 @@ import { pxToDp } from '../util/utils';
 import { ACCENT } from './PackageCards';
 import { NO_WECHAT_TEXT, onStatusToString, type PayFlow } from './rechargePay';
 import wechatIcon from '../res/image/login/wechat.png';
-import radioOn from '../res/image/chongZhi/radio_on.svg';
-import radioOff from '../res/image/chongZhi/radio_off.svg';
-import resultPicture from '../res/image/chongZhi/pay_result.svg';
+import radioOn from '../res/image/chongZhi/radio_on.png';
+import radioOff from '../res/image/chongZhi/radio_off.png';
+import resultPicture from '../res/image/chongZhi/pay_result.png';
 
 /** The payment-method sheet: WeChat Pay is the only method. */
 export const PayMethodSheet = observer(function PayMethodSheet({ flow, onConfirm }: { flow: PayFlow; onConfirm: () => void }) {
@@ -21,14 +21,14 @@ export const PayMethodSheet = observer(function PayMethodSheet({ flow, onConfirm
         <View style={styles.panel}>
           <Text style={styles.title}>支付方式</Text>
           <Pressable testID="pay-wechat" role="radio" aria-checked={ticked} style={styles.method} onPress={() => flow.setPayType(0)}>
-            <Image source={{ uri: wechatIcon }} style={styles.icon} />
+            <Image source={wechatIcon} style={styles.icon} />
             <Text style={styles.methodText}>微信支付</Text>
             {flow.weChatInstalled === false && (
               <Text testID="pay-wechat-missing" style={[styles.missing, styles.red]}>
                 {NO_WECHAT_TEXT}
               </Text>
             )}
-            <Image source={{ uri: ticked ? radioOn : radioOff }} style={styles.radio} />
+            <Image source={ticked ? radioOn : radioOff} style={styles.radio} />
           </Pressable>
           <View style={styles.separator} />
           <Pressable testID="pay-confirm" role="button" style={styles.button} onPress={onConfirm}>
@@ -73,7 +73,7 @@ export const PayResultView = observer(function PayResultView({ flow, onBack }: {
   const text = (value: unknown) => (value == null ? '' : String(value));
   return (
     <ScrollView testID="pay-result" style={styles.result} contentContainerStyle={styles.resultContent}>
-      <Image source={{ uri: resultPicture }} style={styles.picture} />
+      <Image source={resultPicture} style={styles.picture} />
       <Text style={styles.line} testID="pay-result-phone">{`手机名称:${text(info.sociatyId)}`}</Text>
       <Text style={styles.line} testID="pay-result-price">{`商品价格:${text(info.chargeAmount)}(${text(info.day)}天)`}</Text>
       <Text testID="pay-result-status" style={[styles.line, done ? styles.grey : styles.red]}>

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react';
 import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { onGetCustomInfo, onGetDevTypeToImage, onGetTimePhone, phoneTypeToString, pxToDp } from '../util/utils';
-import noteIcon from '../res/image/chongZhi/note.svg';
-import clockIcon from '../res/image/chongZhi/clock.svg';
+import noteIcon from '../res/image/chongZhi/note.png';
+import clockIcon from '../res/image/chongZhi/clock.png';
 
 export interface PhoneModelRowProps {
   phone: CloudPhone;
@@ -25,11 +25,11 @@ export const PhoneModelRow = observer(function PhoneModelRow({ phone, store, tim
       <View style={styles.texts}>
         <Text style={styles.label} numberOfLines={1}>{`${phoneTypeToString(phone, store)}${phone.id}`}</Text>
         <View style={styles.line}>
-          <Image source={{ uri: noteIcon }} style={styles.icon} />
+          <Image source={noteIcon} style={styles.icon} />
           <Text style={styles.small} numberOfLines={1}>{product.name ?? ''}</Text>
         </View>
         <View style={styles.line}>
-          <Image source={{ uri: clockIcon }} style={styles.icon} />
+          <Image source={clockIcon} style={styles.icon} />
           <Text style={styles.small} numberOfLines={1}>{onGetTimePhone(phone, timeUnit)}</Text>
         </View>
       </View>

@@ -18,11 +18,11 @@ import { formatFen } from './prices';
 import { PayFlow, rechargeOrder, type PayChoice } from './rechargePay';
 import { ConfirmBody, PayOverlays, PayResultView } from './PayViews';
 import { EDITION, isTierEdition, RechargeModel, TAB_DEFAULT_SYSTEM, type CardChoice } from './RechargeModel';
-import bannerImage from '../res/image/chongZhi/banner.svg';
-import logoImage from '../res/image/chongZhi/logo.svg';
-import kefuIcon from '../res/image/chongZhi/kefu.svg';
-import minusIcon from '../res/image/chongZhi/minus.svg';
-import plusIcon from '../res/image/chongZhi/plus.svg';
+import bannerImage from '../res/image/chongZhi/banner.png';
+import logoImage from '../res/image/chongZhi/logo.png';
+import kefuIcon from '../res/image/chongZhi/kefu.png';
+import minusIcon from '../res/image/chongZhi/minus.png';
+import plusIcon from '../res/image/chongZhi/plus.png';
 import type { StackProps } from '../navigation';
 
 export type RechargeNavigation = Pick<StackProps<'Recharge' | 'Replacement'>['navigation'], 'reset' | 'goBack'>;
@@ -91,7 +91,7 @@ export interface CustomModelGridProps {
 export function CustomModelGrid({ models, chosenId, onPick, blanks = 0 }: CustomModelGridProps) {
   return (
     <View>
-      <Image source={{ uri: bannerImage }} style={styles.banner} resizeMode="contain" />
+      <Image source={bannerImage} style={styles.banner} resizeMode="contain" />
       <Text style={styles.heading}>定制机型</Text>
       <View style={styles.grid}>
         {models.map((product, i) => {
@@ -105,7 +105,7 @@ export function CustomModelGrid({ models, chosenId, onPick, blanks = 0 }: Custom
               style={[styles.tile, chosen && styles.tileOn]}
               onPress={() => onPick(product)}
             >
-              <Image source={{ uri: product.pic || logoImage }} style={styles.tilePic} />
+              <Image source={product.pic ? { uri: product.pic } : logoImage} style={styles.tilePic} />
               <Text style={styles.tileText} numberOfLines={2}>
                 {product.name ?? ''}
               </Text>
@@ -113,7 +113,7 @@ export function CustomModelGrid({ models, chosenId, onPick, blanks = 0 }: Custom
           );
         })}
         <Pressable testID="custom-model-more" role="button" style={styles.tile} onPress={() => void onLinking(config.customerServiceUrl)}>
-          <Image source={{ uri: kefuIcon }} style={styles.tilePic} />
+          <Image source={kefuIcon} style={styles.tilePic} />
           <Text style={styles.tileText}>如需要更多机型,请联系客服 </Text>
         </Pressable>
         {Array.from({ length: blanks }, (_, i) => (
@@ -214,7 +214,7 @@ const Stepper = observer(function Stepper({ model }: { model: RechargeModel }) {
   return (
     <View style={styles.stepper}>
       <Pressable testID="recharge-minus" aria-label="减少" role="button" onPress={() => toast(model.onChangePhoneCount(0))}>
-        <Image source={{ uri: minusIcon }} style={styles.stepIcon} />
+        <Image source={minusIcon} style={styles.stepIcon} />
       </Pressable>
       <TextInput
         testID="recharge-count"
@@ -229,7 +229,7 @@ const Stepper = observer(function Stepper({ model }: { model: RechargeModel }) {
         onBlur={model.onPhoneCountBlur}
       />
       <Pressable testID="recharge-plus" aria-label="增加" role="button" onPress={() => toast(model.onChangePhoneCount(1))}>
-        <Image source={{ uri: plusIcon }} style={styles.stepIcon} />
+        <Image source={plusIcon} style={styles.stepIcon} />
       </Pressable>
     </View>
   );

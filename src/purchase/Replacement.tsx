@@ -16,8 +16,8 @@ import type { CardChoice } from './RechargeModel';
 import { FIRST_CUSTOM_ID } from './RechargeModel';
 import { ReplacementModel, type ReplacementCard } from './ReplacementModel';
 import { PAGE_CHANGE, PAGE_CUSTOM, type Edition } from './replacementTable';
-import minusIcon from '../res/image/chongZhi/minus.svg';
-import plusIcon from '../res/image/chongZhi/plus.svg';
+import minusIcon from '../res/image/chongZhi/minus.png';
+import plusIcon from '../res/image/chongZhi/plus.png';
 import type { StackProps } from '../navigation';
 
 interface Props {
@@ -147,7 +147,7 @@ const ReplacementBody = observer(function ReplacementBody({ model, flow, store, 
   const stepper = (
     <View style={styles.stepper}>
       <Pressable testID="recharge-minus" aria-label="减少" role="button" onPress={() => model.onChangePhoneCount(0)}>
-        <Image source={{ uri: minusIcon }} style={styles.stepIcon} />
+        <Image source={minusIcon} style={styles.stepIcon} />
       </Pressable>
       <Text testID="replacement-count" style={styles.count}>
         {model.payCount}
@@ -161,7 +161,7 @@ const ReplacementBody = observer(function ReplacementBody({ model, flow, store, 
           if (text) Toast.show(text, { duration: 2000, position: 'center' });
         }}
       >
-        <Image source={{ uri: plusIcon }} style={styles.stepIcon} />
+        <Image source={plusIcon} style={styles.stepIcon} />
       </Pressable>
     </View>
   );

@@ -244,7 +244,7 @@ describe('phone labels', () => {
   });
 
   it('picks one of three device pictures', () => {
-    const pictures = [1, 5, 9, 11, 16, 2, 3, 7, 13, 17, 6, 18, 20].map((t) => onGetDevTypeToImage(t).uri);
+    const pictures = [1, 5, 9, 11, 16, 2, 3, 7, 13, 17, 6, 18, 20].map((t) => onGetDevTypeToImage(t));
     expect(new Set(pictures.slice(0, 5)).size).toBe(1);
     expect(new Set(pictures.slice(5, 10)).size).toBe(1);
     expect(new Set(pictures.slice(10)).size).toBe(1);

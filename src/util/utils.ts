@@ -1,3 +1,4 @@
+import type { ImageSourcePropType } from 'react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import type { CloudPhone, Product, ProductInfo, UserAccount } from '../store/records';
@@ -6,9 +7,9 @@ import { config } from '../config';
 import { windowSize } from '../platform/screen';
 import { LINE_NAMES, type Line } from './enums';
 import { DEVICE_CONFIG, type TierKey } from './goods';
-import devTypeSilver from '../res/image/sheBei/dev_type_silver.svg';
-import devTypeGold from '../res/image/sheBei/dev_type_gold.svg';
-import devTypeDiamond from '../res/image/sheBei/dev_type_diamond.svg';
+import devTypeSilver from '../res/image/sheBei/dev_type_silver.png';
+import devTypeGold from '../res/image/sheBei/dev_type_gold.png';
+import devTypeDiamond from '../res/image/sheBei/dev_type_diamond.png';
 
 dayjs.locale('zh-cn');
 
@@ -201,10 +202,10 @@ const SILVER_PICTURE_TYPES = [1, 5, 9, 11, 16];
 const GOLD_PICTURE_TYPES = [2, 3, 7, 13, 17];
 
 /** One of three device pictures for a device type. */
-export function onGetDevTypeToImage(type: unknown): { uri: string } {
-  if (SILVER_PICTURE_TYPES.includes(type as number)) return { uri: devTypeSilver };
-  if (GOLD_PICTURE_TYPES.includes(type as number)) return { uri: devTypeGold };
-  return { uri: devTypeDiamond };
+export function onGetDevTypeToImage(type: unknown): ImageSourcePropType {
+  if (SILVER_PICTURE_TYPES.includes(type as number)) return devTypeSilver;
+  if (GOLD_PICTURE_TYPES.includes(type as number)) return devTypeGold;
+  return devTypeDiamond;
 }
 
 // ---- Ordering ----
