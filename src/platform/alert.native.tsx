@@ -1,7 +1,20 @@
 import { Alert as RNAlert } from 'react-native';
-import type { AlertApi, AlertButton, AlertOptions } from './alert';
 
-export type { AlertApi, AlertButton, AlertOptions } from './alert';
+export interface AlertButton {
+  text?: string;
+  onPress?: (value?: string) => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface AlertOptions {
+  /** A tap beside the dialog dismisses it (Android). */
+  cancelable?: boolean;
+  onDismiss?: () => void;
+}
+
+export interface AlertApi {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+}
 
 export const DEFAULT_BUTTON_TEXT = '确定';
 

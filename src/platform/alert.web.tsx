@@ -1,24 +1,11 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AlertApi, AlertButton, AlertOptions } from './alert.native';
+
+export type { AlertApi, AlertButton, AlertOptions };
 
 // The platform alert, drawn by us: react-native-web's Alert does nothing. Same call as on the
 // platform; alerts raised while one is shown wait their turn.
-
-export interface AlertButton {
-  text?: string;
-  onPress?: (value?: string) => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
-
-export interface AlertOptions {
-  /** A tap beside the dialog dismisses it (Android). */
-  cancelable?: boolean;
-  onDismiss?: () => void;
-}
-
-export interface AlertApi {
-  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
-}
 
 interface PendingAlert {
   id: number;

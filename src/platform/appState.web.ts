@@ -1,17 +1,11 @@
 import { AppState as RNAppState } from 'react-native';
 
-// App foreground/background changes. On the web the page's visibility drives them.
+import { normalise, type AppStateApi, type AppStateStatus } from './appState.native';
 
-export type AppStateStatus = 'active' | 'inactive' | 'background';
+// App foreground/background changes. On the web the page's visibility drives them, and tests can
+// move the app as the platform would.
 
-export interface AppStateApi {
-  readonly currentState: AppStateStatus;
-  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
-}
-
-function normalise(state: unknown): AppStateStatus {
-  return state === 'background' || state === 'inactive' ? state : 'active';
-}
+export type { AppStateApi, AppStateStatus };
 
 let state: AppStateStatus = normalise(RNAppState.currentState);
 const listeners = new Set<{ fn: (state: AppStateStatus) => void }>();

@@ -1,7 +1,10 @@
 import RNClipboard from '@react-native-clipboard/clipboard';
-import type { ClipboardApi } from './clipboard';
 
-export type { ClipboardApi } from './clipboard';
+export interface ClipboardApi {
+  /** The clipboard text; the empty text when there is none or it cannot be read. */
+  getString(): Promise<string>;
+  setString(text: string): void;
+}
 
 export const Clipboard: ClipboardApi = {
   async getString() {

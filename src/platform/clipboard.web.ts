@@ -1,10 +1,8 @@
-// Web: the browser's clipboard. Reading may be refused by the browser; that reads as empty.
+import type { ClipboardApi } from './clipboard.native';
 
-export interface ClipboardApi {
-  /** The clipboard text; the empty text when there is none or it cannot be read. */
-  getString(): Promise<string>;
-  setString(text: string): void;
-}
+export type { ClipboardApi };
+
+// Web: the browser's clipboard. Reading may be refused by the browser; that reads as empty.
 
 export const Clipboard: ClipboardApi = {
   async getString() {

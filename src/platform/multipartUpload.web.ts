@@ -1,43 +1,8 @@
-import { nativeMethod, registerWebStandIn } from './native';
+import { registerWebStandIn } from './native';
 import { getWebFile, webFileName } from './webFiles';
+import { type MultipartUploadResult, type NativeMultipartUploader, MODULE } from './multipartUpload.native';
 
-// Multipart form upload of local files (to a phone agent, a local phone or the own cloud disk).
-// Reports the start with a job number, then progress; ends with the HTTP status and body text,
-// or fails without a reply.
-
-export interface MultipartFile {
-  /** Form field name. */
-  name: string;
-  filename: string;
-  filepath: string;
-}
-
-export interface MultipartUploadRequest {
-  url: string;
-  method?: 'POST' | 'PUT';
-  headers?: Record<string, string>;
-  files: MultipartFile[];
-  begin?: (jobId: number) => void;
-  progress?: (bytesWritten: number, bytesExpected: number) => void;
-}
-
-export interface MultipartUploadResult {
-  statusCode: number;
-  body: string;
-}
-
-export interface NativeMultipartUploader {
-  upload(request: MultipartUploadRequest): Promise<MultipartUploadResult>;
-}
-
-const MODULE = 'MultipartUploader';
-
-export function multipartUpload(request: MultipartUploadRequest): Promise<MultipartUploadResult> {
-  const fn = nativeMethod<NativeMultipartUploader, 'upload'>(MODULE, 'upload');
-  if (!fn) return Promise.reject(new Error('file upload is not available in this build'));
-  if (!/^https?:\/\//i.test(request.url)) return Promise.reject(new Error('upload address must be http(s)'));
-  return fn(request);
-}
+export * from './multipartUpload.native';
 
 // Web: a real multipart request over XHR (answered by the simulated service), with the upload's
 // byte progress, sending the storage stand-in's files.

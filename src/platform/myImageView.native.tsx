@@ -1,8 +1,11 @@
 import React from 'react';
-import { requireNativeComponent, UIManager, View, type HostComponent } from 'react-native';
-import type { MyImageViewProps } from './myImageView';
+import { requireNativeComponent, UIManager, View, type HostComponent, type ImageStyle, type StyleProp } from 'react-native';
 
-export type { MyImageViewProps } from './myImageView';
+export interface MyImageViewProps {
+  /** The entry's `iconDrawable`. */
+  testData?: string;
+  style?: StyleProp<ImageStyle>;
+}
 
 const NAME = 'MyImageView';
 

@@ -1,14 +1,11 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 import genericIcon from '../res/image/cloudDisk/app_icon.png';
+import type { MyImageViewProps } from './myImageView.native';
+
+export type { MyImageViewProps };
 
 // The native icon view `MyImageView`: draws an app icon from the icon data of an app entry.
-
-export interface MyImageViewProps {
-  /** The entry's `iconDrawable`. */
-  testData?: string;
-  style?: StyleProp<ImageStyle>;
-}
 
 /** Icon data the web can draw itself: an image address or base64 picture data. */
 function iconSource(data: string | undefined): ImageSourcePropType {

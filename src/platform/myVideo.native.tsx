@@ -1,8 +1,31 @@
 import React from 'react';
-import { requireNativeComponent, UIManager, View, type HostComponent } from 'react-native';
-import type { MyVideoProps, StreamAgent } from './myVideo';
+import { requireNativeComponent, UIManager, View, type HostComponent, type StyleProp, type ViewStyle } from 'react-native';
 
-export type { MyVideoProps, StreamAddress, StreamAgent } from './myVideo';
+export interface StreamAddress {
+  ip: string;
+  port: string;
+  /** The signed-in user's token. */
+  code: string;
+  /** "true" on the control screen, "false" on the batch-control screen. */
+  screenRotation: 'true' | 'false';
+}
+
+/** The phone agent behind a stream address, as the screen that computed the address knows it. */
+export interface StreamAgent {
+  /** The phone's id: the `devId` of the reports. */
+  devId: number;
+  /** The current screen: an address the browser loads (or a data URL), or nothing. */
+  screen(signal: AbortSignal): Promise<string | undefined>;
+  /** Where an event goes: "inputEvent" for touches, "keyEvent" for keys. */
+  inputUrl(event: 'inputEvent' | 'keyEvent'): Promise<string | undefined>;
+}
+
+export interface MyVideoProps {
+  setIpAndPort: StreamAddress;
+  socketFailed: boolean;
+  useFFmpeg: boolean;
+  style?: StyleProp<ViewStyle>;
+}
 
 const NAME = 'MyVideo';
 

@@ -1,28 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { emitWebStreamEvent } from './toastExample';
 import { openWebStream, sendToWebStream, type WebStreamConnection, type WebStreamFrame } from './webStream';
+import type { MyVideoProps, StreamAddress } from './myVideo.native';
+
+export type { MyVideoProps, StreamAddress };
 
 export { bindStreamAgent, type StreamAgent } from './webStream';
 
 // The native stream view `MyVideo`: it connects to the stream host, shows the decoded picture,
 // captures touches, and reports through ToastExample's `controlPhonePageBack` event.
-
-export interface StreamAddress {
-  ip: string;
-  port: string;
-  /** The signed-in user's token. */
-  code: string;
-  /** "true" on the control screen, "false" on the batch-control screen. */
-  screenRotation: 'true' | 'false';
-}
-
-export interface MyVideoProps {
-  setIpAndPort: StreamAddress;
-  socketFailed: boolean;
-  useFFmpeg: boolean;
-  style?: StyleProp<ViewStyle>;
-}
 
 // Android's touch actions, as the native view reports them.
 const ACTION_DOWN = 0;

@@ -1,7 +1,15 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
-import type { AppPermission, PermissionResult, PermissionsApi } from './permissions';
 
-export type { AppPermission, PermissionResult, PermissionsApi } from './permissions';
+export type PermissionResult = 'granted' | 'denied' | 'never_ask_again';
+
+/** The permissions the app asks for. */
+export type AppPermission = 'notifications' | 'readExternalStorage';
+
+export interface PermissionsApi {
+  /** Asks the user; a failing request rejects, the callers log it. */
+  request(permission: AppPermission): Promise<PermissionResult>;
+  check(permission: AppPermission): Promise<boolean>;
+}
 
 // Android asks at run time; iOS asks for notifications through the push SDK, not here.
 const ANDROID: Record<AppPermission, Permission> = {

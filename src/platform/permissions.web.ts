@@ -1,16 +1,9 @@
+import type { AppPermission, PermissionResult, PermissionsApi } from './permissions.native';
+
+export type { AppPermission, PermissionResult, PermissionsApi };
+
 // Runtime permissions. The web asks nothing: every request answers as the stand-in is told
 // (granted unless a test says otherwise).
-
-export type PermissionResult = 'granted' | 'denied' | 'never_ask_again';
-
-/** The permissions the app asks for. */
-export type AppPermission = 'notifications' | 'readExternalStorage';
-
-export interface PermissionsApi {
-  /** Asks the user; a failing request rejects, the callers log it. */
-  request(permission: AppPermission): Promise<PermissionResult>;
-  check(permission: AppPermission): Promise<boolean>;
-}
 
 const answers = new Map<AppPermission, PermissionResult | Error>();
 let asked: AppPermission[] = [];

@@ -1,28 +1,7 @@
 import type React from 'react';
-import RootToast, { type ToastOptions as RootToastOptions } from 'react-native-root-toast';
-import { RootSiblingParent } from 'react-native-root-siblings';
+import { Toast as DeviceToast, type ToastApi, type ToastPosition } from './toast.native';
 
-// Toasts over every screen; the root mounts `ToastHost` once around the app.
-
-export type ToastPosition = number | 'top' | 'center' | 'bottom';
-
-export interface ToastOptions extends Omit<RootToastOptions, 'position'> {
-  /** Milliseconds; Toast.durations.SHORT / LONG. */
-  duration?: number;
-  /** Toast.positions.*, or a name. */
-  position?: ToastPosition;
-}
-
-export type ToastHandle = ReturnType<typeof RootToast.show>;
-
-export interface ToastApi {
-  show(message: React.ReactNode, options?: ToastOptions): ToastHandle;
-  hide(handle: ToastHandle | null | undefined): void;
-  durations: { SHORT: number; LONG: number };
-  positions: { TOP: number; CENTER: number; BOTTOM: number };
-}
-
-const named = { top: RootToast.positions.TOP, center: RootToast.positions.CENTER, bottom: RootToast.positions.BOTTOM };
+export * from './toast.native';
 
 interface ShownToast {
   text: string;
@@ -35,24 +14,14 @@ function textOf(message: React.ReactNode): string {
   return typeof message === 'string' || typeof message === 'number' ? String(message) : '';
 }
 
+// The web's toasts are the device's, remembered for the tests.
 export const Toast: ToastApi = {
+  ...DeviceToast,
   show(message, options = {}) {
-    const { position, ...rest } = options;
-    shown.push({ text: textOf(message), duration: options.duration, position });
-    return RootToast.show(message, {
-      duration: RootToast.durations.SHORT,
-      ...rest,
-      position: typeof position === 'string' ? named[position] : position ?? RootToast.positions.BOTTOM,
-    });
+    shown.push({ text: textOf(message), duration: options.duration, position: options.position });
+    return DeviceToast.show(message, options);
   },
-  hide(handle) {
-    if (handle) RootToast.hide(handle);
-  },
-  durations: RootToast.durations,
-  positions: RootToast.positions,
 };
-
-export const ToastHost = RootSiblingParent;
 
 /** Tests: the texts of the toasts shown since the last reset, oldest first. */
 export const __toasts = () => shown.map((t) => t.text);

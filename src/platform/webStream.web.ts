@@ -1,4 +1,5 @@
 import type { ControlPhonePageBackEvent } from './toastExample';
+import type { StreamAgent } from './myVideo.native';
 
 // The web build's stand-in for the native stream client, behind the `MyVideo` stand-in and the
 // key injection of `MyGetAppsInfo`. The web has no stream socket: the pictures are the phone
@@ -13,15 +14,7 @@ export interface WebStreamAddress {
   code: string;
 }
 
-/** The phone agent behind a stream address, as the screen that computed the address knows it. */
-export interface StreamAgent {
-  /** The phone's id: the `devId` of the reports. */
-  devId: number;
-  /** The current screen: an address the browser loads (or a data URL), or nothing. */
-  screen(signal: AbortSignal): Promise<string | undefined>;
-  /** Where an event goes: "inputEvent" for touches, "keyEvent" for keys. */
-  inputUrl(event: 'inputEvent' | 'keyEvent'): Promise<string | undefined>;
-}
+export type { StreamAgent };
 
 export interface WebStreamFrame {
   uri: string;
