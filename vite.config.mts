@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { SETTING_NAMES, missingHostSettings, simWanted, type ConfigEnv } from './src/config/settings.mjs';
+import { SETTING_NAMES, missingHostSettings, simWanted, type ConfigEnv } from './src/config/settings.js';
 
 // react-native code runs on the web through react-native-web; `.web.*` files win.
 export const extensions = [
@@ -20,10 +20,8 @@ function xcEnv(mode: string): ConfigEnv {
  * Babel plugin fills the same names), and whether the build carries the simulated service: a
  * compile-time constant, so the bundler drops it otherwise.
  */
-function appDefine(env: ConfigEnv) {
-  // An unset one is the empty text, which the config reads as unset (Vitest sets `process.env`
-  // from this, and an undefined there would become the text "undefined").
-  const settings = SETTING_NAMES.map((name) => [`process.env.${name}`, JSON.stringify(env[name] ?? '')]);
+function appDefine(env: ConfigEnv, unset = 'undefined') {
+  const settings = SETTING_NAMES.map((name) => [`process.env.${name}`, JSON.stringify(env[name]) ?? unset]);
   return {
     global: 'globalThis',
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
@@ -36,6 +34,10 @@ function appDefine(env: ConfigEnv) {
 const env = xcEnv(process.env.NODE_ENV ?? 'production');
 
 export const define = appDefine(env);
+
+// Vitest sets `process.env` from the define, where an undefined would become the text "undefined":
+// an unset setting is the empty text there, which the config reads as unset too.
+export const testDefine = appDefine(env, '""');
 
 /**
  * A build without the simulated service: refuses to start when a host setting is missing (it would
@@ -61,6 +63,8 @@ function withoutSim(env: ConfigEnv): Plugin {
 }
 
 const PICTURES = resolve(import.meta.dirname, 'src/res/image');
+
+const plainName = (name: string) => name.replace(/\.[a-z]+$/, '').replace(/(@2x|\.web)$/, '');
 
 /** The web draws each picture's @2x PNG; React Native's bundler picks the density that fits a device. */
 export function webPictures(): Plugin {
@@ -113,6 +117,14 @@ export default defineConfig({
     // Pictures stay files: inlined, they swell the first chunk, and an SVG data address is parsed
     // on the spot when its view mounts (a few milliseconds each, in the middle of start-up).
     assetsInlineLimit: 0,
+    // Files and chunks keep the names the app gives their modules, without a picture's density
+    // or the web suffix.
+    rolldownOptions: {
+      output: {
+        assetFileNames: (asset) => `assets/${plainName(asset.names[0] ?? 'asset')}-[hash][extname]`,
+        chunkFileNames: (chunk) => `assets/${plainName(chunk.name)}-[hash].js`,
+      },
+    },
   },
   server: { strictPort: true },
   preview: { strictPort: true },

@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { define, extensions, rnJsx, webPictures } from './vite.config.mts';
+import { extensions, rnJsx, testDefine as define } from './vite.config.mts';
 
 export default defineConfig({
-  plugins: [rnJsx(), webPictures(), react()],
+  plugins: [rnJsx(), react()],
   envPrefix: 'XC_',
   define,
   resolve: {

@@ -6,37 +6,17 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { FAKE_SETTINGS, simOnlyTexts, withoutSettings } from './checkSettings.mjs';
 
 const root = join(import.meta.dirname, '..');
-const read = (path) => readFileSync(join(root, path), 'utf8');
 
-// The app's own list of settings, and the sim's demo account, as their sources state them.
-const { SETTING_NAMES } = await import('../src/config/settings.mjs');
+// The app's own list of settings.
+const { SETTING_NAMES } = await import('../src/config/settings.js');
 const named = new Set(SETTING_NAMES);
-const demoBlock = read('sim/scenarios.ts').match(/export const demoAccount = \{([^}]*)\}/)[1];
-const demo = ['mobile', 'password', 'token'].map((field) => demoBlock.match(new RegExp(`${field}: '([^']+)'`))[1]);
-// What the platform stand-ins answer only for the sim.
-const standInValues = [
-  read('src/platform/push.ts').match(/SIM_REGISTRATION_ID = '([^']+)'/)[1],
-  read('src/platform/wechat.ts').match(/SIM_WECHAT_CODE = '([^']+)'/)[1],
-];
-
-const FAKE = {
-  XC_SIM: 'off',
-  XC_BASE_URI: 'http://server.check.invalid/',
-  XC_ADMIN_HOST: 'admin.check.invalid',
-  XC_ADMIN_HOST_ROOM5: 'admin5.check.invalid',
-  XC_PAN123_BASE: 'https://pan.check.invalid',
-  XC_WECHAT_API_BASE: 'https://wx.check.invalid',
-  XC_WEB_HOST: 'http://web.check.invalid',
-  XC_CUSTOMER_SERVICE_URL: 'http://kefu.check.invalid/',
-  XC_DEFAULT_VIDEO_IP: 'video.check.invalid',
-  // Not a setting: must not reach the bundle.
-  XC_UNRELATED_PRIVATE: 'leak_me_42',
-};
+const FAKE = FAKE_SETTINGS;
 
 function build(env, outDir) {
-  const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('XC_') || k === 'XC_CHROMIUM'));
+  const clean = withoutSettings();
   execFileSync('npx', ['vite', 'build', '--config', 'vite.config.mts', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     cwd: root,
     env: { ...clean, ...env },
@@ -65,14 +45,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const out = mkdtempSync(join(tmpdir(), 'xc-real-build-'));
 try {
   build(FAKE, out);
-  const forbidden = [
-    ...demo.map((value) => ['the demo account', value]),
-    ...standInValues.map((value) => ['a stand-in value of the sim', value]),
-    ['the service worker', 'mockServiceWorker'],
-    ['a simulated host', 'xingcha.sim'],
-    ['an unrelated variable', FAKE.XC_UNRELATED_PRIVATE],
-  ];
-  if (process.env.XC_CHROMIUM) forbidden.push(['an unrelated variable', process.env.XC_CHROMIUM]);
+  const forbidden = simOnlyTexts();
   const problems = [];
   for (const file of files(out)) {
     const name = relative(out, file);
