@@ -51,7 +51,7 @@ export async function hermesCompile({ bundle, hbc }) {
   try {
     await promisify(execFile)(hermesc(), ['-emit-binary', '-O', '-w', '-output-source-map', '-out', hbc, bundle], { maxBuffer: 64 << 20 });
   } catch (error) {
-    throw new Error(`hermesc failed on ${bundle}:\n${error.stderr || error.message}`);
+    throw new Error(`hermesc failed on ${bundle}:\n${error.stderr || error.message}`, { cause: error });
   }
 }
 

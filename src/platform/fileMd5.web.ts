@@ -1,4 +1,4 @@
-import { MODULE, type Md5Progress, type NativeFileMd5 } from './fileMd5.native';
+import { MODULE, type NativeFileMd5 } from './fileMd5.native';
 import { registerWebStandIn } from './native';
 import { getWebFile } from './webFiles';
 import { md5InWorker } from './digestWorker';
