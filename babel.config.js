@@ -5,4 +5,6 @@ const { SETTING_NAMES } = require('./src/config/settings.js');
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
   plugins: [['transform-inline-environment-variables', { include: [...SETTING_NAMES] }]],
+  // Metro splits the bundle at `import()` itself; jest's module system needs it as a require.
+  env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
 };

@@ -113,4 +113,9 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: platformOnly.paths }],
     },
   },
+  {
+    // The device tests stand in for the platform, and jest's module factories require what they give.
+    files: ['test-native/**'],
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
 );
