@@ -1,6 +1,6 @@
 // Metro's and jest's transform: React Native's own preset, and the build's settings put in by name
 // where src/config reads `process.env.XC_...` (Vite's `define` fills the same names on the web).
-const { SETTING_NAMES } = require('./src/config/settings.js');
+const { SETTING_NAMES } = require('./src/config/settings.mjs');
 
 module.exports = {
   presets: ['module:@react-native/babel-preset'],

@@ -3,7 +3,7 @@
 // start without one, as a web build without the sim does.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
-const { SETTING_NAMES, flag, missingHostSettings, text } = require('./src/config/settings.js');
+const { SETTING_NAMES, flag, missingHostSettings, text } = require('./src/config/settings.mjs');
 
 if (flag(text(process.env, 'XC_SIM')) === true) {
   throw new Error('The simulated service runs only in the browser: a native build takes no XC_SIM=on');
@@ -21,6 +21,8 @@ const settings = JSON.stringify(SETTING_NAMES.map((name) => process.env[name] ??
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
   cacheVersion: createHash('sha256').update(settings).digest('hex'),
   resolver: {
+    // The settings' rules are plain JavaScript in an .mjs file (src/config/settings.mjs).
+    sourceExts: ['js', 'jsx', 'json', 'ts', 'tsx', 'mjs'],
     // Build output, test results and the web-only parts of the project never reach a device bundle.
     blockList: [new RegExp(`^${escapeRegExp(__dirname)}/(dist[^/]*|test-results|playwright-report|e2e|bench|sim)/`)],
   },

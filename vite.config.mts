@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { SETTING_NAMES, missingHostSettings, simWanted, type ConfigEnv } from './src/config/settings.js';
+import { SETTING_NAMES, missingHostSettings, simWanted, type ConfigEnv } from './src/config/settings.mjs';
 
 // react-native code runs on the web through react-native-web; `.web.*` files win.
 export const extensions = [

@@ -8,7 +8,7 @@ import { join, relative } from 'node:path';
 import { FAKE_SETTINGS, simOnlyTexts, withoutSettings } from './checkSettings.mjs';
 
 const root = join(import.meta.dirname, '..');
-const { SETTING_NAMES } = await import('../src/config/settings.js');
+const { SETTING_NAMES } = await import('../src/config/settings.mjs');
 const named = new Set(SETTING_NAMES);
 
 // Metro reads the settings from the process environment when its config loads.

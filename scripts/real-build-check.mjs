@@ -11,7 +11,7 @@ import { FAKE_SETTINGS, simOnlyTexts, withoutSettings } from './checkSettings.mj
 const root = join(import.meta.dirname, '..');
 
 // The app's own list of settings.
-const { SETTING_NAMES } = await import('../src/config/settings.js');
+const { SETTING_NAMES } = await import('../src/config/settings.mjs');
 const named = new Set(SETTING_NAMES);
 const FAKE = FAKE_SETTINGS;
 

@@ -8,9 +8,9 @@
 // build without it must name every host (vite.config.mts and metro.config.js refuse otherwise). Secrets and keys
 // default to the empty text, are never committed, and nothing may log them.
 import { SIM_BUILT_IN, simHostDefaults } from './simSwitch';
-import { simWanted, text, type ConfigEnv, type HostSetting, type SettingName } from './settings.js';
+import { simWanted, text, type ConfigEnv, type HostSetting, type SettingName } from './settings.mjs';
 
-export { HOST_SETTINGS, SETTING_NAMES, missingHostSettings, simWanted, type ConfigEnv, type SettingName } from './settings.js';
+export { HOST_SETTINGS, SETTING_NAMES, missingHostSettings, simWanted, type ConfigEnv, type SettingName } from './settings.mjs';
 
 export interface AppConfig {
   /** Main server base address, plain HTTP, always ending in "/". */

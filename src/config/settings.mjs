@@ -1,6 +1,6 @@
 // The names of the build's settings and the rules that need no bundler. Plain JavaScript, so that
 // Node reads it as it is: the app's config, vite.config.mts, metro.config.js and babel.config.js all
-// take the names and rules from here (types in settings.d.ts).
+// take the names and rules from here (types in settings.d.mts).
 
 /** The settings that name a host the app talks to; a build without the simulated service must set each. */
 export const HOST_SETTINGS = {
