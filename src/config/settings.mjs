@@ -1,9 +1,9 @@
 // The names of the build's settings and the rules that need no bundler. Plain JavaScript, so that
 // Node reads it as it is: the app's config, vite.config.mts, metro.config.js and babel.config.js all
-// take the names and rules from here (types in settings.d.mts).
+// take the names and rules from here (TypeScript reads the types from the JSDoc).
 
 /** The settings that name a host the app talks to; a build without the simulated service must set each. */
-export const HOST_SETTINGS = {
+export const HOST_SETTINGS = /** @type {const} */ ({
   baseUri: 'XC_BASE_URI',
   adminHost: 'XC_ADMIN_HOST',
   adminHostRoom5: 'XC_ADMIN_HOST_ROOM5',
@@ -12,10 +12,12 @@ export const HOST_SETTINGS = {
   webHost: 'XC_WEB_HOST',
   customerServiceUrl: 'XC_CUSTOMER_SERVICE_URL',
   defaultVideoIp: 'XC_DEFAULT_VIDEO_IP',
-};
+});
+
+/** @typedef {keyof typeof HOST_SETTINGS} HostSetting */
 
 /** Every variable the app reads; nothing else of the build's environment is looked at. */
-export const SETTING_NAMES = [
+export const SETTING_NAMES = /** @type {const} */ ([
   ...Object.values(HOST_SETTINGS),
   'XC_CUSTOMER_SERVICE_WECHAT',
   'XC_WECHAT_APP_ID',
@@ -35,8 +37,13 @@ export const SETTING_NAMES = [
   'XC_SERVER_TIMEOUT',
   'XC_DIRECT_GET_TIMEOUT',
   'XC_SIM',
-];
+]);
 
+/** @typedef {(typeof SETTING_NAMES)[number]} SettingName */
+
+/** The build's environment, read by name only. @typedef {Readonly<Partial<Record<SettingName, string | boolean | undefined>>>} ConfigEnv */
+
+/** @param {ConfigEnv} env @param {SettingName} name @returns {string | undefined} */
 export function text(env, name) {
   const value = env[name];
   if (typeof value !== 'string') return undefined;
@@ -44,6 +51,7 @@ export function text(env, name) {
   return trimmed === '' ? undefined : trimmed;
 }
 
+/** @param {string | undefined} raw @returns {boolean | undefined} */
 export function flag(raw) {
   if (raw === undefined) return undefined;
   const v = raw.toLowerCase();
@@ -52,12 +60,12 @@ export function flag(raw) {
   return undefined;
 }
 
-/** A build given a real server address leaves the simulated service out unless told otherwise. */
+/** A build given a real server address leaves the simulated service out unless told otherwise. @param {ConfigEnv} env @returns {boolean} */
 export function simWanted(env) {
   return flag(text(env, 'XC_SIM')) ?? text(env, 'XC_BASE_URI') === undefined;
 }
 
-/** The host settings a build without the simulated service lacks (each must be set there). */
+/** The host settings a build without the simulated service lacks (each must be set there). @param {ConfigEnv} env @returns {string[]} */
 export function missingHostSettings(env) {
   return Object.values(HOST_SETTINGS).filter((name) => text(env, name) === undefined);
 }
