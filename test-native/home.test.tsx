@@ -8,7 +8,7 @@ import { YunPhone } from '../src/home/YunPhone';
 import { createRootStore } from '../src/store';
 
 // What waits for the first screen (the other screens' code) is not this test's.
-jest.mock('../src/app/firstScreen', () => ({ ...jest.requireActual<object>('../src/app/firstScreen'), afterFirstScreen: () => {} }));
+jest.mock('../src/util/firstScreen', () => ({ ...jest.requireActual<object>('../src/util/firstScreen'), afterFirstScreen: () => {} }));
 
 // The home of a signed-in user on a device without the app's native modules and without an
 // answering server: it draws its frame and its (empty) phone view instead of failing.

@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import AppRoot from '../src/app/AppRoot';
 
 // What waits for the first screen (the other screens' code, the upload manager) is not this test's.
-jest.mock('../src/app/firstScreen', () => ({ ...jest.requireActual<object>('../src/app/firstScreen'), afterFirstScreen: () => {} }));
+jest.mock('../src/util/firstScreen', () => ({ ...jest.requireActual<object>('../src/util/firstScreen'), afterFirstScreen: () => {} }));
 
 // A device without the app's own native modules (push, WeChat, Alipay, hot update, ...) and with
 // no server answering: the start-up still draws and goes on.
