@@ -3,7 +3,29 @@ import { BackHandler, __exitCount, __handlerCount, __reset } from './backHandler
 
 afterEach(() => __reset());
 
-const escape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+const escape = () => document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+
+/** A modal as react-native-web draws one; `takesEscape` is whether it listens for the key yet. */
+function openModal(takesEscape: boolean) {
+  const modal = document.createElement('div');
+  modal.setAttribute('role', 'dialog');
+  modal.setAttribute('aria-modal', 'true');
+  document.body.appendChild(modal);
+  let heard = 0;
+  const listener = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape') return;
+    heard++;
+    e.stopPropagation();
+  };
+  if (takesEscape) document.addEventListener('keyup', listener);
+  return {
+    heard: () => heard,
+    close() {
+      modal.remove();
+      document.removeEventListener('keyup', listener);
+    },
+  };
+}
 
 describe('BackHandler', () => {
   it('asks the newest handler first and stops at the first that consumes', () => {
@@ -69,22 +91,22 @@ describe('BackHandler', () => {
     let presses = 0;
     BackHandler.addEventListener('hardwareBackPress', () => (presses++, true));
     escape();
-    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
     expect(presses).toBe(1);
   });
 
-  it('leaves Escape to an open modal, which closes itself as the back key does on Android', () => {
+  it.each([
+    ['leaves Escape to an open modal, which closes itself as the back key does on Android', true, 0, 1],
+    ['presses the back key for a modal that does not take Escape yet (it has just opened)', false, 1, 0],
+  ])('%s', (_name, takesEscape, pressed, modalHeard) => {
     let presses = 0;
     BackHandler.addEventListener('hardwareBackPress', () => (presses++, true));
-    const modal = document.createElement('div');
-    modal.setAttribute('role', 'dialog');
-    modal.setAttribute('aria-modal', 'true');
-    document.body.appendChild(modal);
+    const modal = openModal(takesEscape);
     escape();
-    expect(presses).toBe(0);
-    modal.remove();
+    modal.close();
+    expect([presses, modal.heard()]).toEqual([pressed, modalHeard]);
     escape();
-    expect(presses).toBe(1);
+    expect(presses).toBe(pressed + 1);
   });
 
   describe("the browser's Back", () => {
@@ -101,20 +123,16 @@ describe('BackHandler', () => {
       expect(window.history.length).toBeGreaterThanOrEqual(depth);
     });
 
-    it('hands an open modal the Escape it closes on, instead of the handlers', () => {
+    it.each([
+      ['hands an open modal the Escape it closes on, instead of the handlers', true, 0, 1],
+      ['presses the back key when the modal does not take that Escape', false, 1, 0],
+    ])('%s', (_name, takesEscape, pressed, modalHeard) => {
       let presses = 0;
-      let modalHeard = 0;
       BackHandler.addEventListener('hardwareBackPress', () => (presses++, true));
-      const heard = (e: KeyboardEvent) => void (e.key === 'Escape' && modalHeard++);
-      document.addEventListener('keyup', heard);
-      const modal = document.createElement('div');
-      modal.setAttribute('role', 'dialog');
-      modal.setAttribute('aria-modal', 'true');
-      document.body.appendChild(modal);
+      const modal = openModal(takesEscape);
       browserBack();
-      modal.remove();
-      document.removeEventListener('keyup', heard);
-      expect([presses, modalHeard]).toEqual([0, 1]);
+      modal.close();
+      expect([presses, modal.heard()]).toEqual([pressed, modalHeard]);
     });
   });
 });

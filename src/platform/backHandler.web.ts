@@ -15,9 +15,11 @@ function modalOpen(): boolean {
 function installEscape() {
   if (keyInstalled || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
   keyInstalled = true;
-  window.addEventListener('keydown', (event) => {
-    // An open modal takes the back press itself (react-native-web closes it on Escape), as on Android.
-    if (event.key === 'Escape' && !event.defaultPrevented && !modalOpen()) BackHandler.press();
+  // An open modal takes the back press itself, as on Android: react-native-web closes it on Escape's
+  // keyup at the document and stops the event there. One that let it pass (a modal that has just
+  // opened and does not listen yet) leaves the press to the handlers, so the key is never lost.
+  window.addEventListener('keyup', (event) => {
+    if (event.key === 'Escape' && !event.defaultPrevented) BackHandler.press();
   });
 }
 
@@ -31,8 +33,9 @@ function installHistory() {
   window.history.pushState(TRAP, '');
   window.addEventListener('popstate', () => {
     window.history.pushState(TRAP, '');
-    // An open modal hears Escape (react-native-web closes it), as a modal takes the key on Android.
-    if (modalOpen()) document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+    // An open modal hears Escape (react-native-web closes it), as a modal takes the key on Android;
+    // one that does not take it lets the event on to the handlers.
+    if (modalOpen()) document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
     else BackHandler.press();
   });
 }
