@@ -6,10 +6,10 @@ import { makeUser } from '../test/fixtures';
 import { getSimState, resetSim } from '../sim';
 import { toBase64, renderScreenPng } from '../sim/screen';
 import type { RootStore } from '../src/store';
-import { buildPhoneList, sweepScreens } from '../src/control/OPControl';
+import { buildPhoneList, fetchScreens, isPhone } from '../src/control/OPControlModel';
 import type { CloudPhone } from '../src/store/records';
 
-// The batch-control grid's screenshot sweep over 30 phones whose agents take 200 ms for each
+// The batch-control grid's screenshot sweep with all 30 phones on screen (its worst case), agents taking 200 ms for each
 // answer (older agents, asked one GET each): measured against the 5-second period it must fit in.
 
 const PHONES = 30;
@@ -45,9 +45,9 @@ describe(`screenshot sweep over ${PHONES} phones`, () => {
     async () => {
       const { store, phones } = setUp();
       const started = performance.now();
-      const cells = await sweepScreens(buildPhoneList(phones, store.phoneArr), store);
+      const shots = await fetchScreens(buildPhoneList(phones, store.phoneArr).filter(isPhone), store);
       times.push(performance.now() - started);
-      filled = cells.filter((c) => 'screen' in c && c.screen).length;
+      filled = shots.size;
     },
     { iterations: 7, warmupIterations: 1, time: 0, warmupTime: 0 },
   );

@@ -26,7 +26,7 @@ import keyBackIcon from '../res/image/controlPhone/key_back.png';
 import tickOn from '../res/image/Group/tick_on.png';
 import tickOff from '../res/image/Group/tick_off.png';
 
-export { buildPhoneList, fitVideo, sweepScreens, SCREEN_TIMEOUT_MS, type OPCell, type OPPhone, type PlaceholderCell } from './OPControlModel';
+export { buildPhoneList, fitVideo, SCREEN_TIMEOUT_MS, type OPCell, type OPPhone, type PlaceholderCell } from './OPControlModel';
 
 const SWEEP_EVERY_S = 5;
 const MOUNT_MS = 500;

@@ -74,10 +74,6 @@ export async function fetchScreens(phones: readonly OPPhone[], store: RootStore,
 }
 
 /** New copies of the cells, each phone with its latest screenshot where one came back in time. */
-export async function sweepScreens(list: readonly OPCell[], store: RootStore, timeoutMs = SCREEN_TIMEOUT_MS): Promise<OPCell[]> {
-  return withScreens(list, await fetchScreens(list.filter(isPhone), store, timeoutMs));
-}
-
 function withScreens(list: readonly OPCell[], shots: ReadonlyMap<number, string>): OPCell[] {
   return list.map((cell) => (isPhone(cell) && shots.has(cell.id) ? { ...cell, screen: shots.get(cell.id) } : cell));
 }
