@@ -1,16 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectQuiet } from '../../test/press';
 import { BackHandler, __exitCount, __handlerCount, __reset } from './backHandler';
 
 afterEach(() => __reset());
 
 const escape = () => document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
 
-/** A modal as react-native-web draws one; `takesEscape` is whether it listens for the key yet. */
-function openModal(takesEscape: boolean) {
+/**
+ * A modal as react-native-web draws one; `takesEscape` is whether it listens for the key yet, `drawn`
+ * whether it is on the page (one just closed can still listen for a moment).
+ */
+function openModal(takesEscape: boolean, drawn = true) {
   const modal = document.createElement('div');
   modal.setAttribute('role', 'dialog');
   modal.setAttribute('aria-modal', 'true');
-  document.body.appendChild(modal);
+  if (drawn) document.body.appendChild(modal);
   let heard = 0;
   const listener = (e: KeyboardEvent) => {
     if (e.key !== 'Escape') return;
@@ -96,16 +100,19 @@ describe('BackHandler', () => {
   });
 
   it.each([
-    ['leaves Escape to an open modal, which closes itself as the back key does on Android', true, 0, 1],
-    ['presses the back key for a modal that does not take Escape yet (it has just opened)', false, 1, 0],
-  ])('%s', (_name, takesEscape, pressed, modalHeard) => {
+    ['leaves Escape to an open modal, which closes itself as the back key does on Android', true, true, 0, 1],
+    ['presses the back key for a modal that does not take Escape yet (it has just opened)', false, true, 1, 0],
+    ['presses the back key when a modal just closed still swallows the key', true, false, 1, 1],
+  ])('%s', async (_name, takesEscape, drawn, pressed, modalHeard) => {
     let presses = 0;
     BackHandler.addEventListener('hardwareBackPress', () => (presses++, true));
-    const modal = openModal(takesEscape);
+    const modal = openModal(takesEscape, drawn);
     escape();
     modal.close();
-    expect([presses, modal.heard()]).toEqual([pressed, modalHeard]);
+    await vi.waitFor(() => expect([presses, modal.heard()]).toEqual([pressed, modalHeard]));
     escape();
+    expect(presses).toBe(pressed + 1);
+    await expectQuiet(20);
     expect(presses).toBe(pressed + 1);
   });
 

@@ -16,10 +16,28 @@ function installEscape() {
   if (keyInstalled || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
   keyInstalled = true;
   // An open modal takes the back press itself, as on Android: react-native-web closes it on Escape's
-  // keyup at the document and stops the event there. One that let it pass (a modal that has just
-  // opened and does not listen yet) leaves the press to the handlers, so the key is never lost.
+  // keyup at the document and stops the event there. Its drawing and its listener change apart, so
+  // the key is never lost between them: a modal drawn that does not listen yet lets the event on to
+  // the bubbling listener below, and a modal just closed whose listener is still there swallows it,
+  // which the capture listener sees afterwards (no modal was drawn when the key came).
+  let unheard: KeyboardEvent | null = null;
+  window.addEventListener(
+    'keyup',
+    (event) => {
+      if (event.key !== 'Escape' || modalOpen()) return;
+      unheard = event;
+      setTimeout(() => {
+        if (unheard !== event) return;
+        unheard = null;
+        if (!event.defaultPrevented) BackHandler.press();
+      }, 0);
+    },
+    true,
+  );
   window.addEventListener('keyup', (event) => {
-    if (event.key === 'Escape' && !event.defaultPrevented) BackHandler.press();
+    if (event.key !== 'Escape') return;
+    if (unheard === event) unheard = null;
+    if (!event.defaultPrevented) BackHandler.press();
   });
 }
 
