@@ -14,13 +14,13 @@ import {
   onSendDevSetToken,
   onSendInputEvent,
   onSendPhoneGetScreen,
-  onSendReStart,
-  onSendRecovery,
   onSendChangeLine,
   sendBackUp,
   sendFileDelete,
   sendGetFileSchedule,
   sendShake,
+  writeReStart,
+  writeRecovery,
 } from './sendersDirect';
 
 /** The shared store (the clients read its tokens), signed in over the sim's rooms on a line; signed out again after the test. */
@@ -164,10 +164,10 @@ describe('admin operations', () => {
     ['factory reset, room 5', 107, 'recovery'],
     ['factory reset, room 2', 103, 'recovery'],
   ])('%s posts [id] to the room admin host', async (_n, id, op) => {
-    const store = signedIn();
+    signedIn();
     const phone = simPhone(id);
     const seen = recordRequests();
-    const reply = op === 'restart' ? await onSendReStart(phone, { sociatyId: id }, store) : await onSendRecovery(id, '', phone);
+    const reply = op === 'restart' ? await writeReStart(phone) : await writeRecovery(phone);
     expect(reply).toEqual({ code: 0, msg: '', result: {} });
     expect(seen[0]!.url).toBe(adminBase(phone.local) + (op === 'restart' ? '/api/sociaty/reset' : '/api/sociaty/renew'));
     expect(seen[0]!.json()).toEqual([id]);
@@ -179,13 +179,14 @@ describe('admin operations', () => {
     ['another code', { code: 500, msg: 'x', result: {} }],
   ])('counts %s as failure', async (_n, body) => {
     simServer.use(http.post(`${adminBase(1)}/api/sociaty/reset`, () => HttpResponse.json(body)));
-    expect(await onSendReStart(simPhone(101), { sociatyId: 101 }, signedIn())).toBeNull();
+    signedIn();
+    expect(await writeReStart(simPhone(101))).toBeNull();
   });
 
   it('counts a failed exchange as failure', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     simServer.use(http.post(`${adminBase(1)}/api/sociaty/renew`, () => HttpResponse.error()));
-    expect(await onSendRecovery(101, '', simPhone(101))).toBeNull();
+    expect(await writeRecovery(simPhone(101))).toBeNull();
   });
 
   it.each([

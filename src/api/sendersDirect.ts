@@ -134,28 +134,11 @@ async function adminWrite(phone: Pick<Phone, 'local'>, path: string, phoneId: nu
   return isUnanswered(reply) ? reply : adminGood(reply);
 }
 
-/** An answer that never came counts as none, for callers that do not check an unknown outcome. */
-const noneIfUnanswered = (reply: DirectReply | null | Unanswered): DirectReply | null => (isUnanswered(reply) ? null : reply);
-
-/** Factory reset through the admin host, for a batch: `Unanswered` when no answer came. */
+/** Factory reset through the admin host: null when refused, `Unanswered` when no answer came. */
 export const writeRecovery = (phone: Pick<Phone, 'id' | 'local'>) => adminWrite(phone, phone_recovery, phone.id);
 
-/** Restart through the admin host, for a batch: `Unanswered` when no answer came. */
+/** Restart through the admin host: null when refused, `Unanswered` when no answer came. */
 export const writeReStart = (phone: Pick<Phone, 'id' | 'local'>) => adminWrite(phone, phone_reStart, phone.id);
-
-/** Factory reset through the admin host; null when it did not succeed. */
-export async function onSendRecovery(phoneId: number, _token: unknown, phone: Pick<Phone, 'local'>): Promise<DirectReply | null> {
-  return noneIfUnanswered(await adminWrite(phone, phone_recovery, phoneId));
-}
-
-/** Restart through the admin host; null when it did not succeed. */
-export async function onSendReStart(
-  phone: Pick<Phone, 'local'>,
-  options: { sociatyId: number; [extra: string]: unknown },
-  _store?: unknown,
-): Promise<DirectReply | null> {
-  return noneIfUnanswered(await adminWrite(phone, phone_reStart, options.sociatyId));
-}
 
 /** Asks the general admin host for a new address; the reply's top-level `id` names the change. */
 // A slow but successful change reported as failed would be sent again: these wait as long as a restart.

@@ -70,6 +70,12 @@ export async function sendInTurn(
   return { failed, confirmed: !('outcome' in result) || result.outcome !== 'unknown' };
 }
 
+/** Whether the phone list shows `shows` on `phone`: null when it cannot tell or cannot be read. */
+export async function listShows(phone: CloudPhone, shows: BatchWrite['shows']): Promise<boolean | null> {
+  const now = (await listedPhones())?.find((p) => p.id != null && Number(p.id) === phone.id);
+  return now ? shows(phone, now) : null;
+}
+
 /** What the agents' status reads take from the store. */
 export type JobStore = 'token' | 'token123' | 'teleRoom' | 'user' | 'frpUrl' | 'isLocalDev' | 'use123yunPan';
 

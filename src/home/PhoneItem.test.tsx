@@ -15,6 +15,8 @@ import type { CloudPhone, PhoneEntry } from '../store/records';
 import { PhoneItem, updateDevSize, type PhoneItemProps } from './PhoneItem';
 import { pxToDp } from '../util/utils';
 import { eventually, expectQuiet, press } from '../../test/press';
+import { noAnswer } from '../../test/replyFaults';
+import { CHECKING_TEXT, UNCONFIRMED_TEXT } from '../components/WriteGate';
 
 const HOUR = 3600000;
 
@@ -339,6 +341,22 @@ describe('PhoneItem restart, stream refresh and factory reset', () => {
     await waitFor(() => expect(screen.getByTestId('alerttip-text').textContent).toBe('重启失败'));
     expect(screen.queryByText('手机重启中')).toBeNull();
     expect(shownScreenshot()).not.toBeNull();
+  });
+
+  it('a restart carried out without an answer is not called failed, and the card sends no other', async () => {
+    const seen = recordRequests();
+    mountCard(simPhone(101));
+    await waitFor(() => expect(shownScreenshot()).not.toBeNull());
+    noAnswer(adminUrl('/api/sociaty/reset'), { carriedOut: true });
+    await sheetAction('重启');
+    await press(() => screen.getByText('确认'));
+    await waitFor(() => expect(screen.getByTestId('alerttip-text').textContent).toBe(UNCONFIRMED_TEXT));
+    expect(__toasts()).toContain(CHECKING_TEXT);
+    await press('alerttip-ok');
+    await sheetAction('重启');
+    expect(__toasts()).toContain('重启中,请稍等...');
+    expect(screen.queryByTestId('restart-confirm-dialog')).toBeNull();
+    expect(seen.filter((r) => r.url === adminUrl('/api/sociaty/reset'))).toHaveLength(1);
   });
 
   it('"取消" closes the confirmation without a request', async () => {

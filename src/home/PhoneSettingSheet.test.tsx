@@ -10,14 +10,21 @@ import { config } from '../config';
 import { __currentAlert } from '../platform/alert';
 import { BackHandler } from '../platform/backHandler';
 import { Clipboard } from '../platform/clipboard';
-import { __lastToast } from '../platform/toast';
+import { __lastToast, __toasts } from '../platform/toast';
 import { resetPlatform } from '../platform/testing';
 import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { PhoneSettingSheet, type PhoneSettingSheetProps } from './PhoneSettingSheet';
 import { expectQuiet, press } from '../../test/press';
+import { noAnswer } from '../../test/replyFaults';
+import { $alertTip } from '../components/AlertTip';
+import { CHECKING_TEXT, UNCONFIRMED_TEXT } from '../components/WriteGate';
 
-afterEach(() => resetPlatform());
+afterEach(() => {
+  vi.useRealTimers();
+  $alertTip.hide();
+  resetPlatform();
+});
 
 function mountSheet(phone: CloudPhone, store: RootStore = cardStore(), props: Partial<PhoneSettingSheetProps> = {}) {
   store.setPhoneArr(withBuySlot([phone]));
@@ -184,6 +191,37 @@ describe('PhoneSettingSheet factory reset', () => {
     await press(() => screen.getByText('确定'));
     await waitFor(() => expect(__currentAlert()).toEqual({ title: '', message: '恢复出厂失败', buttons: ['确定'] }));
     expect(calls).toEqual(['close', 'recovery', 'recoveryFailed']);
+  });
+
+  it.each([
+    // A customised phone shows the reset in the list (its stock settings come back); a stock one cannot.
+    ['a customised phone: found in the list and told as done', { root: 0, resolution: '1920,1080,480' }, 'done'],
+    ['a stock phone: not called failed, and no second reset is sent', {}, 'unknown'],
+  ] as const)('a reset carried out without an answer, %s', async (_name, custom, outcome) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const sim = getSimState().phones.find((p) => p.id === 103)!;
+    Object.assign(sim, custom);
+    const seen = recordRequests();
+    const { calls } = mountSheet(simPhone(103, custom));
+    noAnswer(adminRenew, { carriedOut: true });
+    await tap('恢复出厂设置');
+    await press(() => screen.getByText('确定'));
+    if (outcome === 'done') {
+      await waitFor(() => expect(__currentAlert()?.message).toBe('恢复出厂将在10到15分钟内完成'));
+    } else {
+      // The list is read three times, 2 s apart, before the outcome counts as unknown.
+      await waitFor(() => expect(__toasts()).toContain(CHECKING_TEXT));
+      await vi.advanceTimersByTimeAsync(5000);
+      await waitFor(() => expect(screen.queryByTestId('alerttip-text')?.textContent).toBe(UNCONFIRMED_TEXT));
+      expect(__currentAlert()).toBeNull();
+      await press('alerttip-ok');
+      await tap('恢复出厂设置');
+      await press(() => screen.getByText('确定'));
+      await expectQuiet();
+    }
+    expect(__toasts()).toContain(CHECKING_TEXT);
+    expect(calls).toEqual(['close', 'recovery', ...(outcome === 'done' ? [] : ['close'])]);
+    expect(seen.filter((r) => r.url === adminRenew)).toHaveLength(1);
   });
 
   it('a second reset while the first is out sends nothing', async () => {

@@ -8,9 +8,11 @@ import { observer } from 'mobx-react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
-import { onSendRecovery, onSendUpdateEpitaphs } from '../api/senders';
+import { onSendUpdateEpitaphs, writeRecovery } from '../api/senders';
 import { isGoodReply } from '../api/ReplyEnvelope';
+import { listShows, showsReset } from '../components/batchWrites';
 import { ConfirmDialog } from '../components/ConfirmDialog';
+import { useWriteGate } from '../components/WriteGate';
 import { Alert } from '../platform/alert';
 import { BackHandler } from '../platform/backHandler';
 import { Clipboard } from '../platform/clipboard';
@@ -64,7 +66,7 @@ function PhoneSettingSheetView(props: PhoneSettingSheetProps) {
   const [product] = useState(() => onGetCustomInfo(phone, store));
   const [epitaphs, setEpitaphs] = useState(() => phone?.epitaphs ?? '');
   const [showRecovery, setShowRecovery] = useState(false);
-  const recovering = useRef(false);
+  const gate = useWriteGate();
   const latest = useRef(props);
   latest.current = props;
 
@@ -124,19 +126,16 @@ function PhoneSettingSheetView(props: PhoneSettingSheetProps) {
 
   const onOkRecovery = async () => {
     setShowRecovery(false);
-    if (recovering.current) return;
-    recovering.current = true;
-    try {
-      latest.current.onRecovery();
-      const reply = await onSendRecovery(phone.id, store.token, phone);
-      if (reply) {
-        alertOk('恢复出厂将在10到15分钟内完成');
-      } else {
-        alertOk('恢复出厂失败');
-        latest.current.onRecoveryFailed?.();
-      }
-    } finally {
-      recovering.current = false;
+    if (gate.refuses()) return;
+    latest.current.onRecovery();
+    // A reset left unanswered may have wiped the phone: the list is read, never the reset sent again.
+    const result = await gate.run(() => writeRecovery(phone), () => listShows(phone, showsReset));
+    if (!result) return;
+    if ('reply' in result ? result.reply : result.outcome === 'done') {
+      alertOk('恢复出厂将在10到15分钟内完成');
+    } else if ('reply' in result || result.outcome === 'notDone') {
+      alertOk('恢复出厂失败');
+      latest.current.onRecoveryFailed?.();
     }
   };
 

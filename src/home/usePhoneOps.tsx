@@ -1,10 +1,11 @@
 import React, { useCallback, useRef, useState } from 'react';
 import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
-import { onSendReStart, onSendRestartScrcpy } from '../api/senders';
+import { onSendRestartScrcpy, writeReStart } from '../api/senders';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
 import { ConfirmDialog } from '../components/ConfirmDialog';
+import { useWriteGate } from '../components/WriteGate';
 
 export interface PhoneOpsOptions {
   phone: CloudPhone;
@@ -16,12 +17,14 @@ export interface PhoneOpsOptions {
 
 /**
  * Restart (with its confirmation) and stream refresh (with its notice) of one phone, as the card,
- * the grid cell and the list row offer them. A tap while the same request is out sends nothing.
+ * the grid cell and the list row offer them. A tap while the same request is out sends nothing; a
+ * restart left unanswered is not called failed (nothing shows one was made) and is not sent again.
  */
 export function usePhoneOps({ phone, store, token, onRestartAccepted }: PhoneOpsOptions) {
   const [isShowConfirm, setIsShowConfirm] = useState(false);
   const [isShowMyAlert, setIsShowMyAlert] = useState(false);
-  const restarting = useRef(false);
+  // Nothing in the phone list shows a restart: one read, which cannot tell, and the card says so.
+  const gate = useWriteGate({ reads: 1 });
   const refreshing = useRef(false);
   const latest = useRef({ phone, store, token, onRestartAccepted });
   latest.current = { phone, store, token, onRestartAccepted };
@@ -30,21 +33,16 @@ export function usePhoneOps({ phone, store, token, onRestartAccepted }: PhoneOps
 
   const onChongQi = useCallback(async () => {
     setIsShowConfirm(false);
-    if (restarting.current) return;
-    restarting.current = true;
-    const { phone: target, store: s, token: t } = latest.current;
-    try {
-      const reply = await onSendReStart(target, { sociatyId: target.id, token: t, userToken: t }, s);
-      if (reply) {
-        latest.current.onRestartAccepted?.();
-        $alertTip.show('重启成功', 'alert');
-      } else {
-        $alertTip.show('重启失败', 'alert');
-      }
-    } finally {
-      restarting.current = false;
+    const result = await gate.run(() => writeReStart(latest.current.phone), async () => null);
+    // No result: refused while another was out; an unknown outcome: the gate has said so.
+    if (!result || !('reply' in result)) return;
+    if (result.reply) {
+      latest.current.onRestartAccepted?.();
+      $alertTip.show('重启成功', 'alert');
+    } else {
+      $alertTip.show('重启失败', 'alert');
     }
-  }, []);
+  }, [gate]);
 
   const onReStartScrcpy = useCallback(async () => {
     if (refreshing.current) return;
@@ -58,7 +56,7 @@ export function usePhoneOps({ phone, store, token, onRestartAccepted }: PhoneOps
     }
   }, []);
 
-  const isRestartOut = useCallback(() => restarting.current, []);
+  const isRestartOut = useCallback(() => gate.locked, [gate]);
 
   const dialogs = (
     <>
