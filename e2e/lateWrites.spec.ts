@@ -242,3 +242,19 @@ test('a backup answered late is found on the agent and followed on its progress 
   expect(Object.keys((await ops(page)).jobs)).toContain('101:迟到备份.tar.gz');
   expect(backups).toHaveLength(1);
 });
+
+test("a card's factory reset answered late is found in the phone list and told as done, sent once", async ({ page }) => {
+  await startSignedIn(page, 'signedIn', TIMEOUT_MS);
+  const resets = countRequests(page, '/api/sociaty/renew');
+  const card = byId(page, 'phone-preview').getByTestId('phone-item').first();
+  await card.getByRole('button', { name: '设置' }).click();
+  await expect(byId(page, 'sheet-id')).toHaveText(/101$/);
+  await replyLate(page, `${ADMIN}/api/sociaty/renew`);
+  await replySlowly(page, 'api/sociaty/own/pageList');
+  await byId(page, 'phone-setting-sheet').getByRole('button', { name: '恢复出厂设置' }).click();
+  await byId(page, 'recovery-confirm-dialog').getByText('确定', { exact: true }).click();
+  await expect(page.getByText(CHECKING)).toBeVisible();
+  await expect(byId(page, 'alert-dialog')).toContainText('恢复出厂将在10到15分钟内完成');
+  await expect(page.getByText('恢复出厂失败')).toHaveCount(0);
+  expect(resets).toEqual(['[101]']);
+});
