@@ -40,3 +40,15 @@ test('after a WeChat sign-in the popups wait under 绑定手机号 and come up b
   await expect(bind).toHaveCount(0);
   await promotionThenNotices(page);
 });
+
+test('in a landscape window the promotion and the notices can still be closed', async ({ page }) => {
+  await page.setViewportSize({ width: 896, height: 414 });
+  await page.goto('/?scenario=signedIn&fresh=1');
+  await expect(byId(page, 'xiangou-alert')).toBeVisible({ timeout: 15_000 });
+  await expect(byId(page, 'xiangou-close')).toBeInViewport({ ratio: 1 });
+  await byId(page, 'xiangou-close').click();
+  await expect(byId(page, 'notice-panel')).toBeVisible();
+  for (const id of ['notice-close', 'notice-ok']) await expect(byId(page, id)).toBeInViewport({ ratio: 1 });
+  await byId(page, 'notice-ok').click();
+  await expectNoPopup(page);
+});

@@ -103,14 +103,15 @@ export function NoticeContent({ notices, flags, index, onClickNotice, onClose }:
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Room above for the panel's close icon; on a short window the panel shrinks to fit and its text scrolls.
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: pxToDp(90) },
   popTitle: { fontSize: pxToDp(34), color: '#FFFFFF', marginBottom: pxToDp(20) },
   popInfo: { fontSize: pxToDp(28), color: '#FFFFFF', marginBottom: pxToDp(20) },
-  panel: { width: pxToDp(674), backgroundColor: '#FFFFFF', borderRadius: pxToDp(24), padding: pxToDp(30) },
+  panel: { width: pxToDp(674), flexShrink: 1, backgroundColor: '#FFFFFF', borderRadius: pxToDp(24), padding: pxToDp(30) },
   close: { position: 'absolute', right: pxToDp(-20), top: pxToDp(-80), width: pxToDp(60), height: pxToDp(60) },
   closeIcon: { width: pxToDp(60), height: pxToDp(60) },
   title: { fontSize: pxToDp(34), color: '#222222', fontWeight: 'bold', textAlign: 'center', marginBottom: pxToDp(20) },
-  body: { height: pxToDp(716) },
+  body: { height: pxToDp(716), flexShrink: 1, minHeight: pxToDp(88) },
   content: { fontSize: pxToDp(28), color: '#444444', lineHeight: pxToDp(44) },
   strip: { flexGrow: 0, marginTop: pxToDp(20) },
   tab: {
