@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { config } from '../../src/config';
 import { getOpsState, nextOpsId, type PanEntry } from './serverSenders';
 
-// The 123pan open API (config.pan123Base): file search, folder create, file create.
+// The 123pan open API (config.pan123Base): file search and folder create; file create and slices are in filesPan.ts.
 // Every call needs `Platform: open_platform` and the access token the main server handed out.
 
 const panUrl = (path: string) => config.pan123Base + path;
@@ -71,22 +71,5 @@ export const panHandlers = [
     const dirId = nextOpsId();
     o.pan.push({ fileId: dirId, filename: name, type: 1, size: 0, etag: '', parentFileId: parentId });
     return panReply(0, 'ok', { dirId });
-  }),
-
-  // A known etag is reused at once (instant upload); otherwise an upload is prepared.
-  http.post(panUrl('/upload/v1/file/create'), async ({ request }) => {
-    if (!authorised(request)) return refused();
-    const b = await body(request);
-    const filename = b?.filename == null ? '' : String(b.filename);
-    const parentFileId = Number(b?.parentFileID ?? 0);
-    if (!filename || !b?.etag) return panReply(1, '参数错误');
-    const o = getOpsState();
-    const same = o.pan.find((e) => e.type === 0 && e.etag === b.etag);
-    const fileID = nextOpsId();
-    if (same) {
-      o.pan.push({ fileId: fileID, filename, type: 0, size: Number(b.size) || same.size, etag: String(b.etag), parentFileId });
-      return panReply(0, 'ok', { fileID, reuse: true, preuploadID: '', sliceSize: 0 });
-    }
-    return panReply(0, 'ok', { fileID: 0, reuse: false, preuploadID: `pre-${fileID}`, sliceSize: 16777216 });
   }),
 ];
