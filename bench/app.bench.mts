@@ -26,7 +26,7 @@
 import { gzipSync } from 'node:zlib';
 import { test } from '@playwright/test';
 import { PORTS } from './ports.mts';
-import { ROUNDS, Report, fmt, interleaved, mark, open, replyEnd, runs, signIn, simNode, stats, url } from './harness.mts';
+import { ROUNDS, Report, fmt, interleaved, mark, open, replyEnd, runs, runsAny, signIn, simNode, stats, url } from './harness.mts';
 import { homeSection, streamSection } from './homeBench.mts';
 import { controlSection } from './controlBench.mts';
 
@@ -34,6 +34,7 @@ const consented = { isLoadApp: 'true', version: '3.3.0' };
 const MODES = { list: ['列表', 'phone-list'], preview: ['预览模式', 'phone-preview'], grid48: ['48宫格展示', 'phone-grid-48'] } as const;
 
 test('the app against the skeleton and against itself', async ({ browser }) => {
+  test.skip(!runsAny(), 'XC_BENCH_ONLY names none of the app\'s sections');
   const sim = await simNode();
   const report = new Report();
 

@@ -10,8 +10,11 @@ import { PORTS } from './ports.mts';
 export const ROUNDS = Number(process.env.XC_BENCH_ROUNDS ?? 7);
 const MIN_ROUNDS = 7;
 const ONLY = process.env.XC_BENCH_ONLY?.split(',').map((s) => s.trim());
-export type Section = 'nav' | 'js' | 'list' | 'shots' | 'home' | 'stream' | 'control';
+const SECTIONS = ['nav', 'js', 'list', 'shots', 'home', 'stream', 'control'] as const;
+export type Section = (typeof SECTIONS)[number];
 export const runs = (section: Section) => !ONLY || ONLY.includes(section);
+/** Whether any of the app's sections runs: a run of the digest alone leaves the app's results as they were. */
+export const runsAny = () => SECTIONS.some(runs);
 export const VIEWPORT = { width: 414, height: 896 };
 export const DEMO = { mobile: '13800000001', password: 'xingcha123' };
 const SIM_HOSTS = /^https?:\/\/[^/]*\.sim(:\d+)?\//;
