@@ -82,7 +82,7 @@ export default tseslint.config(
     plugins: { layout: { rules: { folders } } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'warn',
       'no-restricted-imports': ['error', platformOnly],
       'no-restricted-syntax': ['error', noNativeModules],
     },

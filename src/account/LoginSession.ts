@@ -1,25 +1,19 @@
 import { toJS } from 'mobx';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { RootStore, TeleRoom, UserAccount } from '../store';
-import { isSignedInUser } from '../store/records';
+import type { RootStore, UserAccount } from '../store';
 import { storage } from '../platform/storage';
-import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
+import { isGoodReply } from '../api/ReplyEnvelope';
+import type { SignedInReply, SignedInResult } from '../api/sendersServer';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
 import { resetTo } from '../navigation';
 
 export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'reset' | 'goBack' | 'canGoBack' | 'getState' | 'isFocused'>;
 
-export interface SignedInResult {
-  user: UserAccount;
-  teleRoom: TeleRoom[];
-}
+export type { SignedInResult };
 
-/** The user and rooms of a good sign-in reply; null for any other reply, a user without id or token included. */
-export function signedInResult(reply: ServerReply): SignedInResult | null {
-  if (!isGoodReply(reply)) return null;
-  const result = reply.result as Partial<SignedInResult> | null | undefined;
-  if (!isSignedInUser(result?.user)) return null;
-  return { user: result.user, teleRoom: Array.isArray(result.teleRoom) ? result.teleRoom : [] };
+/** The user and rooms of a good sign-in reply (its sender checked them); null for any other reply. */
+export function signedInResult(reply: SignedInReply): SignedInResult | null {
+  return isGoodReply(reply) ? reply.result : null;
 }
 
 /**
@@ -44,7 +38,7 @@ export async function completeSignIn(
 }
 
 /** The login screen's end of a sign-in request: success signs in, anything else is reported. */
-export async function goToMian(store: RootStore, navigation: AnyNavigation, reply: ServerReply, phoneNumber: string): Promise<void> {
+export async function goToMian(store: RootStore, navigation: AnyNavigation, reply: SignedInReply, phoneNumber: string): Promise<void> {
   const signedIn = signedInResult(reply);
   if (!signedIn) {
     onHttpErrAlert(reply);

@@ -4,7 +4,8 @@ import { withRootStore, type RootStore } from '../store';
 import { Alert } from '../platform/alert';
 import { ServerClient } from '../api/ServerClient';
 import { getCOde } from '../api/endpoints';
-import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
+import { isGoodReply } from '../api/ReplyEnvelope';
+import type { SignedInReply } from '../api/sendersServer';
 import { TitleBar } from '../components/TitleBar';
 import { navigate, type StackProps } from '../navigation';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
@@ -30,7 +31,7 @@ export interface RegisterProps {
 const notice = (message: string, title = '', onPress?: () => void) => Alert.alert(title, message, [{ text: '确定', onPress }]);
 
 /** The form's own end of the sign-in after registering: the server's message for 500, else "未知异常！！！". */
-async function goToMian(store: RootStore, navigation: AnyNavigation, reply: ServerReply | null | undefined, phoneNumber: string) {
+async function goToMian(store: RootStore, navigation: AnyNavigation, reply: SignedInReply | null | undefined, phoneNumber: string) {
   if (reply == null) return;
   const signedIn = signedInResult(reply);
   if (signedIn) {

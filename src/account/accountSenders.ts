@@ -1,6 +1,7 @@
 import { ServerClient } from '../api/ServerClient';
 import { DirectClient } from '../api/DirectClient';
 import type { DirectReply, ServerReply } from '../api/ReplyEnvelope';
+import { checkSignedIn, type SignedInReply } from '../api/sendersServer';
 import {
   ACCOUNT_appLogin,
   ACCOUNT_changeName,
@@ -24,20 +25,29 @@ export const sendSignIn = (
   path: string,
   body: { mobile: string; password: string; device?: number },
   showLoading = true,
-): Promise<ServerReply> => post(path, body, showLoading);
+): Promise<SignedInReply> => post(path, body, showLoading).then(checkSignedIn);
 
 /** The sign-in right after a registration: number and password only, without the loading toast. */
-export const sendSignInAfterRegister = (mobile: string, password: string): Promise<ServerReply> =>
+export const sendSignInAfterRegister = (mobile: string, password: string): Promise<SignedInReply> =>
   sendSignIn(ACCOUNT_passwordLogin, { mobile, password }, false);
+
+interface RegisterBody {
+  mobile: string;
+  password: string;
+  code: string;
+}
 
 /**
  * Creates the account. The registration form names the inviter (`shareId`, possibly empty) and shows
- * no toast; the older code-entry screen sends no `shareId` and shows the toast.
+ * no toast; it signs in afterwards, so only the code counts. The older code-entry screen sends no
+ * `shareId`, shows the toast and signs in with the reply itself.
  */
-export function sendRegister(body: { mobile: string; password: string; code: string; shareId?: string }): Promise<ServerReply> {
+export function sendRegister(body: RegisterBody & { shareId: string }): Promise<ServerReply>;
+export function sendRegister(body: RegisterBody): Promise<SignedInReply>;
+export function sendRegister(body: RegisterBody & { shareId?: string }): Promise<ServerReply | SignedInReply> {
   const { mobile, password, code, shareId } = body;
   return shareId === undefined
-    ? post(ACCOUNT_register, { mobile, code, password }, true)
+    ? post(ACCOUNT_register, { mobile, code, password }, true).then(checkSignedIn)
     : post(ACCOUNT_register, { mobile, password, code, shareId }, false);
 }
 
@@ -52,8 +62,8 @@ export const sendWxBindPhone = (phoneNum: string, code: string): Promise<ServerR
 /** Renames the user, with the loading toast. */
 export const sendChangeName = (name: string): Promise<ServerReply> => post(ACCOUNT_changeName, { name }, true);
 
-/** The WeChat profile post, with the loading toast. */
-export const sendAppLogin = (body: object): Promise<ServerReply> => post(ACCOUNT_appLogin, body, true);
+/** The WeChat profile post, with the loading toast; it answers as a sign-in does. */
+export const sendAppLogin = (body: object): Promise<SignedInReply> => post(ACCOUNT_appLogin, body, true).then(checkSignedIn);
 
 /** Uploads the avatar picture as a multipart form to the absolute address given. */
 export const sendAvatar = (url: string, form: FormData): Promise<DirectReply> =>

@@ -6,7 +6,7 @@ import { sendAppLogin } from './accountSenders';
 import { createHttp, deadline } from '../api/http';
 import { describeFailure, toFailure, type RequestFailure } from '../api/failure';
 import { logLine } from '../api/log';
-import type { ServerReply } from '../api/ReplyEnvelope';
+import type { SignedInReply } from '../api/sendersServer';
 import { appid_weChat, secretID_weChat } from '../util/utils';
 import { deviceCode } from './LoginForm';
 import { device } from '../platform/device';
@@ -42,7 +42,7 @@ export interface WeChatLoginOptions {
   /** The promoter id read at start-up ("" when there is none). */
   shareId: string;
   /** The login screen's `goToMian`, given the server's reply to the profile post. */
-  onSignedIn: (reply: ServerReply) => Promise<void> | void;
+  onSignedIn: (reply: SignedInReply) => Promise<void> | void;
 }
 
 const http = createHttp();
@@ -109,7 +109,7 @@ export function getUserInfo(refreshed: WxReply): Promise<WeChatProfile> {
 }
 
 /** The profile post to the main server, keys in the server's order. */
-export function Login_app(profile: WeChatProfile, shareId: string): Promise<ServerReply> {
+export function Login_app(profile: WeChatProfile, shareId: string): Promise<SignedInReply> {
   const body = {
     city: profile.city,
     country: profile.country,

@@ -31,8 +31,8 @@ export function createDirectClient(
     url: string,
     request: object,
     timeoutMs?: number,
-    failed: (failure: RequestFailure) => DirectReply = failureValue.direct,
-  ): Promise<DirectReply> {
+    failed: (failure: RequestFailure) => DirectReply | Unanswered = failureValue.direct,
+  ): Promise<unknown> {
     const target = joinUrl(UPLoad_URI, url);
     const limit = timeoutMs === undefined ? undefined : deadline(timeoutMs);
     try {
@@ -59,47 +59,48 @@ export function createDirectClient(
   const slowPostMs = () => (typeof slowPostTimeoutMs === 'function' ? slowPostTimeoutMs() : slowPostTimeoutMs);
   const writeFailed = writeFailure(failureValue.direct);
 
-  function post(url: string, body: unknown, config: RequestConfig, timeout: number, failed?: (failure: RequestFailure) => DirectReply) {
+  function post(url: string, body: unknown, config: RequestConfig, timeout: number, failed?: (failure: RequestFailure) => DirectReply | Unanswered) {
     return send('POST', url, withHeaders(config, postHeaders(config), { data: body }), timeout, failed);
   }
 
+  // Each call's type parameter is the reply the caller will check; unchecked, it is `unknown`.
   return {
     /**
      * GET with only "Bearer " as authorisation; "" on any failure. It gives up after its own time-out
      * (a setting), so that periodic gets of a stalled relay do not pile up behind each other.
      */
-    privateGet(url: string, params: object = {}, config: RequestConfig = {}): Promise<DirectReply> {
+    privateGet<T = unknown>(url: string, params: object = {}, config: RequestConfig = {}): Promise<DirectReply<T>> {
       const headers: Headers = { Authorization: 'Bearer ', ...(config.headers as Headers | undefined) };
-      return send('GET', url, withHeaders(config, headers, { params }), getTimeoutMs);
+      return send('GET', url, withHeaders(config, headers, { params }), getTimeoutMs) as Promise<DirectReply<T>>;
     },
 
     /** POST that gives up after 500 ms whatever the options say; "" on any failure. Extra arguments are ignored. */
-    privatePost(url: string, body: unknown = {}, config: RequestConfig = {}, ..._ignored: unknown[]): Promise<DirectReply> {
-      return post(url, body, config, DIRECT_POST_TIMEOUT_MS);
+    privatePost<T = unknown>(url: string, body: unknown = {}, config: RequestConfig = {}, ..._ignored: unknown[]): Promise<DirectReply<T>> {
+      return post(url, body, config, DIRECT_POST_TIMEOUT_MS) as Promise<DirectReply<T>>;
     },
 
     /**
      * As privatePost, for operations that legitimately take longer to answer (factory reset, restart,
      * backup): a 500 ms cut-off would report their slow successes as failures and invite a repeat.
      */
-    privatePostSlow(url: string, body: unknown = {}, config: RequestConfig = {}): Promise<DirectReply> {
-      return post(url, body, config, slowPostMs());
+    privatePostSlow<T = unknown>(url: string, body: unknown = {}, config: RequestConfig = {}): Promise<DirectReply<T>> {
+      return post(url, body, config, slowPostMs()) as Promise<DirectReply<T>>;
     },
 
     /**
      * As privatePost, for a write the host carries out: a request that was sent and got no answer
      * within the 500 ms resolves to `Unanswered` (its outcome is to be checked), any other failure to "".
      */
-    writePost(url: string, body: unknown = {}, config: RequestConfig = {}): Promise<DirectReply | Unanswered> {
-      return post(url, body, config, DIRECT_POST_TIMEOUT_MS, writeFailed);
+    writePost<T = unknown>(url: string, body: unknown = {}, config: RequestConfig = {}): Promise<DirectReply<T> | Unanswered> {
+      return post(url, body, config, DIRECT_POST_TIMEOUT_MS, writeFailed) as Promise<DirectReply<T> | Unanswered>;
     },
 
     /**
      * As privatePostSlow, for a write the host carries out: a request that was sent and got no answer
      * resolves to `Unanswered` (its outcome is to be checked), any other failure to "".
      */
-    writePostSlow(url: string, body: unknown = {}, config: RequestConfig = {}): Promise<DirectReply | Unanswered> {
-      return post(url, body, config, slowPostMs(), writeFailed);
+    writePostSlow<T = unknown>(url: string, body: unknown = {}, config: RequestConfig = {}): Promise<DirectReply<T> | Unanswered> {
+      return post(url, body, config, slowPostMs(), writeFailed) as Promise<DirectReply<T> | Unanswered>;
     },
 
     /** Posts one body to every URL at once, without headers or time-out; logs only the first outcome. */

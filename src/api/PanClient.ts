@@ -4,12 +4,11 @@ import { failureValue, type PanFailureReply } from './failure';
 import { callerGaveHeaders, createHttp, withHeaders, type Headers, type RequestConfig } from './http';
 import { loadingSend, plainCalls } from './clientCalls';
 
-/** A reply of the 123pan open API. */
-export interface PanReply<T = any> {
+/** A reply of the 123pan open API; `data` holds what the caller checked, and only on code 0. */
+export interface PanReply<T = unknown> {
   code: number;
   message: string;
   data: T;
-  [extra: string]: any;
 }
 
 interface TokenSource {
@@ -22,7 +21,14 @@ export function createPanClient(base: string = settings.pan123Base, store: () =>
   const send = loadingSend<PanReply, PanFailureReply>({ http, base, secret: () => store().token123, failed: failureValue.pan });
 
   return {
-    privateGet(url: string, params: object = {}, config: RequestConfig = {}, showLoading = true, _ignored?: unknown) {
+    /** The reply's type is what the caller will check; unchecked, it is `unknown`. */
+    privateGet<T = unknown>(
+      url: string,
+      params: object = {},
+      config: RequestConfig = {},
+      showLoading = true,
+      _ignored?: unknown,
+    ): Promise<PanReply<T> | PanFailureReply> {
       const headers: Headers = {
         'Content-Type': 'application/json',
         Platform: 'open_platform',
@@ -30,10 +36,16 @@ export function createPanClient(base: string = settings.pan123Base, store: () =>
         ...(config.headers as Headers | undefined),
       };
       // A null body keeps the JSON content type the open API asks for on every call.
-      return send('GET', url, withHeaders(config, headers, { params, data: null }), showLoading);
+      return send('GET', url, withHeaders(config, headers, { params, data: null }), showLoading) as Promise<PanReply<T> | PanFailureReply>;
     },
 
-    privatePost(url: string, body: unknown = {}, config: RequestConfig = {}, showLoading = true, _ignored?: unknown) {
+    privatePost<T = unknown>(
+      url: string,
+      body: unknown = {},
+      config: RequestConfig = {},
+      showLoading = true,
+      _ignored?: unknown,
+    ): Promise<PanReply<T> | PanFailureReply> {
       const token123 = store().token123;
       let headers: Headers;
       if (callerGaveHeaders(config)) headers = { ...(config.headers as Headers) };
@@ -41,7 +53,7 @@ export function createPanClient(base: string = settings.pan123Base, store: () =>
         headers = { 'Content-Type': 'application/json', Accept: 'application/json', Platform: 'open_platform' };
         if (token123) headers.Authorization = 'Bearer ' + token123;
       }
-      return send('POST', url, withHeaders(config, headers, { data: body }), showLoading);
+      return send('POST', url, withHeaders(config, headers, { data: body }), showLoading) as Promise<PanReply<T> | PanFailureReply>;
     },
 
     /** The cloud disk has no sign-in of its own to return to. */

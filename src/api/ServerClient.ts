@@ -72,21 +72,27 @@ export function createServerClient(
   }
 
   return {
-    privateGet(url: string, params: object = {}, config: RequestConfig = {}, showLoading = true): Promise<ServerReply> {
+    /** The reply's type is what the caller will check; unchecked, it is `unknown`. */
+    privateGet<T = unknown, Extra = unknown>(
+      url: string,
+      params: object = {},
+      config: RequestConfig = {},
+      showLoading = true,
+    ): Promise<ServerReply<T, Extra>> {
       const token = store().token;
       const headers: Headers = { Authorization: 'Bearer ' + token, token, ...(config.headers as Headers | undefined) };
-      return send('GET', url, withHeaders(config, headers, { params }), showLoading);
+      return send('GET', url, withHeaders(config, headers, { params }), showLoading) as Promise<ServerReply<T, Extra>>;
     },
 
-    privatePost(
+    privatePost<T = unknown, Extra = unknown>(
       url: string,
       body: unknown = {},
       config: RequestConfig = {},
       showLoading = true,
       promptReloginOn500 = false,
-    ): Promise<ServerReply> {
+    ): Promise<ServerReply<T, Extra>> {
       promptRelogin = promptReloginOn500;
-      return send('POST', url, withHeaders(config, postHeaders(config), { data: body }), showLoading);
+      return send('POST', url, withHeaders(config, postHeaders(config), { data: body }), showLoading) as Promise<ServerReply<T, Extra>>;
     },
 
     /**
@@ -94,9 +100,16 @@ export function createServerClient(
      * was sent and got no answer resolves to `Unanswered` (its outcome is to be checked), any other
      * failure to "{}".
      */
-    writePost(url: string, body: unknown = {}, config: RequestConfig = {}, showLoading = false): Promise<ServerReply | Unanswered> {
+    writePost<T = unknown, Extra = unknown>(
+      url: string,
+      body: unknown = {},
+      config: RequestConfig = {},
+      showLoading = false,
+    ): Promise<ServerReply<T, Extra> | Unanswered> {
       promptRelogin = false;
-      return sendWrite('POST', url, withHeaders(config, postHeaders(config), { data: body }), showLoading);
+      return sendWrite('POST', url, withHeaders(config, postHeaders(config), { data: body }), showLoading) as Promise<
+        ServerReply<T, Extra> | Unanswered
+      >;
     },
 
     /** Remembers the navigation the re-login prompt resets; null forgets it. */

@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { rootStore } from '../store';
 import { PanClient, type PanReply } from './PanClient';
-import type { PanFailureReply } from './failure';
+import { failureValue, type PanFailureReply } from './failure';
+import { asNumber, everyRow, fields, isRecord, optional, type Shape } from './replyShape';
 import { isGoodReply } from './ReplyEnvelope';
 import { sendGet123Token, sendSaveUserFolderId } from './sendersServer';
 
@@ -26,25 +27,46 @@ const LAST_PAGE = -1;
 const FOLDER = 1;
 const ONE_DAY_S = 86400;
 
-type PanResult = PanReply | PanFailureReply;
+type PanResult<T = unknown> = PanReply<T> | PanFailureReply;
+
+/** A good 123pan reply, or a failure in its place when the reply lacks what is relied on. */
+function panChecked<T>(reply: PanResult, shape: Shape<T>): PanResult<T> {
+  if (!panOk(reply) || shape(reply.data)) return reply as PanResult<T>;
+  return failureValue.pan({ kind: 'badData' });
+}
+
+/** A page of the folder search: its entries and the cursor of the next page. */
+export type PanSearchPage = { fileList?: Record<string, unknown>[] | null; lastFileId?: unknown };
+const searchPage = fields({ fileList: optional(everyRow<Record<string, unknown>>()) });
 
 /** One page of the 123pan search for entries named after the user's id. */
-export function send123SearchFile(cursor: number, store: CloudDiskStore = rootStore): Promise<PanResult> {
+export async function send123SearchFile(cursor: number, store: CloudDiskStore = rootStore): Promise<PanResult<PanSearchPage>> {
   let url =
     '/api/v2/file/list?parentFileId=0&searchData=' +
     encodeURIComponent(String(store.user?.id ?? '')) +
     '&searchMode=1&limit=100';
   if (cursor !== FIRST_PAGE) url += '&lastFileId=' + encodeURIComponent(String(cursor));
-  return PanClient.privateGet(url, {}, {}, false);
+  return panChecked(await PanClient.privateGet(url, {}, {}, false), searchPage);
 }
 
-export function send123FileMkdir(body: { name: unknown; parentId: unknown }): Promise<PanResult> {
-  return PanClient.privatePost('/upload/v1/file/mkdir', body, {}, false);
+/** Makes a folder; the reply names it (`dirId`), checked by the caller. */
+export async function send123FileMkdir(body: { name: unknown; parentId: unknown }): Promise<PanResult<Record<string, unknown> | null | undefined>> {
+  return panChecked(await PanClient.privatePost('/upload/v1/file/mkdir', body, {}, false), optional(isRecord));
 }
+
+/** What a file create answers: a copy reused (`reuse`, `fileID`), or the grant of a sliced upload. */
+// The grant's fields are read by the upload, which refuses an incomplete one with its own message.
+export type PanCreated = Record<string, unknown>;
 
 /** The file create of a 123pan upload: reuses a copy the provider holds, or opens a sliced upload. Shows "请求中". */
-export function send123FileCreate(body: { parentFileID: number; filename: string; etag: string; size: number; duplicate: number }): Promise<PanResult> {
-  return PanClient.privatePost('/upload/v2/file/create', body);
+export async function send123FileCreate(body: {
+  parentFileID: number;
+  filename: string;
+  etag: string;
+  size: number;
+  duplicate: number;
+}): Promise<PanResult<PanCreated | null | undefined>> {
+  return panChecked(await PanClient.privatePost('/upload/v2/file/create', body), optional(isRecord));
 }
 
 /** True when the 123pan token is missing, unreadable, expired or has one day or less left. */
@@ -60,22 +82,21 @@ export function shouldCheck123Token(store: Pick<CloudDiskStore, 'token123Expired
 export async function update123CloudToken(store: CloudDiskStore = rootStore): Promise<void> {
   if (!shouldCheck123Token(store)) return;
   const reply = await sendGet123Token({});
-  const token = isGoodReply(reply) ? reply.token : undefined;
-  if (!token || typeof token.token !== 'string') {
+  if (!isGoodReply(reply)) {
     console.log('获取123云盘token失败');
     return;
   }
-  store.setToken123ExpiredAt(String(token.expiredAt ?? ''));
-  store.setToken123(token.token);
+  store.setToken123ExpiredAt(String(reply.token.expiredAt ?? ''));
+  store.setToken123(reply.token.token);
 }
 
-function panOk(reply: PanResult): reply is PanReply {
+function panOk<T>(reply: PanResult<T>): reply is PanReply<T> {
   return reply.code === 0;
 }
 
 async function createUserFolder(store: CloudDiskStore): Promise<number> {
   const reply = await send123FileMkdir({ name: store.user?.id, parentId: store.cloudDiskUserId });
-  const dirId = panOk(reply) ? Number(reply.data?.dirId) : NaN;
+  const dirId = panOk(reply) ? (asNumber(reply.data?.dirId) ?? NaN) : NaN;
   if (!(dirId > 0)) {
     console.log('创建文件夹失败');
     return -1;

@@ -24,6 +24,7 @@ import { ServerClient } from './ServerClient';
 import { api_changeLine, api_fileDelete, phone_clipboardByFileServer, phone_recovery, phone_reStart } from './endpoints';
 import type { DirectReply, ServerReply } from './ReplyEnvelope';
 import { isUnanswered, type Unanswered } from './failure';
+import { fields, isRecord, type Shape } from './replyShape';
 import type { StreamAgent } from '../platform/myVideo';
 import { get123CloudFileId, type CloudDiskStore } from './sendersCloudDisk';
 
@@ -54,7 +55,7 @@ export async function onSendClipboard(phone: Phone | null | undefined, text?: st
 
   if (store.isLocalDev) {
     const { ip, httpPort } = await getLoaclDevIpPort(phone);
-    const reply: DirectReply = await DirectClient.privatePost(`http://${ip}:${httpPort}/clipboardByLocal`, body, {}, false, false);
+    const reply = await DirectClient.privatePost(`http://${ip}:${httpPort}/clipboardByLocal`, body, {}, false, false);
     return reply === ' ok' ? { code: 0, msg: '' } : { code: 500, msg: reply };
   }
   // The clipboard service lives on machine room 4's relays; room 5 has its own.
@@ -84,7 +85,7 @@ export async function onSendPhoneGetScreen(
   const relay = getServerIp_jt(phone.id, phone.local, addressState(store));
   if (Number(phone.serverVer) > BASE64_SCREEN_MAX_VER) return relayAgentUrl(relay, phone.ip, screenQuery(store.token));
   const url = relayAgentUrl(relay, phone.ip, 'getScreen?bit=' + encodeURIComponent(String(bit)));
-  const reply: DirectReply = await screenshotLanes.run(hostOf(url), () => DirectClient.privateGet(url), signal);
+  const reply = await screenshotLanes.run(hostOf(url), () => DirectClient.privateGet(url), signal);
   if (reply === undefined) return undefined;
   return BASE64_PNG + (typeof reply === 'string' ? reply : '');
 }
@@ -120,16 +121,19 @@ export function streamAgent(phone: Phone, store: SenderStore = rootStore): Strea
   };
 }
 
+/** A good admin reply: `code` 0 with an empty `result` object. */
+export type AdminReply = { code: 0; msg?: unknown; result: Record<string, never> };
+
+const isEmptyRecord = (value: unknown): value is Record<string, never> => isRecord(value) && Object.keys(value).length === 0;
+const adminShape: Shape<AdminReply> = fields({ code: (value: unknown): value is 0 => value === 0, result: isEmptyRecord });
+
 /** An admin reply is good only as `code` 0 with an empty `result` object. */
-function adminGood(reply: DirectReply): DirectReply | null {
-  if (typeof reply !== 'object' || reply === null || reply.code !== 0) return null;
-  const result = reply.result;
-  if (typeof result !== 'object' || result === null || Array.isArray(result) || Object.keys(result).length > 0) return null;
-  return reply;
+function adminGood(reply: unknown): AdminReply | null {
+  return adminShape(reply) ? reply : null;
 }
 
 /** A one-phone admin write: its good reply, null when it did not succeed, `Unanswered` when no answer came. */
-async function adminWrite(phone: Pick<Phone, 'local'>, path: string, phoneId: number): Promise<DirectReply | null | Unanswered> {
+async function adminWrite(phone: Pick<Phone, 'local'>, path: string, phoneId: number): Promise<AdminReply | null | Unanswered> {
   const reply = await DirectClient.writePostSlow(getBaseUrlAdmin(phone) + path, [phoneId]);
   return isUnanswered(reply) ? reply : adminGood(reply);
 }

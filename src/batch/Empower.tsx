@@ -41,16 +41,14 @@ export function grantReport(phoneIds: number[], result: unknown): string {
   return report === '' ? GRANTED : report;
 }
 
-/** `records` of a list reply: absent counts as none; anything but a list is not a list reply. */
-function recordsOf(reply: ServerReply): GrantRecord[] | undefined {
-  if (!isGoodReply(reply)) return undefined;
-  const records = (reply.result as { records?: unknown } | null)?.records ?? [];
-  return Array.isArray(records) ? records : undefined;
+/** `records` of a list reply (absent counts as none); undefined for a failed one. */
+function recordsOf(reply: ServerReply<{ records: GrantRecord[] }>): GrantRecord[] | undefined {
+  return isGoodReply(reply) ? reply.result.records : undefined;
 }
 
 /** The grants of a list tab as the service has them now; null when it cannot be read. */
 async function grantsNow(tab: 1 | 2): Promise<GrantRecord[] | null> {
-  const reply = await (tab === 1 ? sendAccreditAuthorizedPage(LIST_PAGE) : sendAccreditBeAuthorizedPage(LIST_PAGE));
+  const reply = await (tab === 1 ? sendAccreditAuthorizedPage<GrantRecord>(LIST_PAGE) : sendAccreditBeAuthorizedPage<GrantRecord>(LIST_PAGE));
   return recordsOf(reply) ?? null;
 }
 
@@ -90,7 +88,7 @@ function EmpowerView({ RootStore: store, navigation }: Props) {
   );
 
   const loadList = async (tab: 1 | 2) => {
-    const reply = await (tab === 1 ? sendAccreditAuthorizedPage(LIST_PAGE) : sendAccreditBeAuthorizedPage(LIST_PAGE));
+    const reply = await (tab === 1 ? sendAccreditAuthorizedPage<GrantRecord>(LIST_PAGE) : sendAccreditBeAuthorizedPage<GrantRecord>(LIST_PAGE));
     if (!open.current) return;
     const records = recordsOf(reply);
     if (!records) {

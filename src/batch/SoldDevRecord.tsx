@@ -19,9 +19,9 @@ function SoldDevRecordView({ RootStore: store }: Props) {
     let open = true;
     store.setNewInfo(false);
     void storage.setItem('newInfo', 'false');
-    void sendSoldLog().then((reply) => {
+    void sendSoldLog<TransferRecord>().then((reply) => {
       // Only a list fills the page; any other reply leaves it empty.
-      if (open && isGoodReply(reply) && Array.isArray(reply.result)) setList(reply.result);
+      if (open && isGoodReply(reply)) setList(reply.result);
     });
     return () => {
       open = false;

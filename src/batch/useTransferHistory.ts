@@ -40,13 +40,13 @@ export function useTransferHistory(store: Pick<RootStore, 'setNewInfo'>) {
     void storage.setItem('newInfo', 'false');
     const page = more ? h.recordPage : 1;
     set({ recordLoading: true });
-    const reply = await sendSoldLogByPage({ page, limit: PAGE_SIZE });
-    const result = isGoodReply(reply) ? (reply.result ?? []) : undefined;
+    const reply = await sendSoldLogByPage<TransferRecord>({ page, limit: PAGE_SIZE });
     // A list is taken; anything else (a failure, a malformed result) keeps what is shown.
-    if (!Array.isArray(result)) {
+    if (!isGoodReply(reply)) {
       set({ recordLoading: false });
       return;
     }
+    const result = reply.result;
     set({
       recordList: more ? [...ref.current.recordList, ...result] : result,
       recordHasMore: result.length === PAGE_SIZE,

@@ -13,7 +13,10 @@ import { pxToDp } from '../util/utils';
 import { DropLayer } from './DropLayer';
 import arrowDown from '../res/image/public/arrow_down.png';
 
-type Option = Record<string, any>;
+type Option = object;
+
+/** An option's field by name: options are plain records whose keys the caller names. */
+const field = (item: Option, key: string): unknown => (item as Record<string, unknown>)[key];
 
 export interface GridDropDownProps<T extends Option = Option> {
   data?: readonly T[];
@@ -78,13 +81,13 @@ export function GridDropDown<T extends Option = Option>({
     setOpen(false);
   };
 
-  const isSelected = (item: T) => selected != null && item[valueKey] === selected[valueKey];
+  const isSelected = (item: T) => selected != null && field(item, valueKey) === field(selected, valueKey);
 
   return (
     <View ref={container} style={containerStyle}>
       <Pressable testID={`${testID}-selector`} style={[styles.selector, width != null && { width }]} onPress={toggle}>
         <Text style={styles.label} numberOfLines={1}>
-          {selected != null ? String(selected[labelKey] ?? '') : placeholder}
+          {selected != null ? String(field(selected, labelKey) ?? '') : placeholder}
         </Text>
         <Image source={arrowDown} style={styles.arrow} />
       </Pressable>
@@ -99,7 +102,7 @@ export function GridDropDown<T extends Option = Option>({
                 style={[styles.cell, { width: itemWidth }, isSelected(item) && styles.cellSelected]}
                 onPress={() => choose(item)}
               >
-                <Text style={styles.cellText}>{String(item[labelKey] ?? '')}</Text>
+                <Text style={styles.cellText}>{String(field(item, labelKey) ?? '')}</Text>
               </Pressable>
             ))}
           </ScrollView>

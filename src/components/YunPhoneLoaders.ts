@@ -1,16 +1,17 @@
 import { toJS } from 'mobx';
 import type { RootStore } from '../store';
-import { makeBuySlot, isRealPhone, isSignedInUser, type CloudPhone, type PhoneEntry } from '../store/records';
+import { makeBuySlot, isRealPhone, type PhoneEntry } from '../store/records';
 import { ServerClient } from '../api/ServerClient';
-import { isGoodReply, isMissingReply } from '../api/ReplyEnvelope';
-import { ACCOUNT_belong_getLocalSociaty, ACCOUNT_belong_pageList, sociatygroup_list } from '../api/endpoints';
+import { checkReply, isGoodReply, isMissingReply } from '../api/ReplyEnvelope';
+import { anything, besideResult, rows } from '../api/replyShape';
+import { sociatygroup_list } from '../api/endpoints';
 import { onSendDevSetToken } from '../api/sendersDirect';
 import { Alert } from '../platform/alert';
 import { storage } from '../platform/storage';
 import { sortPhone } from '../util/utils';
 import { onHttpErrAlert } from './onHttpErrAlert';
 import { DEFAULT_GROUP_ID, type ServerGroup } from '../store/records';
-import { onSendUserInfo } from '../api/sendersServer';
+import { onSendUserInfo, sendPhoneList } from '../api/sendersServer';
 
 // The home's loaders. Refreshes may overlap (pickers, the refresh icon, events, the health check,
 // a search screen beside the main tab), so each reply is applied only when
@@ -63,20 +64,20 @@ export type PendingLoad = Promise<() => void>;
  */
 export async function sendPageList(store: RootStore, showLoading = true): PendingLoad {
   const local = store.isLocalDev;
-  const path = local ? ACCOUNT_belong_getLocalSociaty : ACCOUNT_belong_pageList;
   const ticket = begin(store, 'pageList');
-  const reply = await ServerClient.privatePost(path, { size: PAGE_SIZE, order: 'desc' }, {}, showLoading, false);
+  const reply = await sendPhoneList(local, PAGE_SIZE, showLoading);
   return () => {
     // A list for the other device mode is no answer to what is shown now.
     if (store.isLocalDev !== local) return;
-    const result = isGoodReply(reply) ? ((reply.result ?? {}) as { list?: unknown; frpList?: unknown }) : null;
-    if (!result || !Array.isArray(result.list)) {
+    if (!isGoodReply(reply)) {
       if (ticket.current()) onHttpErrAlert(reply);
       return;
     }
     if (!ticket.claim()) return;
-    const list: PhoneEntry[] = [...(result.list as CloudPhone[])];
-    sortPhone(list as CloudPhone[], store.sortPhoneType);
+    const { result } = reply;
+    const phones = [...result.list];
+    sortPhone(phones, store.sortPhoneType);
+    const list: PhoneEntry[] = phones;
     list.push(makeBuySlot());
     store.setPhoneArr(list);
     store.setFrpUrl(typeof result.frpList === 'object' && result.frpList !== null ? (result.frpList as RootStore['frpUrl']) : {});
@@ -95,16 +96,22 @@ export async function onSendPageList(store: RootStore, showLoading = true): Prom
  */
 export async function sendGroupList(store: RootStore): PendingLoad {
   const ticket = begin(store, 'groups');
-  const reply = await ServerClient.privatePost(sociatygroup_list, {}, {}, false, false);
+  const reply = checkReply(await ServerClient.privatePost(sociatygroup_list, {}, {}, false, false), groupListShape, (good) => ({
+    ...good,
+    list: Array.isArray(good.list) ? rows<ServerGroup>(good.list) : undefined,
+  }));
   return () => {
     if (isMissingReply(reply)) {
       Alert.alert('', '网络错误!');
       return;
     }
     if (!isGoodReply(reply) || !ticket.claim()) return;
-    store.setGroupInfo(Array.isArray(reply.list) ? reply.list : lastServerGroups(store));
+    store.setGroupInfo(reply.list ?? lastServerGroups(store));
   };
 }
+
+/** The user's groups, under `list` beside the result; without a list the groups shown stay. */
+const groupListShape = besideResult({ list: anything });
 
 /** Loads the groups and applies them. */
 export async function onGetGroupList(store: RootStore): Promise<void> {
@@ -119,13 +126,11 @@ function lastServerGroups(store: RootStore): ServerGroup[] {
 export async function onGetUserInof(store: RootStore): Promise<void> {
   const ticket = begin(store, 'user');
   const reply = await onSendUserInfo();
-  if (!isGoodReply(reply)) return;
-  const result = reply.result as { user?: unknown; teleRoom?: unknown } | null;
-  const account = result?.user;
-  if (!isSignedInUser(account) || !ticket.claim()) return;
+  if (!isGoodReply(reply) || !ticket.claim()) return;
+  const { user: account, teleRoom } = reply.result;
   store.setToken(account.token);
   store.setUser(account);
-  store.setTeleRoom(Array.isArray(result?.teleRoom) ? result.teleRoom : []);
+  store.setTeleRoom(teleRoom);
   store.changeLogin(false);
   await storage.setItem('user', JSON.stringify(toJS(account)));
 }

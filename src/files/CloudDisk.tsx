@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { withRootStore, type RootStore } from '../store';
+import type { CloudFile } from '../store/records';
 import { config } from '../config';
 import { TitleBar } from '../components/TitleBar';
 import { ConfirmDialog } from '../components/ConfirmDialog';
@@ -12,7 +13,7 @@ import { navigate, type StackProps } from '../navigation';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { get123CloudFileId } from '../api/sendersCloudDisk';
 import { sendFileDelete } from '../api/sendersDirect';
-import { sendFileDelete123, sendFileList, sendFileList123 } from '../api/sendersServer';
+import { sendFileDelete123, sendFileList, sendFileList123, type FileListReply } from '../api/sendersServer';
 import { Alert } from '../platform/alert';
 import { device } from '../platform/device';
 import { appEvents, CLOUD_DISK_HOME } from '../platform/events';
@@ -27,13 +28,6 @@ import transferImg from '../res/image/cloudDisk/btn_transfer.png';
 import fileImg from '../res/image/cloudDisk/disk_file.png';
 import tickOn from '../res/image/Group/tick_on.png';
 import tickOff from '../res/image/Group/tick_off.png';
-
-export interface CloudFile {
-  id: number | string;
-  name?: string;
-  createTime?: string;
-  size?: number;
-}
 
 export interface CloudDiskProps {
   RootStore: RootStore;
@@ -51,7 +45,6 @@ interface DialogState {
   onOk?: () => void;
 }
 
-const isFileList = (list: unknown): list is CloudFile[] => Array.isArray(list) && list.every((f) => f && typeof f === 'object');
 
 function CloudFileRow({ file, index, selected, onPress }: { file: CloudFile; index: number; selected: boolean; onPress: () => void }) {
   return (
@@ -70,7 +63,7 @@ function CloudFileRow({ file, index, selected, onPress }: { file: CloudFile; ind
 
 /** The disk's files as listed now; 'noFolder' when the 123pan folder is missing, else the failed reply. */
 export async function diskFiles(store: RootStore): Promise<CloudFile[] | 'noFolder' | { failed: unknown }> {
-  let reply: unknown;
+  let reply: FileListReply;
   if (store.use123yunPan) {
     const folder = await get123CloudFileId(store);
     if (folder < 0) return 'noFolder';
@@ -78,8 +71,7 @@ export async function diskFiles(store: RootStore): Promise<CloudFile[] | 'noFold
   } else {
     reply = await sendFileList();
   }
-  const list = isGoodReply(reply) ? reply.list : undefined;
-  return isFileList(list) ? list : { failed: reply };
+  return isGoodReply(reply) ? reply.list : { failed: reply };
 }
 
 function CloudDiskView({ RootStore: store, navigation }: CloudDiskProps) {

@@ -23,7 +23,6 @@ export function withoutExtension(name: unknown): string {
   return text.replace(/\.[^./]+$/, '');
 }
 
-const isEntryList = (list: unknown): list is AppFileRecord[] => Array.isArray(list) && list.every((e) => e && typeof e === 'object');
 
 export function HotAppCell({ entry, index, onPress }: { entry: AppFileRecord; index: number; onPress: (entry: AppFileRecord) => void }) {
   const [failed, setFailed] = useState(false);
@@ -54,13 +53,11 @@ function HotAppView({ navigation }: { RootStore: RootStore; navigation: Navigati
     let alive = true;
     void onSendHotApp().then((reply) => {
       if (!alive) return;
-      const result = isGoodReply(reply) ? (reply.result as { recommendList?: unknown; notRecommendList?: unknown } | null) : null;
-      const recommended = result?.recommendList;
-      const others = result?.notRecommendList;
-      if (!isEntryList(recommended) || !isEntryList(others)) {
+      if (!isGoodReply(reply)) {
         Toast.show('热门应用获取失败', { duration: 2000, position: 'center' });
         return;
       }
+      const { recommendList: recommended, notRecommendList: others } = reply.result;
       setLists([recommended, others.filter((e) => Number(e.appliactionType) === 1), others.filter((e) => Number(e.appliactionType) !== 1)]);
     });
     return () => {

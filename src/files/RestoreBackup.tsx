@@ -17,7 +17,6 @@ import deleteIcon from '../res/image/Group/delete.png';
 
 type Navigation = Parameters<typeof navigate>[0];
 
-const isRecordList = (list: unknown): list is BackupRecord[] => Array.isArray(list) && list.every((r) => r && typeof r === 'object');
 
 function RestoreBackupView({ RootStore: _store, navigation }: { RootStore: RootStore; navigation: Navigation }) {
   const [backups, setBackups] = useState<BackupRecord[]>([]);
@@ -27,7 +26,7 @@ function RestoreBackupView({ RootStore: _store, navigation }: { RootStore: RootS
   const load = useCallback(async () => {
     const reply = await sendBackupList();
     if (!alive.current) return;
-    if (isGoodReply(reply) && isRecordList(reply.result)) setBackups(reply.result);
+    if (isGoodReply(reply)) setBackups(reply.result);
     else onHttpErrAlert(reply);
   }, []);
 
@@ -45,7 +44,7 @@ function RestoreBackupView({ RootStore: _store, navigation }: { RootStore: RootS
       // No answer: the delete went through when the backup list no longer holds the record.
       async () => {
         const reply = await sendBackupList();
-        return isGoodReply(reply) && isRecordList(reply.result) ? !reply.result.some((r) => r.id === record.id) : null;
+        return isGoodReply(reply) ? !reply.result.some((r) => r.id === record.id) : null;
       },
     );
     if (!result || !alive.current) return;

@@ -1,6 +1,7 @@
 import { toJS } from 'mobx';
 import { LoadingToast } from '../api/LoadingToast';
 import { get123CloudFileId, send123FileCreate } from '../api/sendersCloudDisk';
+import { asNumber } from '../api/replyShape';
 import { sendSaveFile123 } from '../api/sendersServer';
 import { isGoodReply } from '../api/ReplyEnvelope';
 import { $alertTip } from '../components/AlertTip';
@@ -83,8 +84,8 @@ export function createPanUploader(store: Store, onStarted: () => void) {
       return 'failed';
     }
     const reply = await send123FileCreate({ parentFileID: folder, filename: fileName, etag: md5.fileMD5, size: md5.fileSize, duplicate: 2 });
-    const data = reply && typeof reply === 'object' ? (reply as { data?: any }).data : undefined;
-    if (reply?.code !== 0 || !data || typeof data !== 'object') {
+    const data = reply.code === 0 ? reply.data : undefined;
+    if (!data) {
       $alertTip.show(createFailureText(reply));
       return 'failed';
     }
@@ -104,9 +105,9 @@ export function createPanUploader(store: Store, onStarted: () => void) {
         fileName,
         fileMD5: md5.fileMD5,
         accessToken: store.token123,
-        preuploadId: data.preuploadID,
-        sliceSize: data.sliceSize,
-        servers: data.servers,
+        preuploadId: data.preuploadID == null ? undefined : String(data.preuploadID),
+        sliceSize: asNumber(data.sliceSize),
+        servers: Array.isArray(data.servers) ? data.servers.filter((server): server is string => typeof server === 'string') : [],
         parentFileId: folder,
       });
     } catch (error) {

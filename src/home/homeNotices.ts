@@ -66,7 +66,7 @@ export async function loadNotices(store: RootStore, popupExists: boolean): Promi
   if (!isGoodReply(reply)) return null;
   const storedMessage = await storage.getItem(KEY_NOTICE_MESSAGE);
   const storedFlags = parseFlags(await storage.getItem(KEY_NOTICE_READ));
-  const notices: HomeNotice[] = Array.isArray(reply.result) ? reply.result : [];
+  const notices: HomeNotice[] = reply.result;
   const firstContent = notices.length > 0 ? String(notices[0]?.content ?? '') : '';
   store.setAppMsg(firstContent);
   store.setNoticeArr(notices as Notice[]);

@@ -32,7 +32,7 @@ function end(task: WebTask, status: number, error: string) {
   emitLists();
 }
 
-async function panJson(url: string, init: RequestInit): Promise<{ code?: number; message?: string; data?: any }> {
+async function panJson(url: string, init: RequestInit): Promise<{ code?: number; message?: string; data?: { completed?: unknown; fileID?: string | number | null } | null }> {
   const response = await fetch(url, init);
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   return response.json();

@@ -77,12 +77,11 @@ function ActivationRecordView({ RootStore: store }: Props) {
     void (async () => {
       const reply = await onSendActivationRecord({ pageNum: 0, pageSize: 100 });
       if (!alive.current) return;
-      const records = isGoodReply(reply) ? reply.result?.records : undefined;
-      if (!Array.isArray(records)) {
+      if (!isGoodReply(reply)) {
         onHttpErrAlert(reply);
         return;
       }
-      setRecord(records.filter((r) => typeof r === 'object' && r !== null));
+      setRecord(reply.result.records);
     })();
     return () => {
       if (timer.current) clearTimeout(timer.current);

@@ -30,7 +30,7 @@ const LABELS = phoneTypes.map((t) => t.label);
 /** The user's coin balance as the server has it now; null when it cannot be read. */
 async function serverCoins(): Promise<number | null> {
   const reply = await onSendUserInfo();
-  const coin = isGoodReply(reply) ? (reply.result as { user?: { coin?: unknown } } | null)?.user?.coin : undefined;
+  const coin: unknown = isGoodReply(reply) ? reply.result.user.coin : undefined;
   return typeof coin === 'number' || (typeof coin === 'string' && coin.trim() !== '') ? coinsOf(coin) : null;
 }
 

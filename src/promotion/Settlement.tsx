@@ -26,8 +26,7 @@ export function Settlement({ navigation }: Props) {
     void sendGetPromotionResultSheetList().then((reply) => {
       if (!alive.current) return;
       if (!isGoodReply(reply)) return onHttpErrAlert(reply);
-      const list: unknown[] = Array.isArray(reply.list) ? reply.list : [];
-      setData(list.filter((s): s is ResultSheet => typeof s === 'object' && s !== null));
+      setData(reply.list);
     });
   }, [alive]);
 

@@ -68,11 +68,10 @@ export function SettlementOrders({ route }: Props) {
   useEffect(() => {
     void sendOrderList({ yearMonth: settlement.settleYearMonth as string }).then((reply) => {
       if (!alive.current) return;
-      if (!isGoodReply(reply) || !Array.isArray(reply.promotionRecordEntities)) return onHttpErrAlert(reply);
-      const orders: unknown[] = reply.promotionRecordEntities;
-      const good = orders.filter((o): o is PromotionOrder => typeof o === 'object' && o !== null);
-      setData(good);
-      setCurData(good);
+      if (!isGoodReply(reply)) return onHttpErrAlert(reply);
+      const orders: PromotionOrder[] = reply.promotionRecordEntities;
+      setData(orders);
+      setCurData(orders);
       setTotalPrice(reply.totalPrice ?? 0);
     });
     return () => {

@@ -45,8 +45,7 @@ function SettlementSurplusView({ RootStore: store, navigation }: Props) {
     void sendGetPromotionWithdrawalRecordList().then((reply) => {
       if (!alive.current) return;
       if (!isGoodReply(reply)) return onHttpErrAlert(reply);
-      const list: unknown[] = Array.isArray(reply.result) ? reply.result : [];
-      setData(list.filter((r): r is WithdrawalRecord => typeof r === 'object' && r !== null));
+      setData(reply.result);
     });
   }, [alive]);
 

@@ -39,14 +39,13 @@ function ShardApkView({ RootStore: store, navigation }: Props) {
     void sendGetPromotionAccountInfo().then((reply) => {
       if (!alive.current) return;
       if (!isGoodReply(reply)) return onHttpErrAlert(reply);
-      const account = reply.accountInfo;
-      store.setAccountInfo(typeof account === 'object' && account !== null ? account : {});
+      store.setAccountInfo(reply.accountInfo ?? {});
       setInvateNum(reply.invateNum ?? 0);
     });
     void sendGetPromotionResultSheetList().then((reply) => {
       if (!alive.current) return;
       if (!isGoodReply(reply)) return onHttpErrAlert(reply);
-      setData(Array.isArray(reply.list) ? reply.list : []);
+      setData(reply.list);
     });
     return () => store.setShareApkViewIsBack(false);
   }, [store, alive]);

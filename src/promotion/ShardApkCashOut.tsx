@@ -20,8 +20,7 @@ interface Props {
 /** The withdrawal records, or null when they cannot be read. */
 async function withdrawals(): Promise<unknown[] | null> {
   const reply = await sendGetPromotionWithdrawalRecordList();
-  if (!isGoodReply(reply)) return null;
-  return Array.isArray(reply.result) ? reply.result : reply.result == null ? [] : null;
+  return isGoodReply(reply) ? reply.result : null;
 }
 
 function ShardApkCashOutView({ RootStore: store }: Props) {
@@ -40,8 +39,7 @@ function ShardApkCashOutView({ RootStore: store }: Props) {
       if (alive.current) onHttpErrAlert(reply);
       return;
     }
-    const account = reply.accountInfo;
-    if (typeof account === 'object' && account !== null) store.setAccountInfo(account);
+    if (reply.accountInfo) store.setAccountInfo(reply.accountInfo);
   };
 
   const onCashOut = async () => {

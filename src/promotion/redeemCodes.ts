@@ -1,6 +1,7 @@
 // Redeem codes as the redemption and renewal screens handle them: entry, verification replies,
 // the type texts of a row, and the bodies of a redemption and a renewal.
 import type { CloudPhone } from '../store/records';
+import { rows } from '../api/replyShape';
 import { devTypeIsBY, devTypeIsHJ, devTypeIsZS, onGetCustomInfo, type LabelState } from '../util/utils';
 
 /** A product a universal code may be redeemed as. */
@@ -96,7 +97,7 @@ export function codesOf(text: string): { codes: string[] } | { error: string } {
 const asText = (value: unknown) => (value == null ? '' : String(value));
 const asNumber = (value: unknown) => (typeof value === 'number' ? value : Number(value) || 0);
 
-function entryOf(raw: any): RedeemCodeEntry {
+function entryOf(raw: Record<string, unknown>): RedeemCodeEntry {
   const entry: RedeemCodeEntry = {
     code: asText(raw.code),
     type: asNumber(raw.type),
@@ -104,14 +105,14 @@ function entryOf(raw: any): RedeemCodeEntry {
     time: raw.time ?? '',
     msg: asText(raw.msg),
   };
-  if (Array.isArray(raw.universalType)) entry.universalType = raw.universalType.filter((u: unknown) => typeof u === 'object' && u !== null);
+  if (Array.isArray(raw.universalType)) entry.universalType = rows<UniversalProduct>(raw.universalType);
   return entry;
 }
 
 /** The entries of a good verification reply's `result`, or null when it holds no list. */
 export function verifiedEntries(result: unknown): RedeemCodeEntry[] | null {
   if (!Array.isArray(result)) return null;
-  return result.filter((raw) => typeof raw === 'object' && raw !== null).map(entryOf);
+  return rows<Record<string, unknown>>(result).map(entryOf);
 }
 
 export const usableOf = (entries: readonly RedeemCodeEntry[]) => entries.filter((e) => e.msg === USABLE);

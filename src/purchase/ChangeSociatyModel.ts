@@ -193,7 +193,7 @@ export class ChangeSociatyModel {
     body.toType = product.type;
     if (hasCustomValue(product.custom)) body.custom = product.custom;
     for (;;) {
-      const reply: ServerReply | '' | null = await sendGetChangeTime(body);
+      const reply = await sendGetChangeTime(body);
       if (!this.live || seq !== this.querySeq) return;
       if (!isEmptyReply(reply)) {
         this.applyEndDate(reply);
@@ -207,11 +207,11 @@ export class ChangeSociatyModel {
     }
   }
 
-  private applyEndDate(reply: ServerReply | '' | null) {
+  private applyEndDate(reply: ServerReply<unknown, { remainTime: string; flag?: unknown }>) {
     this.count = RETRIES;
     if (typeof reply !== 'object' || reply === null) return;
     const code = Number(reply.code);
-    if (code === 0 && typeof reply.remainTime === 'string') {
+    if (code === 0) {
       this.endDate = reply.remainTime;
       this.flag = reply.flag;
     } else if (code === 500) {

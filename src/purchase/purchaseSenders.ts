@@ -1,5 +1,6 @@
 import { ServerClient } from '../api/ServerClient';
-import type { ServerReply } from '../api/ReplyEnvelope';
+import { checkReply, type ServerReply } from '../api/ReplyEnvelope';
+import { besideResult, isText } from '../api/replyShape';
 import type { Unanswered } from '../api/failure';
 import { Get_ChangeTime, PAY_getOutTradeNo, PAY_record, phone_changeSociaty } from '../api/endpoints';
 
@@ -16,8 +17,12 @@ export const sendPayOrder = (url: string, body?: object): Promise<ServerReply | 
 export const sendGetOutTradeNo = (outTradeNo: unknown): Promise<ServerReply> =>
   ServerClient.privatePost(PAY_getOutTradeNo, outTradeNo, {}, false, false);
 
-/** The time a phone keeps when it changes to another model. */
-export const sendGetChangeTime = (body: object): Promise<ServerReply> => ServerClient.privatePost(Get_ChangeTime, body, {}, false, false);
+/**
+ * The time a phone keeps when it changes to another model (`remainTime`), and whether the change is a
+ * downgrade or an upgrade (`flag`, also on a refusal), beside the result.
+ */
+export const sendGetChangeTime = async (body: object): Promise<ServerReply<unknown, { remainTime: string; flag?: unknown }>> =>
+  checkReply(await ServerClient.privatePost(Get_ChangeTime, body, {}, false, false), besideResult({ remainTime: isText }));
 
 /** Changes a phone to another model. */
 export const sendChangeSociaty = (body: object): Promise<ServerReply | Unanswered> => ServerClient.writePost(phone_changeSociaty, body);

@@ -192,6 +192,14 @@ export interface AppFileRecord {
   [field: string]: unknown;
 }
 
+/** A file of the cloud disk as its list gives it. */
+export interface CloudFile {
+  id: number | string;
+  name?: string;
+  createTime?: string;
+  size?: number;
+}
+
 /** A backup record as the backup list gives it. */
 export interface BackupRecord {
   id: number;
