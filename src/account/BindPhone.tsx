@@ -60,9 +60,9 @@ function BindPhoneView({ RootStore: store, navigation }: BindPhoneProps) {
       onHttpErrAlert(reply);
       return;
     }
-    const token = (reply.result as { token?: unknown } | null)?.token;
+    const { token } = reply.result;
     // The binding may re-issue the account's token: keep it everywhere at once.
-    if (typeof token === 'string' && token !== '') await adoptToken(store, token);
+    if (token) await adoptToken(store, token);
     $alertTip.show('微信绑定手机号成功', 'alert', () => void getUserInfo());
   });
 

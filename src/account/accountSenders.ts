@@ -2,6 +2,8 @@ import { ServerClient } from '../api/ServerClient';
 import { DirectClient } from '../api/DirectClient';
 import type { DirectReply, ServerReply } from '../api/ReplyEnvelope';
 import { checkSignedIn, type SignedInReply } from '../api/sendersServer';
+import { checkReply } from '../api/ReplyEnvelope';
+import { anything, isRecord, isText, resultIs } from '../api/replyShape';
 import {
   ACCOUNT_appLogin,
   ACCOUNT_changeName,
@@ -55,9 +57,15 @@ export function sendRegister(body: RegisterBody & { shareId?: string }): Promise
 export const sendChangePassword = (body: { mobile: string; password: string; code: string }): Promise<ServerReply> =>
   post(ACCOUNT_changePassword, body, true);
 
-/** Binds a mobile number to an account made by WeChat sign-in, without the loading toast. */
-export const sendWxBindPhone = (phoneNum: string, code: string): Promise<ServerReply> =>
-  post(ACCOUNT_wxBindPhone, { phoneNum, code }, false);
+/**
+ * Binds a mobile number to an account made by WeChat sign-in, without the loading toast. The binding
+ * may re-issue the account's token (`token`, when the result carries a non-empty text).
+ */
+export const sendWxBindPhone = async (phoneNum: string, code: string): Promise<ServerReply<{ token?: string }>> =>
+  checkReply(await post(ACCOUNT_wxBindPhone, { phoneNum, code }, false), resultIs(anything), (good) => {
+    const token = isRecord(good.result) ? good.result.token : undefined;
+    return { ...good, result: isText(token) && token !== '' ? { token } : {} };
+  });
 
 /** Renames the user, with the loading toast. */
 export const sendChangeName = (name: string): Promise<ServerReply> => post(ACCOUNT_changeName, { name }, true);

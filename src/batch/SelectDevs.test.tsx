@@ -301,8 +301,8 @@ describe('SelectDevs install and restore', () => {
     ]);
     expect(new Set(jobs.map((j) => j.myId)).size).toBe(6);
     // Records of their own: changing one reaches neither the others nor the app record.
-    (jobs[0] as any).name = 'x';
-    expect([(jobs[3] as any).name, apps[0].name]).toEqual(['王者荣耀.apk', '微信.apk']);
+    (jobs[0] as { name?: unknown }).name = 'x';
+    expect([(jobs[3] as { name?: unknown }).name, apps[0].name]).toEqual(['王者荣耀.apk', '微信.apk']);
   });
 
   it('restoring one backup onto two phones adds two jobs with their own phone', async () => {

@@ -22,7 +22,7 @@ const phone = (id: number) => JSON.parse(JSON.stringify(getSimState().phones.fin
 const text = (testID: string) => screen.getByTestId(testID).textContent;
 const statusCalls = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.url.includes('/fileStatus?'));
 
-function open(Screen: React.ComponentType<any>, add: (s: RootStore) => void) {
+function open(Screen: Parameters<typeof renderScreen>[0], add: (s: RootStore) => void) {
   render(<AlertTip />);
   const { store } = signedInStore();
   store.setTeleRoom(getSimState().rooms as never);

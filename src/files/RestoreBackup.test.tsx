@@ -19,7 +19,7 @@ const deleteUrl = `http://${config.adminHost}:888/api/file/delete`;
 const hotUrl = `${config.baseUri}api/file/hotApplicationList`;
 const tip = () => screen.queryByTestId('alerttip-text')?.textContent ?? null;
 
-function open(Screen: React.ComponentType<any>, name: string) {
+function open(Screen: Parameters<typeof renderScreen>[0], name: string) {
   render(<AlertTip />);
   const { store } = signedInStore();
   return renderScreen(Screen, { name, store, routes: { SelectDevs: true } });

@@ -28,7 +28,7 @@ function Both() {
   );
 }
 
-function open(prepare?: (store: RootStore) => void, Screen: React.ComponentType<any> = Both) {
+function open(prepare?: (store: RootStore) => void, Screen: Parameters<typeof renderScreen>[0] = Both) {
   const store = createRootStore();
   prepare?.(store);
   return renderScreen(Screen, { store });

@@ -25,11 +25,10 @@ function ExchangeCoinLogView({ RootStore: store }: Props) {
   useEffect(() => {
     store.setNewInfo(false);
     void storage.setItem('newInfo', 'false');
-    void sendShareLog().then((reply) => {
+    void sendShareLog<CoinExchangeLogEntry>().then((reply) => {
       if (!alive.current) return;
-      if (!isGoodReply(reply) || !Array.isArray(reply.result)) return onHttpErrAlert(reply);
-      const entries: unknown[] = reply.result;
-      setList(entries.filter((e): e is CoinExchangeLogEntry => typeof e === 'object' && e !== null));
+      if (!isGoodReply(reply)) return onHttpErrAlert(reply);
+      setList(reply.result);
     });
   }, [store, alive]);
 

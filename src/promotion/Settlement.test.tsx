@@ -22,7 +22,7 @@ const alertText = () => screen.queryByTestId('alerttip-dialog')?.textContent ?? 
 const texts = (id: string) => screen.queryAllByTestId(id).map((el) => el.textContent);
 const faults = replyFaults({ code: 0, msg: '', result: null });
 
-function mount(Screen: React.ComponentType<any>, name: string, params?: Record<string, unknown>) {
+function mount(Screen: Parameters<typeof renderScreen>[0], name: string, params?: Record<string, unknown>) {
   const { store } = signedInStore();
   $alertTip.hide();
   render(<AlertTip />);

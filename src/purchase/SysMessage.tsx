@@ -81,9 +81,9 @@ function SysMessageView({ RootStore: store }: Props) {
     let open = true;
     store.setNewInfo(false);
     void storage.setItem('newInfo', 'false');
-    void sendPayRecord().then((reply) => {
+    void sendPayRecord<PayRecord>().then((reply) => {
       if (!open) return;
-      if (isGoodReply(reply)) setList(Array.isArray(reply.result) ? reply.result.filter((r: unknown) => typeof r === 'object' && r !== null) : []);
+      if (isGoodReply(reply)) setList(reply.result);
       // A failed load says so rather than showing an empty record.
       else onHttpErrAlert(reply);
     });

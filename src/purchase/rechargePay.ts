@@ -86,9 +86,9 @@ export const ORDER_UNPAID_TEXT = '订单已创建，但未收到支付信息，�
 export const NO_WECHAT_TEXT = '请安装微信';
 
 /** The user's order record, or null when it cannot be read. */
-async function orderRecord(): Promise<unknown[] | null> {
+async function orderRecord(): Promise<object[] | null> {
   const reply = await sendPayRecord(false);
-  return isGoodReply(reply) && Array.isArray(reply.result) ? reply.result : null;
+  return isGoodReply(reply) ? reply.result : null;
 }
 
 /** Result lookups after WeChat has reported the payment, and the wait between them. */
@@ -266,15 +266,15 @@ export class PayFlow {
         this.onOrderRefused(reply);
         return;
       }
-      const result = reply.result as { payResult?: Record<string, unknown>; outTradeNo?: unknown } | null;
+      const result = reply.result;
       // An order without payment parameters cannot be paid: the user hears of it.
-      if (typeof result?.payResult !== 'object' || result.payResult === null || result.outTradeNo == null) {
+      if (!result) {
         onHttpErrAlert({});
         return;
       }
       let errCode: unknown;
       try {
-        errCode = (await wechat.pay(wxRequest(result?.payResult))).errCode;
+        errCode = (await wechat.pay(wxRequest(result.payResult))).errCode;
       } catch {
         if (this.live) Alert.alert('', '支付失败');
         return;
@@ -284,7 +284,7 @@ export class PayFlow {
         this.showMessage('支付失败');
         return;
       }
-      await this.getPayRes(result?.outTradeNo);
+      await this.getPayRes(result.outTradeNo);
     } finally {
       if (this.live) this.setOrdering(false);
     }
@@ -311,10 +311,10 @@ export class PayFlow {
     for (let attempt = 1; attempt <= RESULT_TRIES; attempt++) {
       const reply = await sendGetOutTradeNo(outTradeNo);
       if (!this.live) return;
-      if (isGoodReply(reply) && typeof reply.result === 'object' && reply.result !== null) {
+      if (isGoodReply(reply)) {
         this.store.setNewInfo(true);
         void storage.setItem('newInfo', 'true');
-        this.showResult(reply.result as GoodsInfo);
+        this.showResult(reply.result);
         // A bought trial or a new user's first order changes what the user may buy next.
         void this.hooks.reloadUser();
         // The home under this screen lists the phones bought or renewed by the time it shows again,

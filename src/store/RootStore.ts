@@ -331,7 +331,8 @@ export class RootStore {
     } catch {
       return;
     }
-    if (Array.isArray(parsed)) this.userList = parsed.filter(isRecord) as unknown as UserAccount[];
+    // Saved accounts are objects; their fields are read as any stored record is.
+    if (Array.isArray(parsed)) this.userList = parsed.filter((entry): entry is UserAccount => isRecord(entry));
   }
 
   /** Replaces the saved account with the same id in its place, or appends it; then writes the key. */
