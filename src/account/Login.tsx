@@ -12,7 +12,7 @@ import { navigate, type StackProps } from '../navigation';
 import { afterFirstScreen } from '../util/firstScreen';
 import { onInitAppData } from '../util/signOut';
 import { httpErrMessage } from '../components/onHttpErrAlert';
-import { pxToDp } from '../util/utils';
+import { pxToDp } from '../util/scale';
 import { bracketedSeconds, sendSmsCode, useSmsCountdown } from '../components/smsCountdown';
 import { goToMian, type AnyNavigation } from './LoginSession';
 import { sendSignIn } from './accountSenders';

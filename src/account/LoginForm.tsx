@@ -1,6 +1,6 @@
 import React, { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { pxToDp } from '../util/utils';
+import { pxToDp } from '../util/scale';
 import { validatePhone } from '../util/validatePhone';
 import clearIcon from '../res/image/login/clear.png';
 import checkedIcon from '../res/image/login/checked.png';

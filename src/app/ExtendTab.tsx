@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, 
 import { withRootStore, type RootStore } from '../store';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { enum_selectDevLimit, enum_selectDevs } from '../util/enums';
-import { pxToDp } from '../util/utils';
+import { pxToDp } from '../util/scale';
 import { navigate } from '../navigation';
 import cardImg from '../res/image/exted/card.png';
 import buyImg from '../res/image/exted/buy.png';

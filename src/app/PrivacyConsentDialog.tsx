@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ImageButton } from '../components/ImageButton';
-import { pxToDp } from '../util/utils';
+import { pxToDp } from '../util/scale';
 import cancelBg from '../res/image/alert/dialogCancel.png';
 import okBg from '../res/image/alert/dialogOk.png';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { pxToDp } from '../util/utils';
+import { pxToDp } from '../util/scale';
 import logoImg from '../res/image/login/launch_logo.png';
 import nameImg from '../res/image/login/launch_name.png';
 import pictureImg from '../res/image/login/launch_picture.png';

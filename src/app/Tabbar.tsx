@@ -2,7 +2,7 @@ import React, { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { withRootStore, type RootStore } from '../store';
 import { appEvents } from '../platform/events';
-import { pxToDp } from '../util/utils';
+import { pxToDp } from '../util/scale';
 import { lazy } from './routeChunks';
 import type { TabNavigation, TabPageProps, TabParamList } from '../navigation';
 import { YunPhone } from '../home/YunPhone';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { pxToDp } from '../util/utils';
-import { clampFraction } from '../util/hotUpdate';
+import { pxToDp } from '../util/scale';
+import { clampFraction } from '../util/packageDownload';
 
 interface Props {
   /** Fraction of the package received, 0 to 1. */

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { pxToDp } from '../util/utils';
+import { pxToDp } from '../util/scale';
 import { ImageButton } from './ImageButton';
 import faceImage from '../res/image/alert/dialogFace.png';
 import concelBg from '../res/image/alert/dialogCancel.png';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, View } from 'react-native';
-import { pxToDp } from '../util/utils';
+import { pxToDp } from '../util/scale';
 
 /** Keeps content below Android's translucent status bar; iOS lays out under it already. */
 export function StatusBarSpacer() {

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { pxToDp } from '../util/utils';
+import { pxToDp } from '../util/scale';
 import { StatusBarSpacer } from './StatusBarSpacer';
 import { useGoBack } from './useGoBack';
 import backArrow from '../res/image/public/back.png';

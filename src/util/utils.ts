@@ -4,7 +4,7 @@ import 'dayjs/locale/zh-cn';
 import type { CloudPhone, Product, ProductInfo, UserAccount } from '../store/records';
 import { remainingMs, type Leased, type SortablePhone } from '../store/leaseTime';
 import { config } from '../config';
-import { windowSize } from '../platform/screen';
+import { pxToDp } from './scale';
 import { LINE_NAMES, type Line } from './enums';
 import { DEVICE_CONFIG, type TierKey } from './goods';
 import devTypeSilver from '../res/image/sheBei/dev_type_silver.png';
@@ -13,37 +13,16 @@ import devTypeDiamond from '../res/image/sheBei/dev_type_diamond.png';
 
 dayjs.locale('zh-cn');
 
-// Read once: layouts do not follow later rotations.
-export const screenWidth = windowSize().width;
-export const screenHeight = windowSize().height;
-
 /** WeChat open-platform application id and secret (settings). */
 export const appid_weChat = config.weChatAppId;
 export const secretID_weChat = config.weChatAppSecret;
 
-const DESIGN_WIDTH = 750;
-const DESIGN_HEIGHT = 1334;
-
-/** A design size (750-wide grid) scaled to the screen width; tiny non-zero sizes never vanish. */
 /** A record's text as drawn: a missing or null field is the empty text, never "undefined". */
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export function pxToDp(x: number): number {
-  if (x === 0) return 0;
-  if (x > 0 && x <= 1) return 1;
-  if (x < 0 && x >= -1) return -1;
-  return (screenWidth * x) / DESIGN_WIDTH;
-}
-
-/** As `pxToDp`, over the 1334-high grid; 1 and -1 themselves are scaled. */
-export function pxToDpH(x: number): number {
-  if (x === 0) return 0;
-  if (x > 0 && x < 1) return 1;
-  if (x < 0 && x > -1) return -1;
-  return (screenHeight * x) / DESIGN_HEIGHT;
-}
+export { pxToDp, pxToDpH, screenHeight, screenWidth } from './scale';
 
 // ---- Remaining time ----
 
