@@ -11,7 +11,7 @@ import { serverUrl } from '../../sim/http';
 import { demoAccount } from '../../sim';
 import AppRoot from './AppRoot';
 import { navigationRef } from './AppNavigator';
-import { packageDownload } from '../util/hotUpdate';
+import { packageDownload } from '../util/packageDownload';
 import { holdStartUntil } from './startGate';
 import { chunks } from './routeChunks';
 import { recordRequests } from '../../test/requests';

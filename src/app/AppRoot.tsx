@@ -9,7 +9,7 @@ import { ToastHost } from '../platform/toast';
 import { AppNavigator } from './AppNavigator';
 import { Splash } from './Splash';
 import { UpdateProgressOverlay } from './UpdateProgressOverlay';
-import { packageDownload } from '../util/hotUpdate';
+import { packageDownload } from '../util/packageDownload';
 import { AppStartup } from './startup';
 import { startGate } from './startGate';
 import { afterFirstScreen } from '../util/firstScreen';

@@ -8,7 +8,8 @@ import { __setDevice } from '../platform/device';
 import { __openedUrls } from '../platform/linking';
 import { __orientation, MyGetAppsInfo } from '../platform/nativeApps';
 import { hotUpdateAnswers, SIM_PACKAGE_URL, SIM_PATCH } from '../../sim/handlers/startup';
-import { checkUpdate, packageDownload } from './hotUpdate';
+import { checkUpdate } from './hotUpdate';
+import { packageDownload } from './packageDownload';
 import { expectQuiet } from '../../test/press';
 
 const stored = (key: string) => localStorage.getItem(key);

@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { config } from '../config';
 import { Alert } from '../platform/alert';
 import { storage } from '../platform/storage';
@@ -6,12 +5,7 @@ import { Linking } from '../platform/linking';
 import { MyGetAppsInfo } from '../platform/nativeApps';
 import { device } from '../platform/device';
 import { hotUpdate, type UpdateCheckResult, type PatchInfo } from '../platform/hotUpdate';
-
-/** Keeps a fraction in 0..1; anything unknown (no total yet) counts as nothing received. */
-export function clampFraction(value: number): number {
-  if (!Number.isFinite(value) || value <= 0) return 0;
-  return value >= 1 ? 1 : value;
-}
+import { packageDownload } from './packageDownload';
 
 /** The application key per platform that identifies this app at the hot-update service. */
 export const HotUpdateConfig = {
@@ -29,31 +23,6 @@ export interface UpdateStore {
   curVersion: string;
   setNewVersion(value: boolean): void;
 }
-
-/** The full-package download the progress overlay shows; shared by every caller that starts one. */
-class PackageDownload {
-  isDown = false;
-  finish = 0;
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  begin() {
-    this.isDown = true;
-    this.finish = 0;
-  }
-
-  progress(received: number, total: number) {
-    this.finish = total > 0 ? clampFraction(received / total) : 0;
-  }
-
-  end() {
-    this.isDown = false;
-  }
-}
-
-export const packageDownload = new PackageDownload();
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error));
 
