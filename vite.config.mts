@@ -95,8 +95,29 @@ export function rnJsx(): Plugin {
   };
 }
 
+// The navigators load react-native-screens with a guarded `require`, which makes the bundler wrap it
+// and everything it imports, react-native-web included: every react-native-web component any screen
+// uses would then sit in the first chunk. Installed as it is here, the `require` cannot fail, so a
+// static import does the same and leaves each component to the chunk that draws it.
+const screensRequire = /require\((['"])react-native-screens\1\)/g;
+const navigatorModule = /node_modules\/@react-navigation\/[^/]+\/lib\/module\//;
+
+export function screensImport(): Plugin {
+  return {
+    name: 'rn-screens-import',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!navigatorModule.test(id) || !code.includes('react-native-screens')) return null;
+      const out = code.replace(screensRequire, '__screens');
+      if (out === code) return null;
+      // On the first line, so the module's own lines keep their numbers.
+      return { code: `import * as __screens from 'react-native-screens'; ${out}`, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [rnJsx(), webPictures(), react(), withoutSim(env)],
+  plugins: [screensImport(), rnJsx(), webPictures(), react(), withoutSim(env)],
   // Settings reach the app only through `define`, by the names src/config reads.
   envPrefix: 'XC_',
   define,
