@@ -11,7 +11,7 @@ export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 're
 
 export type { SignedInResult };
 
-/** The user and rooms of a good sign-in reply (its sender checked them); null for any other reply. */
+/** The user and rooms of a good sign-in reply (its sender checked them); null for a failed one. */
 export function signedInResult(reply: SignedInReply): SignedInResult | null {
   return isGoodReply(reply) ? reply.result : null;
 }

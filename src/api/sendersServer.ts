@@ -14,7 +14,7 @@ import {
 import { ServerClient } from './ServerClient';
 import { checkReply, isGoodReply, type ReplyEnvelope, type ServerReply } from './ReplyEnvelope';
 import { anything, besideResult, everyRow, fields, isList, isRecord, isNumeric, optional, resultIs, rows } from './replyShape';
-import type { Unanswered } from './failure';
+import { isUnanswered, type Unanswered } from './failure';
 import type { Headers } from './http';
 import {
   api_accreditAdd,
@@ -158,13 +158,23 @@ export async function onSendProductGet(key = ''): Promise<Product[]> {
 export const onSendActivationVerify = (codes: string[]): Promise<ServerReply<unknown[]>> =>
   checked(resultIs(isList))(post(api_activationVerify, codes));
 
-/** A write: `Unanswered` when it was sent and no answer came. */
-export const onSendActivationSociaty = (body: { map: Record<string, unknown>; custom?: unknown }): Promise<ServerReply | Unanswered> =>
-  ServerClient.writePost(api_activationSociaty, body);
+/**
+ * A write whose good reply carries a map by code or phone (`result`, null when it is not an object).
+ * Never refused for its shape: it went through. `Unanswered` when it was sent and no answer came.
+ */
+export type MapWriteReply = ServerReply<Record<string, unknown> | null> | Unanswered;
 
-/** A write: `Unanswered` when it was sent and no answer came. */
-export const onSendbatchActivationSociaty = (body: { type: number; map: Record<string, unknown> }): Promise<ServerReply | Unanswered> =>
-  ServerClient.writePost(api_batchActivationSociaty, body);
+async function mapWrite(url: string, body: unknown): Promise<MapWriteReply> {
+  const reply = await ServerClient.writePost(url, body);
+  if (isUnanswered(reply)) return reply;
+  return checkReply(reply, resultIs(anything), (good) => ({ ...good, result: isRecord(good.result) ? good.result : null }));
+}
+
+/** Redeems codes; the result maps each code to the server's text for it. */
+export const onSendActivationSociaty = (body: { map: Record<string, unknown>; custom?: unknown }) => mapWrite(api_activationSociaty, body);
+
+/** Renews phones with codes; the result maps each code to the server's text for it. */
+export const onSendbatchActivationSociaty = (body: { type: number; map: Record<string, unknown> }) => mapWrite(api_batchActivationSociaty, body);
 
 /** A page of the redemption record; its `records` are the rows shown. */
 export const onSendActivationRecord = (body: { pageNum: number; pageSize: number }): Promise<ServerReply<{ records: Record<string, unknown>[] }>> =>
@@ -249,8 +259,8 @@ export const sendGetPromotionWithdrawalRecordList = (): Promise<ServerReply<Reco
 export const sendWithdraw = (body: { withdrawAmount: unknown; withdrawType: unknown }): Promise<ServerReply | Unanswered> =>
   ServerClient.writePost(api_withdraw, body);
 
-/** A write: `Unanswered` when it was sent and no answer came. */
-export const sendAccreditAdd = (body: object): Promise<ServerReply | Unanswered> => ServerClient.writePost(api_accreditAdd, body);
+/** Grants phones to another user; the result maps each phone to the server's text for it. */
+export const sendAccreditAdd = (body: object) => mapWrite(api_accreditAdd, body);
 
 /** A page of grants: `records` are the rows (their record type the caller's); absent, there are none. */
 function grantPage<Row extends object>(url: string, body: { page: number; size: number }): Promise<ServerReply<{ records: Row[] }>> {

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
-import type { Unanswered } from '../api/failure';
+import { isGoodReply } from '../api/ReplyEnvelope';
 import { useWriteGate } from '../components/WriteGate';
-import { onSendActivationVerify } from '../api/sendersServer';
+import { onSendActivationVerify, type MapWriteReply } from '../api/sendersServer';
 import { $alertTip } from '../components/AlertTip';
 import { appEvents, YUN_PHONE_HOME } from '../platform/events';
 import { onHttpErrAlert } from '../components/onHttpErrAlert';
@@ -110,7 +109,7 @@ export function useRedeemCodes() {
      * has closed meanwhile. With no answer the codes are verified again: one that was unused and is
      * not any more shows that the batch went through, and the rows take what the verification says.
      */
-    async sendBatch(send: () => Promise<ServerReply | Unanswered>, map: Record<string, unknown>) {
+    async sendBatch(send: () => Promise<MapWriteReply>, map: Record<string, unknown>) {
       const sentCodes = Object.keys(map);
       const unused = selectActivation.filter((e) => e.msg === USABLE && sentCodes.includes(e.code)).map((e) => e.code);
       let states: Record<string, string> = {};
@@ -129,7 +128,7 @@ export function useRedeemCodes() {
       }
       appEvents.emit(YUN_PHONE_HOME, 'getNewPhone');
       if (!alive.current) return;
-      const results = 'reply' in sent ? (sent.reply as { result?: unknown }).result : states;
+      const results = 'reply' in sent && isGoodReply(sent.reply) ? sent.reply.result : states;
       setSelectActivation((current) => withResults(current, results));
       $alertTip.show(DONE_TEXT, 'alert');
     },

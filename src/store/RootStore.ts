@@ -331,7 +331,7 @@ export class RootStore {
     } catch {
       return;
     }
-    // Saved accounts are objects; their fields are read as any stored record is.
+    // Saved accounts are objects; their fields are read as those of every stored record.
     if (Array.isArray(parsed)) this.userList = parsed.filter((entry): entry is UserAccount => isRecord(entry));
   }
 
