@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { simServer } from '../../test/setup';
 import { recordRequests } from '../../test/requests';
 import { makeUser } from '../../test/fixtures';
-import { demoAccount, getSimState } from '../../sim';
+import { addFault, demoAccount, getSimState } from '../../sim';
 import { getOpsState } from '../../sim/handlers/serverSenders';
 import { serverUrl } from '../../sim/http';
 import { createRootStore, rootStore, type RootStore } from '../store';
@@ -117,6 +117,16 @@ describe('get123CloudFileId', () => {
     const seen = recordRequests();
     expect(await get123CloudFileId(store)).toBe(910000);
     expect(seen.filter((r) => r.url.includes('/api/v2/file/list'))).toHaveLength(1);
+  });
+
+  it('skips search entries that are not objects and still finds the folder among the others', async () => {
+    const store = cloudStore();
+    withPanToken(store);
+    const folder = { filename: name, type: 1, fileId: 930000 };
+    addFault({ url: `${config.pan123Base}/api/v2/file/list`, times: 1, fault: { kind: 'edit', set: { 'data.fileList': [null, 'x', folder] } } });
+    const seen = recordRequests();
+    expect(await get123CloudFileId(store)).toBe(930000);
+    expect(seen.some((r) => r.url.endsWith('/upload/v1/file/mkdir'))).toBe(false);
   });
 
   it('creates the folder under cloudDiskUserId when the search finds none', async () => {

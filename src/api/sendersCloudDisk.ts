@@ -3,7 +3,7 @@ import utc from 'dayjs/plugin/utc';
 import { rootStore } from '../store';
 import { PanClient, type PanReply } from './PanClient';
 import { failureValue, type PanFailureReply } from './failure';
-import { asNumber, everyRow, fields, isRecord, optional, type Shape } from './replyShape';
+import { asNumber, isRecord, optional, rows, type Shape } from './replyShape';
 import { isGoodReply } from './ReplyEnvelope';
 import { sendGet123Token, sendSaveUserFolderId } from './sendersServer';
 
@@ -35,9 +35,15 @@ function panChecked<T>(reply: PanResult, shape: Shape<T>): PanResult<T> {
   return failureValue.pan({ kind: 'badData' });
 }
 
-/** A page of the folder search: its entries and the cursor of the next page. */
-export type PanSearchPage = { fileList?: Record<string, unknown>[] | null; lastFileId?: unknown };
-const searchPage = fields({ fileList: optional(everyRow<Record<string, unknown>>()) });
+/** A page of the folder search: its entries (`fileList`, read as rows) and the cursor of the next page (`lastFileId`). */
+export type PanSearchPage = Record<string, unknown> | null | undefined;
+
+/** An entry of the folder search, as far as the search reads it. */
+interface PanEntry {
+  filename?: unknown;
+  type?: unknown;
+  fileId?: unknown;
+}
 
 /** One page of the 123pan search for entries named after the user's id. */
 export async function send123SearchFile(cursor: number, store: CloudDiskStore = rootStore): Promise<PanResult<PanSearchPage>> {
@@ -46,7 +52,7 @@ export async function send123SearchFile(cursor: number, store: CloudDiskStore = 
     encodeURIComponent(String(store.user?.id ?? '')) +
     '&searchMode=1&limit=100';
   if (cursor !== FIRST_PAGE) url += '&lastFileId=' + encodeURIComponent(String(cursor));
-  return panChecked(await PanClient.privateGet(url, {}, {}, false), searchPage);
+  return panChecked(await PanClient.privateGet(url, {}, {}, false), optional(isRecord));
 }
 
 /** Makes a folder; the reply names it (`dirId`), checked by the caller. */
@@ -124,8 +130,9 @@ export async function get123CloudFileId(store: CloudDiskStore = rootStore): Prom
       break;
     }
     const next = Number(reply.data?.lastFileId);
-    for (const entry of reply.data?.fileList ?? []) {
-      if (String(entry?.filename) === name && Number(entry?.type) === FOLDER) folder = Number(entry.fileId);
+    // An entry that is not an object is skipped, as the other entries of the page still count.
+    for (const entry of rows<PanEntry>(reply.data?.fileList)) {
+      if (String(entry.filename) === name && Number(entry.type) === FOLDER) folder = Number(entry.fileId);
     }
     // A reply without a usable cursor, or one that repeats the last, would page forever.
     cursor = Number.isFinite(next) && next !== cursor ? next : LAST_PAGE;

@@ -45,7 +45,6 @@ interface DialogState {
   onOk?: () => void;
 }
 
-
 function CloudFileRow({ file, index, selected, onPress }: { file: CloudFile; index: number; selected: boolean; onPress: () => void }) {
   return (
     <Pressable testID={`disk-row-${index}`} style={styles.row} onPress={onPress}>

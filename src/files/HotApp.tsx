@@ -23,7 +23,6 @@ export function withoutExtension(name: unknown): string {
   return text.replace(/\.[^./]+$/, '');
 }
 
-
 export function HotAppCell({ entry, index, onPress }: { entry: AppFileRecord; index: number; onPress: (entry: AppFileRecord) => void }) {
   const [failed, setFailed] = useState(false);
   // A new icon address is tried again.

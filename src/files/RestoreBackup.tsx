@@ -17,7 +17,6 @@ import deleteIcon from '../res/image/Group/delete.png';
 
 type Navigation = Parameters<typeof navigate>[0];
 
-
 function RestoreBackupView({ RootStore: _store, navigation }: { RootStore: RootStore; navigation: Navigation }) {
   const [backups, setBackups] = useState<BackupRecord[]>([]);
   const alive = useRef(true);
