@@ -18,13 +18,14 @@ const port = Number(process.env.XC_E2E_PORT ?? 4178);
 // Separate runs on one machine need their own port and build folder.
 const outDir = process.env.XC_E2E_OUT ?? 'dist';
 // The build without the simulated service, every host named, served under /real/ beside the sim
-// build; its journeys answer the main server from the sim's handlers bundled for Node.
+// build; its journeys answer the main server from the sim's handlers bundled for Node, kept inside the
+// project (whatever XC_E2E_OUT is) so that they find its node_modules.
 const realVars = Object.entries(realEnv as Record<string, string>)
   .map(([k, v]) => `${k}=${v}`)
   .join(' ');
 const buildReal =
   `${realVars} npx vite build --config vite.config.mts --logLevel warn --base /real/ --outDir ${outDir}/real --emptyOutDir && ` +
-  `${realVars} npx vite build --config vite.config.mts --logLevel warn --outDir ${outDir}-node --emptyOutDir --ssr bench/simNode.ts`;
+  `${realVars} npx vite build --config vite.config.mts --logLevel warn --outDir dist-node-${port} --emptyOutDir --ssr bench/simNode.ts`;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 import type { Page, Request, Route } from '@playwright/test';
@@ -16,7 +16,7 @@ interface SimNode {
 }
 
 const simNode = (): Promise<SimNode> =>
-  import(pathToFileURL(join(process.cwd(), `${process.env.XC_E2E_OUT ?? 'dist'}-node`, 'simNode.mjs')).href) as Promise<SimNode>;
+  import(pathToFileURL(resolve(`dist-node-${process.env.XC_E2E_PORT ?? 4178}`, 'simNode.mjs')).href) as Promise<SimNode>;
 
 const HOSTS = /^https?:\/\/[^/]*\.sim(:\d+)?\//;
 const DEMO = { mobile: '13800000001', password: 'xingcha123' };
