@@ -441,7 +441,8 @@ describe('PhoneItem restart, stream refresh and factory reset', () => {
     await sheetAction('恢复出厂设置');
     await press(() => screen.getByText('确定'));
     await waitFor(() => expect(__currentAlert()?.message).toBe('恢复出厂失败'));
-    expect(screen.queryByText('恢复出厂中')).toBeNull();
+    // The mark goes back in the render after the alert.
+    await waitFor(() => expect(screen.queryByText('恢复出厂中')).toBeNull());
     expect(shownScreenshot()).toBe(before);
   });
 });
