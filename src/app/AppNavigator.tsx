@@ -113,6 +113,9 @@ const routeOptions: Partial<Record<RouteName, StackNavigationOptions>> = {
   PhenToGroup: { presentation: 'transparentModal', cardStyle: { flex: 1, backgroundColor: 'transparent' } },
 };
 
+// Made once: the navigator reads its route table again only when these change.
+const screens = routeNames.map((name) => <Stack.Screen key={name} name={name} component={routes[name]} options={routeOptions[name]} />);
+
 /** How long after the home first shows the other screens start loading, leaving the home its requests. */
 export const PREFETCH_DELAY = 2000;
 
@@ -142,9 +145,7 @@ export function AppNavigator() {
   return (
     <NavigationContainer ref={navigationRef} onReady={onStateChange} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName="Loading" screenOptions={screenOptions}>
-        {routeNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={routes[name]} options={routeOptions[name]} />
-        ))}
+        {screens}
       </Stack.Navigator>
     </NavigationContainer>
   );
