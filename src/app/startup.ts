@@ -8,6 +8,7 @@ import { device } from '../platform/device';
 import { onSendGetVersionInfo } from '../api/sendersServer';
 import { logLine } from '../api/log';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
+import { checkUpdate } from '../util/hotUpdate';
 import { onSendUserInfo } from '../api/sendersServer';
 
 /** The version label of this script build. */
@@ -63,9 +64,7 @@ export class AppStartup {
     }
   }
 
-  async checkUpdate(): Promise<void> {
-    // The update flow is needed only when the label changed: a start with none to check goes without it.
-    const { checkUpdate } = await import('../util/hotUpdate');
+  checkUpdate(): Promise<void> {
     return checkUpdate(this.store);
   }
 
