@@ -8,6 +8,7 @@ import { device } from '../platform/device';
 import { onSendGetVersionInfo } from '../api/sendersServer';
 import { logLine } from '../api/log';
 import { isGoodReply, type ServerReply } from '../api/ReplyEnvelope';
+import { isRecord } from '../api/replyShape';
 import { checkUpdate } from '../util/hotUpdate';
 import { onSendUserInfo } from '../api/sendersServer';
 
@@ -23,8 +24,6 @@ function parseJson(text: string | null | undefined): unknown {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parseList(text: string | null): UploadQueueEntry[] {
   const value = parseJson(text);
