@@ -3,6 +3,7 @@ import '../index';
 import { name as appName } from '../app.json';
 import { storage } from './platform/storage';
 import { holdStartUntil } from './app/startGate';
+import { navigationRef } from './app/AppNavigator';
 import { config } from './config';
 
 // The simulated service is lazy-loaded so that a build with a real server never carries it.
@@ -29,8 +30,7 @@ async function startSim(): Promise<void> {
   // What the platform stand-ins (hot update, push, WeChat) answer in this scenario.
   const { applyStartupScript } = await import('../sim/handlers/startup');
   applyStartupScript(scenario);
-  // Journeys reach routes that no screen opens through this.
-  const { navigationRef } = await import('./app/AppNavigator');
+  // Journeys reach routes that no screen opens through this (the navigator is in the first chunk anyway).
   // Journeys name routes as text, so this one entry is not checked against the route table.
   const untyped: { navigate(name: string, params?: object): void } = navigationRef;
   (globalThis as Record<string, unknown>).__xcNavigate = (name: string, params?: object) => untyped.navigate(name, params);
