@@ -30,8 +30,8 @@ async function startSim(): Promise<void> {
   // What the platform stand-ins (hot update, push, WeChat) answer in this scenario.
   const { applyStartupScript } = await import('../sim/handlers/startup');
   applyStartupScript(scenario);
-  // Journeys reach routes that no screen opens through this (the navigator is in the first chunk anyway).
-  // Journeys name routes as text, so this one entry is not checked against the route table.
+  // Journeys reach routes that no screen opens through this; they name routes as text, so this one
+  // entry is not checked against the route table.
   const untyped: { navigate(name: string, params?: object): void } = navigationRef;
   (globalThis as Record<string, unknown>).__xcNavigate = (name: string, params?: object) => untyped.navigate(name, params);
   // The benchmark digests a blob as the file MD5 stand-in does (workers and all), loaded on first use.

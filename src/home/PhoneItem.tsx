@@ -119,7 +119,7 @@ function PhoneItemView(props: PhoneItemProps) {
   const token = props.token ?? store.token;
 
   const shot = useScreenshot({ phone: item, visible, store, bit: 5 });
-  const ops = usePhoneOps({ phone: item as CloudPhone, store, token, onRestartAccepted: shot.markRestarting });
+  const ops = usePhoneOps({ phone: item as CloudPhone, token, onRestartAccepted: shot.markRestarting });
 
   const mainButton = (title: string, testID: string) => (
     <View style={styles.mainButtonHolder} pointerEvents="box-none">

@@ -132,7 +132,7 @@ function PhoneItemGridView(props: PhoneItemGridProps) {
   const { sizes, sized } = sizedStylesFor(gridCount, devSize);
 
   const shot = useScreenshot({ phone: item, visible, store, bit: 8 });
-  const ops = usePhoneOps({ phone: item as CloudPhone, store, token, onRestartAccepted: shot.markRestarting });
+  const ops = usePhoneOps({ phone: item as CloudPhone, token, onRestartAccepted: shot.markRestarting });
 
   const onClickItem = () => onPress(index, v_index);
   const box = [styles.box, sized.box, props.style];

@@ -32,7 +32,7 @@ function PhoneListItemView(props: PhoneListItemProps) {
   const { item: phone, index, onPress, RootStore: store } = props;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { showBottomSheetPhone, closeSheet, sheet: settingSheet } = usePhoneSettingSheet();
-  const ops = usePhoneOps({ phone, store, token: props.token ?? store.token });
+  const ops = usePhoneOps({ phone, token: props.token ?? store.token });
 
   const product = onGetCustomInfo(phone, store);
   const short = onGetLessThanPhone_time(phone);

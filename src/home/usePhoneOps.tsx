@@ -1,5 +1,4 @@
 import React, { useCallback, useRef, useState } from 'react';
-import type { RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { onSendRestartScrcpy, writeReStart } from '../api/senders';
 import { isGoodReply } from '../api/ReplyEnvelope';
@@ -9,7 +8,6 @@ import { useWriteGate } from '../components/WriteGate';
 
 export interface PhoneOpsOptions {
   phone: CloudPhone;
-  store: RootStore;
   token: string;
   /** The admin host accepted the restart. */
   onRestartAccepted?: () => void;
@@ -20,14 +18,14 @@ export interface PhoneOpsOptions {
  * the grid cell and the list row offer them. A tap while the same request is out sends nothing; a
  * restart left unanswered is not called failed (nothing shows one was made) and is not sent again.
  */
-export function usePhoneOps({ phone, store, token, onRestartAccepted }: PhoneOpsOptions) {
+export function usePhoneOps({ phone, token, onRestartAccepted }: PhoneOpsOptions) {
   const [isShowConfirm, setIsShowConfirm] = useState(false);
   const [isShowMyAlert, setIsShowMyAlert] = useState(false);
   // Nothing in the phone list shows a restart: one read, which cannot tell, and the card says so.
   const gate = useWriteGate({ reads: 1 });
   const refreshing = useRef(false);
-  const latest = useRef({ phone, store, token, onRestartAccepted });
-  latest.current = { phone, store, token, onRestartAccepted };
+  const latest = useRef({ phone, token, onRestartAccepted });
+  latest.current = { phone, token, onRestartAccepted };
 
   const openConfirm = useCallback(() => setIsShowConfirm(true), []);
 

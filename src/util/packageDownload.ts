@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-// Apart from the update flow, which loads only when an update is to be checked: the root draws the
-// progress overlay from the first frame on.
+// Apart from the update flow: the root draws the progress overlay from the first frame on and needs
+// only this.
 
 /** Keeps a fraction in 0..1; anything unknown (no total yet) counts as nothing received. */
 export function clampFraction(value: number): number {
