@@ -1,6 +1,8 @@
 import React from 'react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { http, HttpResponse } from 'msw';
 import { createRootStore, rootStore } from '../store';
 import { resetPlatform } from '../platform/testing';
@@ -50,6 +52,20 @@ describe('AppRoot', () => {
     expect(screen.getByText('版本号:3.3.0')).toBeTruthy();
     // The home's chunk waited for the first screen; it comes now, ready for the sign-in.
     await vi.waitFor(() => expect(chunks.frame.requested).toBe(true));
+  });
+
+  it('draws the splash in its first commit, before the safe area is measured', async () => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    onTestFinished(() => {
+      act(() => root.unmount());
+      container.remove();
+    });
+    // A commit without its effects: the safe area's measure runs in one of them.
+    flushSync(() => root.render(<AppRoot store={createRootStore()} />));
+    expect(container.querySelector('[data-testid="splash"]')).not.toBeNull();
+    await act(async () => undefined);
   });
 
   it.each([

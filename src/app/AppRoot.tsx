@@ -1,6 +1,6 @@
 import React, { useLayoutEffect, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 import { Provider, observer } from 'mobx-react';
 import { rootStore, type RootStore } from '../store';
 import { AlertTip } from '../components/AlertTip';
@@ -63,10 +63,22 @@ const Shell = observer(function Shell({ store }: { store: RootStore }) {
   );
 });
 
+/**
+ * What the safe area is before it is measured: the device's own figures where it gives them, else the
+ * window without insets. Without them the provider draws nothing until its first measure, and then
+ * the whole app once more; a measure that differs still updates it.
+ */
+function initialMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The one root view: it stays mounted for the whole life of the app. */
 export default function AppRoot({ store = rootStore }: Props) {
+  const [metrics] = useState(initialMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <Shell store={store} />
     </SafeAreaProvider>
   );
