@@ -1,8 +1,7 @@
 import React from 'react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRequire } from 'node:module';
 import { http, HttpResponse } from 'msw';
 import { createRootStore, rootStore } from '../store';
 import { resetPlatform } from '../platform/testing';
@@ -18,6 +17,11 @@ import { holdStartUntil } from './startGate';
 import { chunks } from './routeChunks';
 import { recordRequests } from '../../test/requests';
 import { expectQuiet } from '../../test/press';
+
+// react-dom comes without its types here; the test needs its root only, to commit without effects.
+const load = createRequire(import.meta.url);
+const { createRoot } = load('react-dom/client') as { createRoot(el: Element): { render(node: React.ReactNode): void; unmount(): void } };
+const { flushSync } = load('react-dom') as { flushSync(fn: () => void): void };
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 
