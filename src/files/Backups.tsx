@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { toJS } from 'mobx';
-import { withRootStore, type RootStore } from '../store';
+import { phoneSnapshot, withRootStore, type RootStore } from '../store';
 import type { CloudPhone } from '../store/records';
 import { TitleBar } from '../components/TitleBar';
 import { $alertTip } from '../components/AlertTip';
@@ -69,7 +68,7 @@ function BackupsView({ RootStore: store, navigation }: { RootStore: RootStore; n
     if (!alive.current) return;
     if (full === 'noFolder') return alertOnly('云盘目录不存在');
     if (full) return alertOnly('备份和云盘数量不能超过10个');
-    const job = { name, remark, devInfo: toJS(phone) as CloudPhone, myId: `${Date.now()}-0` };
+    const job = { name, remark, devInfo: phoneSnapshot(phone) as CloudPhone, myId: `${Date.now()}-0` };
     // No answer: the backup went through when the phone's agent has its job.
     const result = await gate.run(
       () => sendBackUp(name, remark, store, phone),

@@ -5,7 +5,7 @@ import { multipartUpload, type MultipartUploadResult } from '../platform/multipa
 import { storage } from '../platform/storage';
 import { getLoaclDevIpPort, getTeleRoom, getUPloadToCdiskUrl } from '../util/address';
 import { stringToByte } from '../util/utils';
-import type { RootStore } from '../store';
+import { phoneSnapshot, type RootStore } from '../store';
 import type { CloudPhone, UploadQueueEntry } from '../store/records';
 
 // Multipart uploads of the upload queue, to the controlled phone, a local phone or the own cloud
@@ -36,7 +36,7 @@ export const HISTORY_KEY = 'UpRecordsInfos';
 /** The destination the store names now: the own cloud disk, or the controlled phone. */
 export function currentTarget(store: Pick<Store, 'pageName' | 'controlPhone' | 'isLocalDev'>): UploadTarget {
   if (store.pageName === 'cloudDisk') return { cloudDisk: true };
-  return { cloudDisk: false, phone: toJS(store.controlPhone), localDev: store.isLocalDev };
+  return { cloudDisk: false, phone: phoneSnapshot(store.controlPhone), localDev: store.isLocalDev };
 }
 
 /** The upload address of an entry, or '' when no upload host can be found. */

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { makeAutoObservable, observable, toJS } from 'mobx';
-import type { RootStore } from '../store';
+import { phoneSnapshot, type RootStore } from '../store';
 import { onGetTimePhone, sliceArr } from '../util/utils';
 import {
   ALL_GROUPS_ID,
@@ -179,7 +179,8 @@ export function buildGroupView(store: GroupSource): GroupView {
   const group = store.groupInfo.find((g) => g != null && String(g.id) === String(store.curGroupId));
   if (!group) return { name: ALL_GROUPS_NAME, id: ALL_GROUPS_ID, phones: store.phoneArr as PhoneEntry[] };
   const copy = toJS(group) as PhoneGroup;
-  return { name: copy.name, id: copy.id, phones: [...(Array.isArray(copy.phones) ? copy.phones : []), makeBuySlot()] };
+  const phones = Array.isArray(copy.phones) ? copy.phones.map(phoneSnapshot) : [];
+  return { name: copy.name, id: copy.id, phones: [...phones, makeBuySlot()] };
 }
 
 /** The header's count: the view's entries that carry an id. */

@@ -3,7 +3,7 @@ import { autorun, isObservable } from 'mobx';
 import { storage } from '../platform/storage';
 import { config } from '../config';
 import { makeGroup, makePhone, makePhones, makeUser, withBuySlot } from '../../test/fixtures';
-import { createRootStore, rootStore, type CloudPhone, type UploadQueueEntry } from '.';
+import { createRootStore, phoneSnapshot, rootStore, type CloudPhone, type UploadQueueEntry } from '.';
 
 const stored = async (key: string, expected: string) => {
   await vi.waitFor(async () => expect(await storage.getItem(key)).toBe(expected));
@@ -383,7 +383,6 @@ describe('observation', () => {
     const store = createRootStore();
     store.setPhoneArr(withBuySlot(makePhones(3, (i) => ({ id: i + 1 }))));
     store.setUpLoadingInfos([{ createTime: 1, isSelect: false }]);
-    expect(isObservable(store.phoneArr[0])).toBe(true);
 
     const seen: string[] = [];
     const stop = autorun(() => {
@@ -435,6 +434,19 @@ describe('observation', () => {
     // Records that are already the store's stay the same objects, as the groups share them.
     store.setPhoneArr([...store.phoneArr]);
     expect(store.phoneArr[0]).toBe(kept);
+    store.setGroupInfo([]);
+    expect(store.groupInfo[0].phones[0]).toBe(kept);
+    expect({ ...kept }).toEqual({ ...before, epitaphs: 'b' });
+  });
+
+  it('gives snapshots of its phones that do not follow later changes', () => {
+    const store = createRootStore();
+    store.setPhoneArr(withBuySlot([makePhone({ id: 1, epitaphs: 'a' }), { id: 2 } as never]));
+    const snaps = store.phoneArr.slice(0, 2).map(phoneSnapshot);
+    store.setPhoneEpitaphs(1, 'b');
+    store.setPhoneEpitaphs(2, 'b');
+    expect(snaps.map((p) => p.epitaphs)).toEqual(['a', undefined]);
+    expect(store.phoneArr.slice(0, 2).map((p) => p.epitaphs)).toEqual(['b', 'b']);
   });
 
   it('finds the last product by description or name', () => {

@@ -3,6 +3,7 @@ import { RootStore } from './RootStore';
 export { RootStore, STORE_KEYS } from './RootStore';
 export * from './records';
 export { withRootStore, type RootStoreProps } from './withRootStore';
+export { phoneSnapshot } from './phoneRecord';
 
 /** A fresh store, for tests. */
 export function createRootStore(): RootStore {
