@@ -19,13 +19,13 @@ const ATOM = Symbol('atom');
  * JSON see them all), and the edited ones read and write through one MobX atom. Not a plain object,
  * so observable containers that hold it (the groups, the control target) keep it as it is.
  */
-class PhoneRecord {
-  declare [EDITS]: Record<string, unknown>;
-  declare [ATOM]: IAtom | undefined;
-}
+class PhoneRecord {}
+
+/** What a record holds besides its fields: the edited values and their atom. */
+type Held = PhoneRecord & { [EDITS]: Record<string, unknown>; [ATOM]?: IAtom };
 
 // Made at first use: most phones of a long list are never drawn nor changed.
-function atomOf(record: PhoneRecord): IAtom {
+function atomOf(record: Held): IAtom {
   return (record[ATOM] ??= createAtom('phone'));
 }
 
@@ -35,11 +35,11 @@ const EDITED_ACCESSORS: PropertyDescriptorMap = Object.fromEntries(
     {
       enumerable: true,
       configurable: true,
-      get(this: PhoneRecord) {
+      get(this: Held) {
         atomOf(this).reportObserved();
         return this[EDITS][field];
       },
-      set(this: PhoneRecord, value: unknown) {
+      set(this: Held, value: unknown) {
         if (Object.is(this[EDITS][field], value)) return;
         this[EDITS][field] = value;
         atomOf(this).reportChanged();
@@ -59,7 +59,7 @@ export function observePhone<T>(entry: T): T {
   if (!isPlainObject(entry) || isObservable(entry)) return entry;
   const complete = EDITED_PHONE_FIELDS.every((field) => Object.prototype.hasOwnProperty.call(entry, field));
   if (!complete) return observable({ ...entry }) as T;
-  const record = new PhoneRecord() as PhoneRecord & Record<string, unknown>;
+  const record = new PhoneRecord() as Record<string, unknown>;
   const edits: Record<string, unknown> = {};
   for (const key of Object.keys(entry)) {
     if (EDITED.has(key)) edits[key] = entry[key];
