@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
 import { makeAutoObservable, observable, toJS } from 'mobx';
 import { phoneSnapshot, type RootStore } from '../store';
+import { timeOf } from '../store/leaseTime';
 import { onGetTimePhone, sliceArr } from '../util/utils';
 import {
   ALL_GROUPS_ID,
@@ -58,13 +58,13 @@ export function sortLabelOf(code: unknown): string {
 
 const NEW_PHONE_MS = 43200000;
 
-function timeOf(text: string | null | undefined): number {
-  return text ? dayjs(text).valueOf() : NaN;
+function createdAt(text: string | null | undefined): number {
+  return text ? timeOf(text) : NaN;
 }
 
 /** Created less than 12 hours ago. */
 export function onIsNewPhone(phone: Pick<CloudPhone, 'createTime'>, now: number = Date.now()): boolean {
-  return now - timeOf(phone.createTime) < NEW_PHONE_MS;
+  return now - createdAt(phone.createTime) < NEW_PHONE_MS;
 }
 
 const SOON_MS = 259200000;

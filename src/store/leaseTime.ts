@@ -7,8 +7,15 @@ export type Leased = { expireTime?: string | null; createTime?: string | null } 
 /** What the phone sorts read of an entry. */
 export type SortablePhone = Partial<Pick<CloudPhone, 'id' | 'epitaphs' | 'expireTime' | 'createTime'>>;
 
-function timeOf(text: string): number {
-  return dayjs(text).valueOf();
+// The server's own form is read as dayjs reads it, its fields as local time, without making a dayjs
+// object: several times faster over a thousand phones. Any other text goes through dayjs.
+const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** A date-time text as dayjs reads it, in ms since the epoch (NaN when unreadable). */
+export function timeOf(text: string): number {
+  const f = SERVER_TIME.exec(text);
+  if (!f) return dayjs(text).valueOf();
+  return new Date(Number(f[1]), Number(f[2]) - 1, Number(f[3]), Number(f[4]), Number(f[5]), Number(f[6])).getTime();
 }
 
 /** Expiry minus now; without an expiry, the time since creation. A record with neither (or unreadable dates) has none left. */
