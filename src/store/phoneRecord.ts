@@ -70,7 +70,6 @@ export function observePhone<T>(entry: T): T {
   return Object.defineProperties(record, EDITED_ACCESSORS) as T;
 }
 
-
 /**
  * A plain copy of a phone as it is now, for what must not follow its later changes (a queued
  * upload's target, a job's phone, a group view): MobX's `toJS` copies its observables but hands back
